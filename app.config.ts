@@ -1,0 +1,90 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment at build time; every default
+// points at the local service so that a plain checkout runs end to end.
+const env = process.env;
+const local = env.MIRAVO_LOCAL_URL ?? 'http://localhost:8080';
+const host = (url: string) => url.replace(/^[a-z]+:\/\//, '').replace(/[/:].*$/, '');
+
+const settings = {
+  apiUrl: env.MIRAVO_API_URL ?? local,
+  authUrl: env.MIRAVO_AUTH_URL ?? local,
+  videoUrl: env.MIRAVO_VIDEO_URL ?? local,
+  siteUrl: env.MIRAVO_SITE_URL ?? local,
+  analyticsIdPer: env.MIRAVO_ANALYTICS_ID_PER ?? 'UA-10000001-1',
+  analyticsIdInt: env.MIRAVO_ANALYTICS_ID_INT ?? 'UA-10000002-1',
+  authClientIdPer: env.MIRAVO_AUTH_CLIENT_ID_PER ?? 'miravoapp0000000000000001',
+  authClientIdInt: env.MIRAVO_AUTH_CLIENT_ID_INT ?? 'miravoapp0000000000000002',
+  storeUrlAndroid: env.MIRAVO_STORE_URL_ANDROID ?? 'https://play.google.com',
+  storeUrlIosPer:
+    env.MIRAVO_STORE_URL_IOS_PER ?? 'https://apps.apple.com/pe/app/miravo/id0000000001',
+  storeUrlIosInt:
+    env.MIRAVO_STORE_URL_IOS_INT ?? 'https://apps.apple.com/us/app/miravo/id0000000002',
+  cloudUrl: env.MIRAVO_CLOUD_URL ?? local,
+  diagnostics: (env.MIRAVO_DIAGNOSTICS ?? (env.NODE_ENV === 'production' ? '0' : '1')) === '1',
+};
+
+const bundleId = env.MIRAVO_BUNDLE_ID ?? 'pe.velsora.miravo';
+const androidPackage = env.MIRAVO_ANDROID_PACKAGE ?? 'pe.velsora.miravo';
+const linkHost = env.MIRAVO_LINK_HOST ?? host(settings.siteUrl);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Miravo',
+  slug: 'miravo',
+  scheme: 'miravo',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'dark',
+  icon: './assets/images/logo.png',
+  backgroundColor: '#000000',
+  ios: {
+    bundleIdentifier: bundleId,
+    supportsTablet: true,
+    associatedDomains: [`applinks:${linkHost}`],
+    googleServicesFile: env.MIRAVO_GOOGLE_SERVICES_PLIST,
+    infoPlist: { UIBackgroundModes: ['audio'] },
+  },
+  android: {
+    package: androidPackage,
+    googleServicesFile: env.MIRAVO_GOOGLE_SERVICES_JSON,
+    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#26212F' },
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: linkHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  plugins: [
+    'expo-dev-client',
+    [
+      'expo-font',
+      {
+        fonts: [
+          './assets/fonts/OpenSans-Regular.ttf',
+          './assets/fonts/OpenSans-Bold.ttf',
+          './assets/fonts/OpenSans-BoldItalic.ttf',
+          './assets/fonts/OpenSans-Italic.ttf',
+          './assets/fonts/OpenSans-Light.ttf',
+        ],
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', backgroundColor: '#000000', imageWidth: 200 },
+    ],
+    'expo-screen-orientation',
+    'expo-secure-store',
+    ['expo-notifications', { color: '#FF5000' }],
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
+    'react-native-google-cast',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
+  extra: { settings, bundleId, androidPackage },
+});

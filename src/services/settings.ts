@@ -1,0 +1,65 @@
+import Constants from 'expo-constants';
+
+/** Deployment settings: service addresses, ids and store pages, fixed at build time. */
+export type Settings = {
+  /** Service API base (GraphQL "/gql" and the REST paths), no trailing "/". */
+  apiUrl: string;
+  /** OAuth server base (sign-in pages, token revocation). */
+  authUrl: string;
+  /** Video platform base ("/video/" and "/live-stream-playlist/" playlists). */
+  videoUrl: string;
+  /** Public web site base (shared links, help pages, the client's own links). */
+  siteUrl: string;
+  analyticsIdPer: string;
+  analyticsIdInt: string;
+  authClientIdPer: string;
+  authClientIdInt: string;
+  storeUrlAndroid: string;
+  storeUrlIosPer: string;
+  storeUrlIosInt: string;
+  /** Base of the stand-ins for the cloud services that the web build talks to. */
+  cloudUrl: string;
+  /** Diagnostic log lines on or off. */
+  diagnostics: boolean;
+};
+
+const LOCAL = 'http://localhost:8080';
+
+export const DEFAULT_SETTINGS: Settings = {
+  apiUrl: LOCAL,
+  authUrl: LOCAL,
+  videoUrl: LOCAL,
+  siteUrl: LOCAL,
+  analyticsIdPer: 'UA-10000001-1',
+  analyticsIdInt: 'UA-10000002-1',
+  authClientIdPer: 'miravoapp0000000000000001',
+  authClientIdInt: 'miravoapp0000000000000002',
+  storeUrlAndroid: 'https://play.google.com',
+  storeUrlIosPer: 'https://apps.apple.com/pe/app/miravo/id0000000001',
+  storeUrlIosInt: 'https://apps.apple.com/us/app/miravo/id0000000002',
+  cloudUrl: LOCAL,
+  diagnostics: true,
+};
+
+const trimSlash = (url: string) => url.replace(/\/+$/, '');
+
+/** Reads the build's settings over the defaults; unknown or mistyped values fall back. */
+export function readSettings(extra: unknown): Settings {
+  const given = (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>;
+  const out = { ...DEFAULT_SETTINGS } as Record<string, unknown>;
+  for (const key of Object.keys(DEFAULT_SETTINGS)) {
+    const value = given[key];
+    if (typeof value === typeof out[key])
+      out[key] = typeof value === 'string' ? trimSlash(value) : value;
+  }
+  return out as Settings;
+}
+
+/** Host alone of an address ("https://a.b:8080/x" gives "a.b"). */
+export function hostOf(url: string): string {
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/:?#].*$/, '');
+}
+
+const extra = Constants.expoConfig?.extra as { settings?: unknown } | undefined;
+
+export const settings: Settings = readSettings(extra?.settings);
