@@ -30,6 +30,7 @@ module.exports = defineConfig([
       'dist/*',
       'node_modules/*',
       'e2e-output/*',
+      'dist-e2e/*',
       'bench-output/*',
       'android/*',
       'ios/*',

@@ -1,0 +1,78 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export type Viewport = { name: 'phone' | 'tablet'; width: number; height: number };
+
+export const PHONE: Viewport = { name: 'phone', width: 412, height: 915 };
+export const TABLET: Viewport = { name: 'tablet', width: 800, height: 1280 };
+export const VIEWPORTS: Viewport[] = [PHONE, TABLET];
+
+/** The local service that serves the web build, the API and the cloud stand-ins. */
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8181';
+export const OUTPUT_DIR = process.env.E2E_OUTPUT ?? 'e2e-output';
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set; run the tests with npm run test:e2e');
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+}
+
+/** A fresh context (empty storage) at a device viewport, with page errors collected. */
+export async function openPage(
+  browser: Browser,
+  viewport: Viewport,
+  path = '/',
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    hasTouch: true,
+    isMobile: viewport === PHONE,
+    locale: 'es-PE',
+    timezoneId: 'America/Lima',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(BASE_URL + path);
+  return { context, page, errors };
+}
+
+/** Saves a screenshot under the e2e output folder and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = join(OUTPUT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Calls the local service (JSON in and out), for test controls under /__test/. */
+export async function service<T = unknown>(
+  path: string,
+  init?: { method?: string; body?: unknown },
+): Promise<T> {
+  const response = await fetch(BASE_URL + path, {
+    method: init?.method ?? (init?.body === undefined ? 'GET' : 'POST'),
+    headers: init?.body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+/** Puts the local service back to its seed (faults, recorded hits, accounts). */
+export function resetService(): Promise<unknown> {
+  return service('/__test/reset', { method: 'POST', body: {} });
+}
