@@ -1,0 +1,85 @@
+import { gqlCount, gqlString } from '../services/graphqlValues';
+import type { ScheduleRange } from './types';
+
+// Schedule documents. The channel's day runs on Peru time (UTC-5, no daylight saving) whatever
+// the device's zone, so the times written here come from the clock shifted to UTC-5.
+
+const PERU_OFFSET_MS = -5 * 60 * 60 * 1000;
+
+function peruClock(now: Date): Date {
+  return new Date(now.getTime() + PERU_OFFSET_MS);
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The Peru date of an instant, "YYYY-MM-DD". */
+export function peruDate(now: Date = new Date()): string {
+  const peru = peruClock(now);
+  return `${peru.getUTCFullYear()}-${two(peru.getUTCMonth() + 1)}-${two(peru.getUTCDate())}`;
+}
+
+/** The Peru time of an instant to the minute, "YYYY-MM-DDTHH:MM:00". */
+export function peruMinute(now: Date = new Date()): string {
+  const peru = peruClock(now);
+  return `${peruDate(now)}T${two(peru.getUTCHours())}:${two(peru.getUTCMinutes())}:00`;
+}
+
+function given(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+/** The filter and count arguments of the schedule field; a count that is not a positive
+ * integer is left out. */
+export function rangeArgs(range: ScheduleRange = {}): string {
+  const { start, end, first } = range;
+  if (!given(start) && !given(end)) return '';
+  const count = gqlCount(first);
+  return (
+    '(filters: {' +
+    (given(start) ? `startAtGte: ${gqlString(start)}` : '') +
+    ' ' +
+    (given(end) ? `endAtLt: ${gqlString(end)}` : '') +
+    '} ' +
+    (count ? `first: ${count}` : '') +
+    ')'
+  );
+}
+
+export function SchedulesQuery(range: ScheduleRange = {}): string {
+  return `query scheduleQuery {
+  context { viewerCountry }
+  schedule${rangeArgs(range)} {
+    edges { node {
+      id name slug description startAt endAt
+      images(filters: {type: LANDSCAPE}) { edges { node { url(size: "300x169") } } }
+    } }
+  }
+}`;
+}
+
+/** The live signal's record with today's schedule (today in Peru). */
+export function ScheduleLiveProgramAndTokenQuery(now: Date = new Date()): string {
+  const day = peruDate(now);
+  return `query scheduleLiveProgramAndTokenQuery {
+  live { mediaId mediaToken free }
+  schedule(filters: {startAtGte: ${gqlString(`${day}T00:00:00`)} endAtLt: ${gqlString(`${day}T23:59:59`)}}) {
+    edges { node { id name slug startAt endAt } }
+  }
+}`;
+}
+
+/** The selection of the programme on the air at this minute (Peru time); both bounds are equal. */
+export function buildScheduleLiveProgramQuery(now: Date = new Date()): string {
+  const minute = gqlString(peruMinute(now));
+  return `schedule(filters: {startAtGte: ${minute} endAtLt: ${minute}}) {
+  edges { node { id name slug } }
+}`;
+}
+
+export function ScheduleLiveProgramQuery(now: Date = new Date()): string {
+  return `query scheduleLiveProgramQuery {
+${buildScheduleLiveProgramQuery(now)}
+}`;
+}
