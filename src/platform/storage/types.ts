@@ -1,0 +1,8 @@
+/**
+ * The app's persistent key-value store, encrypted at rest. A value is one structured record;
+ * a record that is missing, unreadable or fails to decrypt reads as null.
+ */
+export type KeyValueStorage = {
+  getItem(key: string): Promise<unknown | null>;
+  setItem(key: string, value: unknown): Promise<void>;
+};

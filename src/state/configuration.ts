@@ -1,0 +1,41 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+
+import type { ConfigurationState, StoreState, VideoQuality } from './types';
+
+export const VIDEO_QUALITY_LOW = 1;
+export const VIDEO_QUALITY_NORMAL = 2;
+export const VIDEO_QUALITY_HIGH = 3;
+
+const updateWifi = createAction<boolean>('UPDATE_WIFI');
+const setVideoQuality = createAction<VideoQuality>('DOWNLOAD_VIDEO_QUALITY');
+const setVideoEnabled = createAction<boolean>('DOWNLOAD_VIDEO_ENABLED');
+
+export const downloadOnlyWifiOn = () => updateWifi(true);
+export const downloadOnlyWifiOff = () => updateWifi(false);
+export const downloadVideoQualityLow = () => setVideoQuality(VIDEO_QUALITY_LOW);
+export const downloadVideoQualityNormal = () => setVideoQuality(VIDEO_QUALITY_NORMAL);
+export const downloadVideoQualityNHigh = () => setVideoQuality(VIDEO_QUALITY_HIGH);
+export const downloadVideoEnabled = () => setVideoEnabled(true);
+export const downloadVideoDisabled = () => setVideoEnabled(false);
+
+export const initialConfiguration: ConfigurationState = {
+  download_only_wifi: true,
+  download_video_quality: VIDEO_QUALITY_NORMAL,
+  download_video_enabled: true,
+};
+
+export function configurationReducer(
+  state: ConfigurationState = initialConfiguration,
+  action: UnknownAction,
+): ConfigurationState {
+  if (updateWifi.match(action)) return { ...state, download_only_wifi: action.payload };
+  if (setVideoQuality.match(action)) return { ...state, download_video_quality: action.payload };
+  if (setVideoEnabled.match(action)) return { ...state, download_video_enabled: action.payload };
+  return state;
+}
+
+export const getDownloadEnabled = (state: StoreState): boolean | undefined =>
+  state.configuration.download_video_enabled;
+
+export const getDownloadOnlyWifi = (state: StoreState): boolean | undefined =>
+  state.configuration.download_only_wifi;

@@ -1,0 +1,47 @@
+export { addUserToken, getUserId, getUserToken, logoutUser } from './auth';
+export {
+  downloadOnlyWifiOff,
+  downloadOnlyWifiOn,
+  downloadVideoDisabled,
+  downloadVideoEnabled,
+  downloadVideoQualityLow,
+  downloadVideoQualityNHigh,
+  downloadVideoQualityNormal,
+  getDownloadEnabled,
+  getDownloadOnlyWifi,
+  VIDEO_QUALITY_HIGH,
+  VIDEO_QUALITY_LOW,
+  VIDEO_QUALITY_NORMAL,
+} from './configuration';
+export { addViewerCountry, getIsGlobal } from './context';
+export { createStoreAsync } from './createStoreAsync';
+export {
+  downloadAdd,
+  downloadError,
+  downloadFinish,
+  downloadRemove,
+  getDownloads,
+  getExpiredDownloads,
+} from './download';
+export { useAppDispatch, useAppSelector } from './hooks';
+export {
+  getLocalNotification,
+  localNotificationAdd,
+  localNotificationRemove,
+} from './localNotifications';
+export { addProfile, getProfile } from './profile';
+export { removeDownloads } from './removeDownloads';
+export type { AppDispatch, AppStore } from './store';
+export type {
+  AuthState,
+  AuthToken,
+  ConfigurationState,
+  ContextState,
+  DownloadRecord,
+  DownloadState,
+  LocalNotificationsState,
+  PersistedState,
+  ProfileState,
+  ProgrammeRecord,
+  StoreState,
+} from './types';

@@ -1,0 +1,56 @@
+import { files as platformFiles, type FileSystem } from '../platform/files';
+import { log } from '../services/log';
+import type { DownloadRecord } from './types';
+
+// A slug comes from the service; it must name a file inside the downloads folder and nothing else.
+export function isSafeSlug(slug: unknown): slug is string {
+  return typeof slug === 'string' && slug !== '' && !slug.includes('/') && !slug.includes('..');
+}
+
+export function downloadPath(files: Pick<FileSystem, 'documentDirectory'>, slug: string): string {
+  return `${files.documentDirectory}/downloads/${slug}.mp4`;
+}
+
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+
+/**
+ * Deletes the files of the given downloads, each on its own. `onRemoved` hears of every record
+ * whose file is gone (deleted now or already missing); a record whose deletion failed otherwise
+ * is not reported, so it stays for the next sweep.
+ */
+export function createDownloadRemover(files: FileSystem) {
+  async function removeOne(
+    record: DownloadRecord,
+    onRemoved: ((record: DownloadRecord) => void) | undefined,
+  ): Promise<void> {
+    const json = JSON.stringify(record);
+    log('removeDownloads', json);
+    if (!isSafeSlug(record.slug)) {
+      log('removeDownloads.error', 'unsafe slug', JSON.stringify(record.slug));
+      return;
+    }
+    try {
+      await files.deleteFile(downloadPath(files, record.slug));
+    } catch (error) {
+      if (codeOf(error) === 'ENOENT') onRemoved?.(record);
+      log('removeDownloads.error', error);
+      return;
+    }
+    onRemoved?.(record);
+    log('removeDownloads.success', json);
+  }
+
+  return function removeDownloads(
+    records: readonly DownloadRecord[] | null | undefined,
+    onRemoved?: (record: DownloadRecord) => void,
+  ): Promise<void> {
+    if (!records || records.length === 0) return Promise.resolve();
+    return Promise.all(
+      records.map((record) =>
+        removeOne(record, onRemoved).catch((error: unknown) => log('removeDownloads.error', error)),
+      ),
+    ).then(() => undefined);
+  };
+}
+
+export const removeDownloads = createDownloadRemover(platformFiles);

@@ -1,0 +1,267 @@
+import {
+  addProfile,
+  addUserToken,
+  addViewerCountry,
+  downloadAdd,
+  downloadError,
+  downloadFinish,
+  downloadOnlyWifiOff,
+  downloadRemove,
+  downloadVideoDisabled,
+  downloadVideoQualityLow,
+  downloadVideoQualityNHigh,
+  getDownloadEnabled,
+  getDownloadOnlyWifi,
+  getDownloads,
+  getExpiredDownloads,
+  getIsGlobal,
+  getLocalNotification,
+  getProfile,
+  getUserId,
+  getUserToken,
+  localNotificationAdd,
+  localNotificationRemove,
+  logoutUser,
+} from './index';
+import { makeStore } from './store';
+import type { DownloadRecord, StoreState } from './types';
+
+const WEEK = 604800000;
+const T = 1_700_000_000_000;
+
+const chapter = (slug: string, extra: Partial<DownloadRecord> = {}): DownloadRecord => ({
+  slug,
+  title: `Capítulo ${slug}`,
+  seasonName: 'Temporada 1',
+  ...extra,
+});
+
+describe('the store on a first start', () => {
+  it('starts on the initial records', () => {
+    const state = makeStore().getState();
+    expect(getIsGlobal(state)).toBeNull();
+    expect(getDownloadEnabled(state)).toBe(true);
+    expect(getDownloadOnlyWifi(state)).toBe(true);
+    expect(getDownloads(state)).toEqual({});
+    expect(getUserToken(state)).toBeUndefined();
+    expect(getProfile(state)).toEqual({});
+    expect(state.configuration.download_video_quality).toBe(2);
+    expect(state.auth).toEqual({});
+    expect(Object.keys(state)).toEqual([
+      'auth',
+      'configuration',
+      'download',
+      'localNotifications',
+      'profile',
+      'context',
+    ]);
+  });
+
+  it('leaves every slice record identical for an action no slice handles', () => {
+    const store = makeStore();
+    store.dispatch(addUserToken({ access_token: 'a' }));
+    store.dispatch(downloadAdd(chapter('c1')));
+    store.dispatch(localNotificationAdd({ id: 7 }));
+    const before = store.getState();
+    store.dispatch({ type: 'SOMETHING_ELSE', payload: { slug: 'c1', id: 7 } });
+    const after = store.getState();
+    for (const slice of Object.keys(before) as (keyof StoreState)[]) {
+      expect(after[slice]).toBe(before[slice]);
+    }
+  });
+});
+
+describe('auth', () => {
+  it('keeps exactly the token fields, in order, and clears the token on logout', () => {
+    const store = makeStore();
+    store.dispatch(
+      addUserToken({
+        id: 42,
+        email: 'ana@example.com',
+        access_token: 'tok',
+        expires_in: T,
+        nickname: 'not kept',
+        refresh_token: 'ref',
+        scope: 'all',
+      }),
+    );
+    const { token } = store.getState().auth;
+    expect(Object.keys(token!)).toEqual([
+      'access_token',
+      'expires_in',
+      'refresh_token',
+      'scope',
+      'email',
+      'id',
+    ]);
+    expect(getUserToken(store.getState())).toBe('tok');
+    expect(getUserId(store.getState())).toBe(42);
+
+    store.dispatch(logoutUser());
+    expect(store.getState().auth).toEqual({ token: null });
+    expect(getUserToken(store.getState())).toBeUndefined();
+  });
+
+  it('leaves a missing field absent', () => {
+    const store = makeStore();
+    store.dispatch(addUserToken({ access_token: 'tok' }));
+    expect(store.getState().auth.token).toEqual({ access_token: 'tok' });
+    expect(getUserId(store.getState())).toBeUndefined();
+  });
+});
+
+describe('configuration', () => {
+  it('replaces one field per action and keeps the others', () => {
+    const store = makeStore();
+    store.dispatch(downloadOnlyWifiOff());
+    store.dispatch(downloadVideoQualityLow());
+    expect(store.getState().configuration).toEqual({
+      download_only_wifi: false,
+      download_video_quality: 1,
+      download_video_enabled: true,
+    });
+    store.dispatch(downloadVideoQualityNHigh());
+    store.dispatch(downloadVideoDisabled());
+    expect(store.getState().configuration).toEqual({
+      download_only_wifi: false,
+      download_video_quality: 3,
+      download_video_enabled: false,
+    });
+  });
+
+  it.each([
+    [downloadOnlyWifiOff(), 'UPDATE_WIFI', false],
+    [downloadVideoQualityNHigh(), 'DOWNLOAD_VIDEO_QUALITY', 3],
+    [downloadVideoDisabled(), 'DOWNLOAD_VIDEO_ENABLED', false],
+  ])('builds the plain action %#', (action, type, payload) => {
+    expect(action).toEqual({ type, payload });
+  });
+});
+
+describe('download', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(T);
+  });
+
+  it('keeps one record per slug, with the time of the last add', () => {
+    const store = makeStore();
+    store.dispatch(downloadAdd(chapter('c1')));
+    jest.setSystemTime(T + 5000);
+    store.dispatch(downloadAdd(chapter('c1', { title: 'otra' })));
+    expect(getDownloads(store.getState())).toEqual({
+      c1: { ...chapter('c1', { title: 'otra' }), creationTime: T + 5000 },
+    });
+  });
+
+  it('leaves the items unchanged when removing an absent slug, and removes by slug alone', () => {
+    const store = makeStore();
+    store.dispatch(downloadAdd(chapter('c1')));
+    store.dispatch(downloadAdd(chapter('c2')));
+    const items = getDownloads(store.getState());
+    store.dispatch(downloadRemove({ slug: 'missing' }));
+    expect(getDownloads(store.getState())).toEqual(items);
+    store.dispatch(downloadRemove({ slug: 'c1' }));
+    expect(Object.keys(getDownloads(store.getState())!)).toEqual(['c2']);
+  });
+
+  it('replaces the record whole on an update and keeps the given creation time', () => {
+    const store = makeStore();
+    store.dispatch(downloadAdd(chapter('c1', { extra: 'dropped' })));
+    store.dispatch(downloadError(chapter('c1', { creationTime: 99 })));
+    expect(getDownloads(store.getState())!.c1).toEqual({
+      ...chapter('c1'),
+      creationTime: 99,
+      downloadError: true,
+    });
+    store.dispatch(downloadFinish(getDownloads(store.getState())!.c1));
+    expect(getDownloads(store.getState())!.c1).toMatchObject({
+      creationTime: 99,
+      downloadError: false,
+      downloadFinish: true,
+    });
+  });
+
+  it('keeps only the items member after a download action', () => {
+    const store = makeStore({ download: { items: {}, stray: 1 } as never });
+    store.dispatch(downloadAdd(chapter('c1')));
+    expect(Object.keys(store.getState().download)).toEqual(['items']);
+  });
+
+  const expiryCases: [string, unknown, number, boolean][] = [
+    ['exactly seven days old', T, T + WEEK, true],
+    ['one millisecond younger', T, T + WEEK - 1, false],
+    ['much older', T - 10 * WEEK, T, true],
+    ['without a creation time', undefined, T + 10 * WEEK, false],
+    ['with a text creation time', String(T), T + 10 * WEEK, false],
+    ['created in the future', T + WEEK, T, false],
+  ];
+  it.each(expiryCases)('expiry of a record %s', (_, creationTime, now, expired) => {
+    const record = { ...chapter('c1'), creationTime } as DownloadRecord;
+    const store = makeStore({ download: { items: { c1: record } } });
+    expect(getExpiredDownloads(store.getState(), now)).toEqual(expired ? [record] : []);
+  });
+
+  it('lists expired records in the map order, at the current time by default', () => {
+    const store = makeStore();
+    store.dispatch(downloadAdd(chapter('a')));
+    jest.setSystemTime(T + 10);
+    store.dispatch(downloadAdd(chapter('b')));
+    store.dispatch(downloadAdd(chapter('c')));
+    store.dispatch(downloadAdd(chapter('a')));
+    jest.setSystemTime(T + 10 + WEEK);
+    expect(getExpiredDownloads(store.getState()).map((r) => r.slug)).toEqual(['a', 'b', 'c']);
+    jest.setSystemTime(T + 9 + WEEK);
+    expect(getExpiredDownloads(store.getState())).toEqual([]);
+  });
+});
+
+describe('localNotifications', () => {
+  it('keeps a programme under its id and removes it by id', () => {
+    const store = makeStore();
+    const programme = { id: 12, name: 'Noticias', startAt: '2024-01-01T10:00:00' };
+    store.dispatch(localNotificationAdd(programme));
+    expect(getLocalNotification(store.getState(), 12)).toEqual(programme);
+    expect(getLocalNotification(store.getState(), '12')).toEqual(programme);
+
+    const before = store.getState().localNotifications;
+    store.dispatch(localNotificationRemove(99));
+    expect(store.getState().localNotifications).toBe(before);
+
+    store.dispatch(localNotificationRemove(12));
+    expect(getLocalNotification(store.getState(), 12)).toBeUndefined();
+  });
+
+  it('finds nothing under names of the object prototype', () => {
+    const state = makeStore().getState();
+    expect(getLocalNotification(state, 'constructor')).toBeUndefined();
+    expect(getLocalNotification(state, '__proto__')).toBeUndefined();
+  });
+});
+
+describe('profile', () => {
+  it('merges the given fields over the held ones', () => {
+    const store = makeStore();
+    store.dispatch(addProfile({ name: 'Ana', lastName: 'Ríos', email: 'ana@example.com' }));
+    store.dispatch(addProfile({ phone: '999888777' }));
+    expect(getProfile(store.getState())).toEqual({
+      name: 'Ana',
+      lastName: 'Ríos',
+      email: 'ana@example.com',
+      phone: '999888777',
+    });
+  });
+});
+
+describe('context', () => {
+  it.each([
+    ['PE', false],
+    ['pe', true],
+    ['US', true],
+    [null, null],
+  ])('getIsGlobal for %p is %p', (country, expected) => {
+    const store = makeStore();
+    store.dispatch(addViewerCountry(country));
+    expect(getIsGlobal(store.getState())).toBe(expected);
+  });
+});
