@@ -1,7 +1,9 @@
 import {
   AuthorizationStatus,
+  getInitialNotification as getInitialMessage,
   getMessaging,
   getToken as getMessagingToken,
+  onNotificationOpenedApp,
   requestPermission as requestMessagingPermission,
 } from '@react-native-firebase/messaging';
 
@@ -15,3 +17,9 @@ export const requestPermission: Messaging['requestPermission'] = async () => {
 };
 
 export const getToken: Messaging['getToken'] = () => getMessagingToken(getMessaging());
+
+export const onNotificationOpened: Messaging['onNotificationOpened'] = (listener) =>
+  onNotificationOpenedApp(getMessaging(), (message) => listener(message.data ?? {}));
+
+export const getInitialNotification: Messaging['getInitialNotification'] = async () =>
+  (await getInitialMessage(getMessaging()))?.data ?? null;

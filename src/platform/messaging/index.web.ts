@@ -1,5 +1,6 @@
 import { settings } from '../../services/settings';
 import type { Messaging } from './types';
+import { createOpenedNotifications } from './webPush';
 import { createWebTokenSource } from './webToken';
 
 export type { Messaging } from './types';
@@ -31,3 +32,33 @@ const webToken = createWebTokenSource({
 
 export const getToken: Messaging['getToken'] = () =>
   hasNotifications() ? webToken() : Promise.resolve(null);
+
+// Push messages reach a browser over the stand-in's event stream; a shown notification that the
+// user clicks counts as opened.
+export const onNotificationOpened: Messaging['onNotificationOpened'] = createOpenedNotifications({
+  getToken,
+  openStream(token, onEvent) {
+    if (typeof EventSource === 'undefined') return () => {};
+    const stream = new EventSource(
+      `${settings.cloudUrl}/cloud/messaging/stream?token=${encodeURIComponent(token)}`,
+    );
+    stream.addEventListener('notification', (event) => onEvent((event as MessageEvent).data));
+    return () => stream.close();
+  },
+  show(push, onClick) {
+    if (!hasNotifications() || Notification.permission !== 'granted') return;
+    try {
+      const shown = new Notification(push.title, { body: push.message });
+      shown.onclick = () => {
+        shown.close();
+        window.focus();
+        onClick();
+      };
+    } catch {
+      // Some browsers show notifications only from a service worker.
+    }
+  },
+});
+
+// A page is never started by a notification.
+export const getInitialNotification: Messaging['getInitialNotification'] = async () => null;

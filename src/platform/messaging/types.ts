@@ -4,4 +4,11 @@ export type Messaging = {
   requestPermission(): Promise<boolean>;
   /** The device's token, or null where this device can receive no push messages. */
   getToken(): Promise<string | null>;
+  /** Follows notifications whose opening by the user brought the client to the front. */
+  onNotificationOpened(listener: (data: NotificationData) => void): () => void;
+  /** The data of the notification whose opening started the client, if any. */
+  getInitialNotification(): Promise<NotificationData | null>;
 };
+
+/** The sender's data carried by a notification (`url`, `URL`, `id`, ...). */
+export type NotificationData = Record<string, unknown>;
