@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { device } from '../../platform/device';
+import { FONT_BOLD } from '../../ui/theme';
+import { edgesOf } from '../connection';
+import { getShowImageSource } from '../images';
+import { pictureOf } from './pictureOf';
+import { SHOW_CARD_MARGIN_RIGHT, showCardSize } from './sizes';
+import type { ShowCardProps } from './types';
+
+/** A show's poster (normal, featured or small), optionally with its title written over it. */
+export const ShowCard = memo(function ShowCard({
+  item,
+  featured,
+  isSmall,
+  isShowLabel,
+  onItemClick,
+  style,
+}: ShowCardProps) {
+  const show = item.node ?? {};
+  const title = typeof show.title === 'string' ? show.title : '';
+  const { width, pictureHeight, radius } = showCardSize({ featured, isSmall }, device.isTablet);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onItemClick?.(show)}
+      style={[styles.card, { width }, style]}
+    >
+      <Image
+        source={pictureOf(getShowImageSource(edgesOf(show.images)))}
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        recyclingKey={show.slug ?? undefined}
+        style={[
+          styles.picture,
+          { width, height: pictureHeight, borderRadius: radius },
+          isShowLabel && styles.dimmed,
+        ]}
+      />
+      {isShowLabel ? (
+        <Text numberOfLines={2} style={styles.label}>
+          {title.toUpperCase()}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginRight: SHOW_CARD_MARGIN_RIGHT },
+  picture: { backgroundColor: '#1a1a1a' },
+  dimmed: { opacity: 0.5 },
+  label: {
+    position: 'absolute',
+    left: 4,
+    right: 4,
+    bottom: 10,
+    color: '#FFFFFF',
+    fontFamily: FONT_BOLD,
+    fontSize: 10,
+    textAlign: 'center',
+  },
+});

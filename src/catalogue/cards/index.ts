@@ -1,0 +1,12 @@
+export { ShowCard } from './ShowCard';
+export { showCardSize, chapterCardSize } from './sizes';
+export type {
+  BannerCarouselProps,
+  ChapterCardProps,
+  ChapterRowData,
+  ChapterRowProps,
+  RowNavigation,
+  ShowCardProps,
+  ShowRowData,
+  ShowRowProps,
+} from './types';
