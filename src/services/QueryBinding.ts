@@ -1,0 +1,167 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { getIsGlobal, getUserToken, useAppSelector } from '../state';
+import {
+  authorizationValue,
+  fetchGraphQL,
+  type GraphQLReply,
+  type GraphQLVariables,
+} from './graphql';
+
+export type QueryOptions = {
+  /** Run only when the screen calls getData (default false: run at once and on changes). */
+  lazy?: boolean;
+  /** Report loading before anything has run, until the first run ends. */
+  loading?: boolean;
+};
+
+export type QueryBinding = {
+  /** The last reply; the empty record before any; absent after a failed run. */
+  data: GraphQLReply | undefined;
+  /** A run is under way (or the loading option holds until the first run ends). */
+  loading: boolean;
+  /** The failure of the last run; null when it succeeded or while a run is under way. */
+  error: unknown;
+  /** Starts a run; delivers its reply, or nothing when it failed. Never fails. */
+  getData: (query?: string, variables?: GraphQLVariables) => Promise<GraphQLReply | undefined>;
+};
+
+type Held = {
+  data: GraphQLReply | undefined;
+  error: unknown;
+  /** Runs under way whose results still count. */
+  running: number;
+  /** The initial loading flag, kept until the first run ends. */
+  primed: boolean;
+};
+
+type Run = { live: boolean };
+
+/** The binding's record and its runs, outside React so that runs can start from effects. */
+function createRuns(primed: boolean) {
+  let held: Held = { data: {}, error: null, running: 0, primed };
+  const listeners = new Set<() => void>();
+  const pending = new Set<Run>();
+
+  const update = (change: (h: Held) => Held) => {
+    held = change(held);
+    for (const listener of listeners) listener();
+  };
+  const end = (run: Run) => {
+    const wasLive = run.live;
+    run.live = false;
+    pending.delete(run);
+    return wasLive;
+  };
+
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    snapshot: () => held,
+    /** Results are stored in the order they arrive; an abandoned run changes nothing. */
+    start(send: () => Promise<GraphQLReply>) {
+      const run: Run = { live: true };
+      pending.add(run);
+      update((h) => ({ ...h, running: h.running + 1, error: null }));
+      const settle = (data: GraphQLReply | undefined, error: unknown) => {
+        if (end(run)) update((h) => ({ data, error, running: h.running - 1, primed: false }));
+      };
+      const promise = send().then(
+        (reply) => {
+          settle(reply, null);
+          return reply;
+        },
+        (error: unknown) => {
+          settle(undefined, error ?? new Error('GraphQL request failed'));
+          return undefined;
+        },
+      );
+      const abandon = () => {
+        if (end(run)) update((h) => ({ ...h, running: h.running - 1 }));
+      };
+      return { promise, abandon };
+    },
+    /** The screen went away: no pending result may change anything. */
+    dropAll() {
+      for (const run of pending) run.live = false;
+      pending.clear();
+    },
+  };
+}
+
+/**
+ * The query object a screen owns. A screen writes its values into the document and passes
+ * the variables as given (an empty record, null, or nothing):
+ *
+ *   const show = useQueryBinding(ShowDetailQuery({ slug }), {}, { lazy: true });
+ *   useFocusEffect(useCallback(() => { show.getData(); }, [show.getData]));
+ *   if (show.loading) return <LoadingView />;
+ *   if (show.error) return <ErrorView />;
+ *   const title = show.data?.show?.title;
+ *
+ * A binding that is not lazy runs when first shown and whenever its document or variables
+ * change; a change or the screen going away abandons the pending automatic run, whose result
+ * then changes nothing (the request itself goes on). Runs send the user's token bare, or the
+ * edition's guest value.
+ */
+export function useQueryBinding(
+  query: string,
+  variables?: GraphQLVariables,
+  options: QueryOptions = {},
+): QueryBinding {
+  const lazy = options.lazy === true;
+  const [runs] = useState(() => createRuns(options.loading === true || !lazy));
+  const held = useSyncExternalStore(runs.subscribe, runs.snapshot);
+
+  const token = useAppSelector(getUserToken);
+  const isGlobal = useAppSelector(getIsGlobal);
+  const latest = useRef({ query, variables, token, isGlobal });
+  useLayoutEffect(() => {
+    latest.current = { query, variables, token, isGlobal };
+  });
+
+  const start = useCallback(
+    (query?: string, variables?: GraphQLVariables) => {
+      const own = latest.current;
+      const document = typeof query === 'string' && query !== '' ? query : own.query;
+      const chosen = variables !== undefined ? variables : own.variables;
+      const Authorization = authorizationValue(own.token, own.isGlobal);
+      return runs.start(() =>
+        fetchGraphQL(document, chosen, undefined, { headers: { Authorization } }),
+      );
+    },
+    [runs],
+  );
+
+  // Compared by value, so an equal variables record made afresh on each render starts nothing.
+  const variablesKey = variables === undefined ? '' : JSON.stringify(variables);
+  useEffect(() => {
+    if (lazy) return;
+    return start().abandon;
+  }, [lazy, query, variablesKey, start]);
+
+  useEffect(() => runs.dropAll, [runs]);
+
+  const getData = useCallback(
+    (query?: string, variables?: GraphQLVariables) => start(query, variables).promise,
+    [start],
+  );
+
+  return {
+    data: held.data,
+    error: held.error,
+    loading: held.running > 0 || held.primed,
+    getData,
+  };
+}

@@ -1,0 +1,54 @@
+import { authorizationValue, fetchGraphQL, URL } from './graphql';
+import { configureLog } from './log';
+
+beforeEach(() => configureLog({ enabled: false }));
+
+const answer = (status: number, text: string | null) =>
+  (global.fetch = jest.fn(async () => new Response(text, { status })) as typeof fetch);
+
+describe('authorizationValue', () => {
+  it.each([
+    ['tok-123', true, 'tok-123'],
+    ['tok-123', null, 'tok-123'],
+    [undefined, true, 'guest_int'],
+    [undefined, false, 'guest'],
+    [undefined, null, 'guest'],
+    ['', true, 'guest_int'],
+  ])('token %p, global %p: %p', (token, isGlobal, expected) => {
+    expect(authorizationValue(token, isGlobal)).toBe(expected);
+  });
+});
+
+describe('fetchGraphQL', () => {
+  it('posts the document with the caller headers over the JSON content type', async () => {
+    answer(200, '{"me":{"nombres":"Ana"},"extensions":{}}');
+    const signal = new AbortController().signal;
+    const reply = await fetchGraphQL('query A { me { nombres } }', {}, signal, {
+      headers: { Authorization: 'guest', 'Content-Type': 'application/graphql+json' },
+    });
+    expect(reply.me).toEqual({ nombres: 'Ana' });
+    expect(global.fetch).toHaveBeenCalledWith(URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/graphql+json', Authorization: 'guest' },
+      body: '{"query":"query A { me { nombres } }","variables":{}}',
+      signal,
+    });
+  });
+
+  it.each([
+    ['a 500 with a JSON body is a reply', 500, '{"errors":[]}', { errors: [] }],
+    ['an empty body is an empty reply', 200, null, {}],
+  ])('%s', async (_, status, text, expected) => {
+    answer(status, text);
+    await expect(fetchGraphQL('query A { x }', undefined)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['an HTML page', '<html>502</html>'],
+    ['JSON that is not an object', 'null'],
+    ['a JSON list', '[1]'],
+  ])('fails on %s', async (_, text) => {
+    answer(200, text);
+    await expect(fetchGraphQL('query A { x }', null)).rejects.toThrow();
+  });
+});
