@@ -1,0 +1,101 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../services/constants';
+import { getIsGlobal } from '../../state';
+import { makeStore } from '../../state/store';
+import { SWEEP_INTERVAL_MS, useTabsHousekeeping } from './useTabsHousekeeping';
+
+const calls: unknown[][] = [];
+
+jest.mock('../../services/analytics', () => ({
+  trackEvent: (event: unknown) => calls.push(['trackEvent', event]),
+  setTracker: (id: unknown) => calls.push(['setTracker', id]),
+  setUserId: (id: unknown) => calls.push(['setUserId', id]),
+}));
+
+jest.mock('../../state/removeDownloads', () => ({
+  removeDownloads: (records: { slug: string }[], done: (record: unknown) => void) => {
+    calls.push(['removeDownloads', records.map((r) => r.slug)]);
+    records.forEach(done);
+    return Promise.resolve();
+  },
+}));
+
+const DAY = 86400000;
+
+function setUp(country: string | null, token?: { access_token: string; id?: number }) {
+  const now = Date.now();
+  const store = makeStore({
+    auth: token ? { token: token as never } : {},
+    download: {
+      items: {
+        old: { slug: 'old', creationTime: now - 8 * DAY },
+        fresh: { slug: 'fresh', creationTime: now - DAY },
+      } as never,
+    },
+  });
+  const fetchMock = jest.fn(async (_url: string, _init: RequestInit) => ({
+    ok: true,
+    status: 200,
+    body: null,
+    text: async () => JSON.stringify({ context: { viewerCountry: country } }),
+  }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  const hook = renderHook(() => useTabsHousekeeping(), { wrapper });
+  return { store, fetchMock, hook };
+}
+
+beforeEach(() => {
+  calls.length = 0;
+});
+
+test('first show: sweep, LaunchApp, country query, Peru property, then the user id', async () => {
+  const { store, fetchMock } = setUp('US', { access_token: 'user-token', id: 42 });
+  expect(calls.slice(0, 4)).toEqual([
+    ['removeDownloads', ['old']],
+    ['trackEvent', { action: 'LaunchApp' }],
+    ['setTracker', ANALYTICS_ID_PER],
+    ['setUserId', 42],
+  ]);
+  expect(store.getState().download.items).not.toHaveProperty('old');
+  expect(store.getState().download.items).toHaveProperty('fresh');
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  expect(String(fetchMock.mock.calls[0][1].body)).toContain('viewerCountry');
+
+  // A viewer outside Peru moves to the international property once the reply arrives.
+  await waitFor(() => expect(getIsGlobal(store.getState())).toBe(true));
+  expect(calls).toContainEqual(['setTracker', ANALYTICS_ID_INT]);
+});
+
+test('a viewer in Peru keeps the Peru property; a guest gives no user id', async () => {
+  const { store } = setUp('PE');
+  await waitFor(() => expect(getIsGlobal(store.getState())).toBe(false));
+  const trackers = calls.filter(([name]) => name === 'setTracker').map(([, id]) => id);
+  expect(trackers.length).toBeGreaterThan(0);
+  expect(new Set(trackers)).toEqual(new Set([ANALYTICS_ID_PER]));
+  expect(calls.some(([name]) => name === 'setUserId')).toBe(false);
+});
+
+test('a reply without a country leaves the edition unknown', async () => {
+  const { store, fetchMock } = setUp(null);
+  await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(getIsGlobal(store.getState())).toBeNull();
+});
+
+test('the sweep runs again every hour and stops with the tabs', () => {
+  jest.useFakeTimers();
+  const { hook } = setUp('PE');
+  const sweeps = () => calls.filter(([name]) => name === 'removeDownloads').length;
+  expect(sweeps()).toBe(1);
+  // Nothing more has expired, so a later sweep finds nothing to remove.
+  act(() => jest.advanceTimersByTime(SWEEP_INTERVAL_MS));
+  expect(sweeps()).toBe(1);
+  hook.unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});

@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { ContextQuery } from '../../catalogue/queries';
+import type { ContextResult } from '../../catalogue/types';
+import { trackEvent, setTracker, setUserId } from '../../services/analytics';
+import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../services/constants';
+import { log } from '../../services/log';
+import { useQueryBinding } from '../../services/QueryBinding';
+import {
+  addViewerCountry,
+  downloadRemove,
+  getExpiredDownloads,
+  getIsGlobal,
+  getUserId,
+  removeDownloads,
+  useAppDispatch,
+  useAppSelector,
+  type StoreState,
+} from '../../state';
+
+export const SWEEP_INTERVAL_MS = 3600000;
+
+/** The viewer's country from a context reply, when it holds one. */
+export function viewerCountryOf(data: unknown): string | undefined {
+  const country = (data as ContextResult | undefined)?.context?.viewerCountry;
+  return typeof country === 'string' && country !== '' ? country : undefined;
+}
+
+/**
+ * The run's housekeeping, started when the tabs first show: the hourly sweep of expired
+ * downloads, "LaunchApp", the viewer's country, the analytics property by edition and the user id.
+ */
+export function useTabsHousekeeping(): void {
+  const store = useStore<StoreState>();
+  const dispatch = useAppDispatch();
+  const isGlobal = useAppSelector(getIsGlobal);
+  const userId = useAppSelector(getUserId);
+  const country = useQueryBinding(ContextQuery(), {}, { lazy: true });
+  const askCountry = country.getData;
+
+  useEffect(() => {
+    const sweep = () => {
+      const expired = getExpiredDownloads(store.getState());
+      if (expired.length > 0)
+        removeDownloads(expired, (record) => dispatch(downloadRemove(record)));
+    };
+    const timer = setInterval(sweep, SWEEP_INTERVAL_MS);
+    sweep();
+    trackEvent({ action: 'LaunchApp' });
+    // The country is not saved between runs, so this asks at every start.
+    if (getIsGlobal(store.getState()) === null) askCountry();
+    return () => clearInterval(timer);
+  }, [store, dispatch, askCountry]);
+
+  useEffect(() => {
+    setTracker(isGlobal === true ? ANALYTICS_ID_INT : ANALYTICS_ID_PER);
+  }, [isGlobal]);
+
+  useEffect(() => {
+    if (userId !== undefined && userId !== null && userId !== '') setUserId(userId);
+  }, [userId]);
+
+  useEffect(() => {
+    const code = viewerCountryOf(country.data);
+    if (code === undefined) return;
+    log('-> context.data.context', (country.data as ContextResult).context);
+    dispatch(addViewerCountry(code));
+  }, [country.data, dispatch]);
+}
