@@ -1,5 +1,9 @@
+export { BannerCarousel, BANNER_HEIGHT } from './BannerCarousel';
+export { ChapterCard } from './ChapterCard';
+export { ChapterRow } from './ChapterRow';
 export { ShowCard } from './ShowCard';
-export { showCardSize, chapterCardSize } from './sizes';
+export { ShowRow } from './ShowRow';
+export { chapterCardSize, showCardSize } from './sizes';
 export type {
   BannerCarouselProps,
   ChapterCardProps,

@@ -1,0 +1,164 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { device } from '../../platform/device';
+import { FONT_BOLD, FONT_REGULAR } from '../../ui/theme';
+import { edgesOf } from '../connection';
+import { getShowImageSource } from '../images';
+import type { Banner, Edge } from '../types';
+import { activePage } from './bannerPaging';
+import { pictureOf } from './pictureOf';
+import type { BannerCarouselProps } from './types';
+
+export const BANNER_HEIGHT = { tablet: 460, phone: 240 };
+const BAR_HEIGHT = 4;
+const BAR_ACTIVE = '#fd561f';
+const BAR_IDLE = '#434243';
+const FADE = ['transparent', 'rgba(0,0,0,0.85)'] as const;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+type PageProps = {
+  banner: Banner;
+  width: number;
+  height: number;
+  onPressItem?: (banner: Banner) => void;
+};
+
+const BannerPage = memo(function BannerPage({ banner, width, height, onPressItem }: PageProps) {
+  const tablet = device.isTablet;
+  const title = text(banner.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Banner'}
+      onPress={() => onPressItem?.(banner)}
+      style={[styles.page, { width, height }]}
+    >
+      <Image
+        source={pictureOf(getShowImageSource(edgesOf(banner.images)))}
+        cachePolicy="memory-disk"
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient colors={FADE} style={[styles.caption, tablet && styles.captionTablet]}>
+        <Text numberOfLines={2} style={[styles.title, tablet && styles.titleTablet]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.program, tablet && styles.programTablet]}>
+          {text(banner.program)}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+});
+
+const keyOf = (edge: Edge<Banner>, index: number) => `${index}:${text(edge.node?.url)}`;
+
+/** The promotional banners as full-width pages with page bars and a busy cover. */
+export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCarouselProps) {
+  // Follows rotations and window resizes while the carousel exists.
+  const { width } = useWindowDimensions();
+  const height = device.isTablet ? BANNER_HEIGHT.tablet : BANNER_HEIGHT.phone;
+  const pageHeight = height - BAR_HEIGHT;
+  const [active, setActive] = useState(0);
+  const shown = useRef(0);
+  const list = useRef<FlatList<Edge<Banner>>>(null);
+  const count = data.length;
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = activePage(event.nativeEvent.contentOffset.x, width, count);
+      shown.current = page;
+      setActive((current) => (current === page ? current : page));
+    },
+    [width, count],
+  );
+
+  // A new width keeps the same page in view.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: shown.current * width, animated: false });
+  }, [width]);
+
+  const renderItem = useCallback<ListRenderItem<Edge<Banner>>>(
+    ({ item }) => (
+      <BannerPage
+        banner={item.node ?? {}}
+        width={width}
+        height={pageHeight}
+        onPressItem={onPressItem}
+      />
+    ),
+    [width, pageHeight, onPressItem],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: width, offset: index * width, index }),
+    [width],
+  );
+
+  return (
+    <View style={[styles.band, { width, height }]}>
+      <FlatList
+        ref={list}
+        data={data}
+        horizontal
+        pagingEnabled
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        extraData={width}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={2}
+        windowSize={3}
+        style={{ width, height: pageHeight }}
+      />
+      <View style={styles.bars}>
+        {data.map((edge, index) => (
+          <View
+            key={keyOf(edge, index)}
+            style={[styles.bar, { backgroundColor: index === active ? BAR_ACTIVE : BAR_IDLE }]}
+          />
+        ))}
+      </View>
+      {isLoading ? (
+        <View style={styles.busy} testID="banner-busy">
+          <ActivityIndicator size="large" color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { marginBottom: 20, backgroundColor: '#0B0B0B' },
+  page: { backgroundColor: '#0B0B0B', justifyContent: 'flex-end' },
+  caption: { paddingHorizontal: 14, paddingTop: 40, paddingBottom: 12 },
+  captionTablet: { paddingHorizontal: 24, paddingTop: 80, paddingBottom: 20 },
+  title: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15 },
+  titleTablet: { fontSize: 25 },
+  program: { color: '#FFFFFF', fontFamily: FONT_REGULAR, fontSize: 13 },
+  programTablet: { fontSize: 20 },
+  bars: { flexDirection: 'row', height: BAR_HEIGHT },
+  bar: { flex: 1, height: BAR_HEIGHT },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

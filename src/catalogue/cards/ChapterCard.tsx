@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { device } from '../../platform/device';
+import { Icon } from '../../ui/Icon';
+import { COLOR_PRINCIPAL, FONT_REGULAR } from '../../ui/theme';
+import { DEFAULT_PICTURE } from '../images';
+import { pictureOf } from './pictureOf';
+import { CHAPTER_CARD_MARGIN, chapterCardSize } from './sizes';
+import type { ChapterCardProps } from './types';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A chapter's landscape picture with a play mark, its title and its show's title. */
+export const ChapterCard = memo(function ChapterCard({
+  title,
+  subtitle,
+  image = DEFAULT_PICTURE,
+  itemWidth,
+  onPress,
+  style,
+  pictureStyle,
+  titleStyle,
+  subtitleStyle,
+}: ChapterCardProps) {
+  const { width, pictureHeight } = chapterCardSize(itemWidth, device.isTablet);
+  const tablet = device.isTablet;
+  const play = tablet ? 60 : 40;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text(title)}
+      onPress={onPress}
+      style={[styles.card, { width }, style]}
+    >
+      <View style={[styles.picture, { width, height: pictureHeight }, pictureStyle]}>
+        <Image
+          source={pictureOf(image)}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <Icon name="PlayBtn" width={play} height={play} />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.title, tablet && styles.titleTablet, titleStyle]}>
+          {text(title)}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[styles.subtitle, tablet && styles.subtitleTablet, subtitleStyle]}
+        >
+          {text(subtitle)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: CHAPTER_CARD_MARGIN, backgroundColor: '#FFFFFF' },
+  picture: { backgroundColor: '#333', alignItems: 'center', justifyContent: 'center' },
+  texts: { paddingHorizontal: 8, paddingVertical: 6 },
+  title: { color: COLOR_PRINCIPAL, fontFamily: FONT_REGULAR, fontSize: 10 },
+  titleTablet: { fontSize: 15 },
+  subtitle: { color: '#191E22', fontFamily: FONT_REGULAR, fontSize: 10 },
+  subtitleTablet: { fontSize: 12 },
+});

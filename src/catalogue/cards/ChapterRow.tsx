@@ -1,0 +1,84 @@
+import { useCallback } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+
+import { device } from '../../platform/device';
+import { edgesOf } from '../connection';
+import { getShowImageSource } from '../images';
+import type { Chapter, Edge } from '../types';
+import { ChapterCard } from './ChapterCard';
+import { RowTitle } from './RowTitle';
+import { CHAPTER_CARD_MARGIN, cardLayout, chapterCardSize } from './sizes';
+import type { ChapterRowProps } from './types';
+
+const keyOf = (edge: Edge<Chapter>, index: number) => edge.node?.slug || String(index);
+
+/** A titled list of chapter cards; on the home page its title opens the chapter list. */
+export function ChapterRow({
+  data,
+  flagHome,
+  navigation,
+  onItemClick,
+  itemWidth,
+  horizontal = true,
+  labelChild,
+  style,
+  labelStyle,
+  listStyle,
+  listContentStyle,
+  itemStyle,
+}: ChapterRowProps) {
+  const { label, chapters = [], category } = data;
+  const { width } = chapterCardSize(itemWidth, device.isTablet);
+
+  const renderItem = useCallback<ListRenderItem<Edge<Chapter>>>(
+    ({ item }) => {
+      const chapter = item.node ?? {};
+      return (
+        <ChapterCard
+          title={chapter.title}
+          subtitle={chapter.show?.title}
+          image={getShowImageSource(edgesOf(chapter.images))}
+          itemWidth={itemWidth}
+          onPress={() => onItemClick?.(item)}
+          style={itemStyle}
+        />
+      );
+    },
+    [itemWidth, onItemClick, itemStyle],
+  );
+  // Side by side every card is equally wide; stacked, the text lines set the heights.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => cardLayout(index, width + 2 * CHAPTER_CARD_MARGIN, 0, 0),
+    [width],
+  );
+
+  const openChapters =
+    flagHome && navigation
+      ? () =>
+          navigation.navigate('SpecialCategory', { slug: category?.slug, title: category?.title })
+      : undefined;
+
+  return (
+    <View style={style}>
+      {typeof label === 'string' ? (
+        <RowTitle label={label} onPress={openChapters} style={labelStyle}>
+          {labelChild}
+        </RowTitle>
+      ) : null}
+      <FlatList
+        data={chapters}
+        horizontal={horizontal}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={horizontal ? getItemLayout : undefined}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={horizontal ? 3 : 4}
+        windowSize={3}
+        removeClippedSubviews
+        style={listStyle}
+        contentContainerStyle={listContentStyle}
+      />
+    </View>
+  );
+}

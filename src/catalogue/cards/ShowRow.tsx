@@ -1,0 +1,87 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { device } from '../../platform/device';
+import type { Edge, Show } from '../types';
+import { RowTitle } from './RowTitle';
+import { ShowCard } from './ShowCard';
+import { cardLayout, FIRST_CARD_MARGIN_LEFT, SHOW_CARD_MARGIN_RIGHT, showCardSize } from './sizes';
+import type { ShowRowProps } from './types';
+
+const keyOf = (edge: Edge<Show>, index: number) => edge.node?.slug || String(index);
+
+/** A titled list of show cards; on the home page its title opens the category. */
+export function ShowRow({
+  data,
+  flagHome,
+  navigation,
+  onItemClick,
+  isSmall,
+  isShowLabel,
+  horizontal = true,
+  labelChild,
+  style,
+  labelStyle,
+  listStyle,
+  listContentStyle,
+  itemStyle,
+}: ShowRowProps) {
+  const { label, shows = [], featured, category } = data;
+  const { width, pictureHeight } = showCardSize({ featured, isSmall }, device.isTablet);
+
+  const renderItem = useCallback<ListRenderItem<Edge<Show>>>(
+    ({ item, index }) => (
+      <ShowCard
+        item={item}
+        featured={featured}
+        isSmall={isSmall}
+        isShowLabel={isShowLabel}
+        onItemClick={onItemClick}
+        style={[index === 0 && styles.first, itemStyle]}
+      />
+    ),
+    [featured, isSmall, isShowLabel, onItemClick, itemStyle],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) =>
+      horizontal
+        ? cardLayout(index, width, SHOW_CARD_MARGIN_RIGHT, FIRST_CARD_MARGIN_LEFT)
+        : cardLayout(index, pictureHeight, 0, 0),
+    [horizontal, width, pictureHeight],
+  );
+
+  const slug = category?.slug;
+  const openCategory =
+    flagHome && navigation
+      ? () =>
+          navigation.navigate('Explorar', { screen: 'Category', params: { categorySlug: slug } })
+      : undefined;
+
+  return (
+    <View style={style}>
+      {typeof label === 'string' ? (
+        <RowTitle label={label} onPress={openCategory} style={labelStyle}>
+          {labelChild}
+        </RowTitle>
+      ) : null}
+      <FlatList
+        data={shows}
+        horizontal={horizontal}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={horizontal ? 5 : 4}
+        windowSize={3}
+        removeClippedSubviews
+        style={listStyle}
+        contentContainerStyle={listContentStyle}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  first: { marginLeft: FIRST_CARD_MARGIN_LEFT },
+});
