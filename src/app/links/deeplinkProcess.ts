@@ -30,8 +30,10 @@ const SECTIONS: { words: string[]; type: DeepLinkResultType; route: string }[] =
   { words: ['explorar', 'secciones'], type: EXPLORER, route: 'Explorar' },
   { words: ['descargas'], type: DOWNLOAD, route: 'Descargas' },
   { words: ['perfil'], type: USERPROFILE, route: 'Perfil' },
-  { words: ['banners'], type: WEBVIEW, route: 'webview' },
 ];
+
+/** Site pages that only the web view shows, tested after the sections. */
+const WEB_PAGES = 'banners';
 
 // The in-app web page may only load web pages: any other scheme could run script in the page or
 // reach local files and other apps.
@@ -153,11 +155,11 @@ export async function deeplinkProcess(
   if (segments.length < 2) throw new Error('deeplinkProcess: the site host alone names nothing');
 
   const section = SECTIONS.find(({ words }) => words.some((word) => segments[1].includes(word)));
-  if (section?.type === WEBVIEW) return openWebView(url, navigation);
   if (section) {
     navigation?.navigate(section.route);
     return { type: section.type };
   }
+  if (segments[1].includes(WEB_PAGES)) return openWebView(url, navigation);
 
   let categories: Edge<Category>[] = [];
   try {
