@@ -1,0 +1,16 @@
+import { readBody } from '../http';
+import type { Request } from '../router';
+
+/** Reads a JSON body whatever its declared type (beacons send text/plain); undefined when empty or not JSON. */
+export async function readJson(req: Request): Promise<unknown> {
+  const text = await readBody(req);
+  if (!text.trim()) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,0 +1,34 @@
+import type { Middleware } from '../server';
+import type { FaultTable } from './faults';
+
+const ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
+
+const NOT_JSON = 'Service Temporarily Unavailable <!-- upstream error -->';
+
+/** Applies the fault in force for the request's path, if any; the test controls are exempt. */
+export function faultInjection(table: FaultTable): Middleware {
+  return async (req, res) => {
+    if (req.url_.pathname.startsWith('/__test/')) return false;
+    const fault = table.take(req.url_.pathname);
+    if (!fault) return false;
+    switch (fault.mode) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return false;
+      case 'html500':
+        res.writeHead(500, { 'content-type': 'text/html; charset=utf-8' });
+        res.end(ERROR_PAGE);
+        return true;
+      case 'notjson':
+        // Declared as JSON, as a broken upstream would; the body does not parse.
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(NOT_JSON);
+        return true;
+      case 'drop':
+        req.socket.destroy();
+        return true;
+    }
+  };
+}
