@@ -1,0 +1,95 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+
+import { sendJson } from '../http';
+import type { Middleware } from '../server';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+};
+
+/** Build outputs whose names carry a content hash never change: they may be kept for a year. */
+export const isHashedAsset = (path: string) => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path);
+
+/** The file under `root` for a request path, or null when the path leaves the folder. */
+export function fileUnder(root: string, pathname: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = normalize(join(root, decoded));
+  const base = normalize(root + sep);
+  return file.startsWith(base) || file === normalize(root) ? file : null;
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Serves the client's web build: its files, and index.html for any other page address so
+ * that the client's own routes load. API paths and missing files with an extension get 404.
+ */
+export function serveWebBuild(root: string, apiPrefixes: string[]): Middleware {
+  return async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+    const path = req.url_.pathname;
+    if (apiPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`)))
+      return false;
+    const file = fileUnder(root, path);
+    if (file === null) {
+      sendJson(res, 400, { ok: false, error: 'bad path' });
+      return true;
+    }
+    let target = file;
+    if (!(await isFile(target))) {
+      if (extname(path) !== '') return false;
+      target = join(root, 'index.html');
+      if (!(await isFile(target))) {
+        sendJson(res, 503, { ok: false, error: `no web build in ${root}: run npm run build:web` });
+        return true;
+      }
+    }
+    const size = (await stat(target)).size;
+    res.writeHead(200, {
+      'content-type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': size,
+      'cache-control': isHashedAsset(target) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return true;
+    }
+    await new Promise<void>((resolve, reject) => {
+      createReadStream(target).on('error', reject).on('end', resolve).pipe(res);
+    });
+    return true;
+  };
+}
