@@ -1,0 +1,37 @@
+import { fetchApi, type RequestOptions } from './fetchApi';
+import { log } from './log';
+
+/** A REST reply body; callers judge the outcome by its `ok` member. */
+export type RestReply = { ok?: boolean; [member: string]: unknown };
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** A form body with its pairs in the order given, every value percent-encoded. */
+export function formBody(pairs: [string, string | number | null | undefined][]): string {
+  return pairs
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value ?? '')}`)
+    .join('&');
+}
+
+/**
+ * Sends one REST request and delivers the reply body parsed as JSON, whatever the status.
+ * A network failure or a body that is not a JSON object is logged under the operation's name
+ * and delivers nothing.
+ */
+export async function restRequest(
+  name: string,
+  url: string,
+  options: RequestOptions,
+): Promise<RestReply | undefined> {
+  try {
+    const response = await fetchApi(url, options);
+    const reply: unknown = JSON.parse(await response.text());
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+      throw new TypeError('reply is not a JSON object');
+    }
+    return reply as RestReply;
+  } catch (error) {
+    log(name, error);
+    return undefined;
+  }
+}
