@@ -23,6 +23,16 @@ export type ServiceConfig = {
   liveFree: boolean;
   /** Base of the address of the web banner that points outside the service's site. */
   externalUrl: string;
+  /** Chapter downloads each user may start per Peru-time day; beyond it the server answers 429. */
+  downloadDailyLimit: number;
+  /** Serve downloads without Content-Length (chunked). */
+  downloadChunked: boolean;
+  /** Cut every download off half way. */
+  downloadCutOff: boolean;
+  /** Default values of the remote configuration stand-in. */
+  remoteConfig: Record<string, string>;
+  /** One masked line per request on the standard output. */
+  requestLog: boolean;
 };
 
 const num = (value: string | undefined, fallback: number) => {
@@ -47,5 +57,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     catalogueScale: Math.max(1, Math.floor(num(env.MIRAVO_CATALOGUE_SCALE, 1))),
     liveFree: env.MIRAVO_LIVE_FREE === '1',
     externalUrl: (env.MIRAVO_EXTERNAL_URL ?? `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    downloadDailyLimit: Math.max(0, Math.floor(num(env.MIRAVO_DOWNLOAD_DAILY_LIMIT, 10))),
+    downloadChunked: env.MIRAVO_DOWNLOAD_CHUNKED === '1',
+    downloadCutOff: env.MIRAVO_DOWNLOAD_CUT_OFF === '1',
+    remoteConfig: {
+      allow_download: env.MIRAVO_RC_ALLOW_DOWNLOAD ?? 'true',
+      min_version: env.MIRAVO_RC_MIN_VERSION ?? '1.0.0',
+      latest_version: env.MIRAVO_RC_LATEST_VERSION ?? '1.0.0',
+      live_stream_id: env.MIRAVO_RC_LIVE_STREAM_ID ?? '',
+      live_stream_url: env.MIRAVO_RC_LIVE_STREAM_URL ?? '',
+    },
+    requestLog: env.MIRAVO_REQUEST_LOG !== '0',
   };
 }

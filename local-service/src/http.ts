@@ -2,6 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const MAX_BODY = 1024 * 1024;
 
+/** The body text of each request whose body was read, for the request log. */
+export const bodiesRead = new WeakMap<IncomingMessage, string>();
+
 /** Reads a request body as text, refusing bodies over 1 MiB. */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -16,7 +19,11 @@ export function readBody(req: IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      bodiesRead.set(req, text);
+      resolve(text);
+    });
     req.on('error', reject);
   });
 }

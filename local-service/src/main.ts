@@ -1,11 +1,78 @@
+import { verifyUserToken } from './auth/tokens';
+import { findMediaById, liveRecord, resetCatalogueState } from './catalogue/store';
+import { localCors, readHlsScript, registerCloud } from './cloud';
 import { loadConfig } from './config';
+import { FaultTable } from './faults/faults';
+import { faultInjection } from './faults/middleware';
+import { registerTestControls } from './faults/routes';
+import { requestLog } from './log/requestLog';
+import { loadClip, loadDownloadFile } from './media/clip';
+import { registerMedia } from './media/routes';
+import { registerPictures } from './pictures/routes';
 import { Router } from './router';
 import { startServer, type Middleware } from './server';
+import { registerSitePages } from './site/routes';
+import { serveWebBuild } from './static/webBuild';
 
 const config = loadConfig();
 const router = new Router();
 const before: Middleware[] = [];
 
-startServer({ router, before }, config.port).then(() => {
+// Paths answered by the service itself; everything else is the client's web build.
+const API_PREFIXES = [
+  '/gql',
+  '/me',
+  '/oauth',
+  '/app-callback',
+  '/playback-log',
+  '/video',
+  '/live-stream-playlist',
+  '/download',
+  '/pictures',
+  '/web',
+  '/cloud',
+  '/cast-receiver',
+  '/vendor',
+  '/__test',
+];
+
+const faults = new FaultTable();
+if (config.requestLog) before.push(requestLog());
+before.push(
+  localCors([
+    '/__test/',
+    '/cloud/',
+    '/video/',
+    '/live-stream-playlist/',
+    '/download/',
+    '/pictures/',
+  ]),
+  faultInjection(faults),
+);
+
+const media = registerMedia(router, {
+  findMediaById,
+  liveRecord,
+  verifyUserToken,
+  clip: loadClip(),
+  downloadFile: loadDownloadFile(),
+  downloads: {
+    dailyLimit: config.downloadDailyLimit,
+    chunked: config.downloadChunked,
+    cutOff: config.downloadCutOff,
+  },
+});
+registerPictures(router);
+registerSitePages(router);
+const cloud = registerCloud(router, {
+  remoteConfigDefaults: config.remoteConfig,
+  hlsScript: readHlsScript(),
+});
+registerTestControls(router, faults, [media.reset, cloud.reset, resetCatalogueState]);
+
+startServer(
+  { router, before, fallback: serveWebBuild(config.webRoot, API_PREFIXES) },
+  config.port,
+).then(() => {
   console.log(`Miravo local service at http://localhost:${config.port}/`);
 });
