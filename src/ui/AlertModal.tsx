@@ -1,0 +1,124 @@
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Icon } from './Icon';
+import {
+  COLOR_2,
+  COLOR_3,
+  COLOR_BACKDROP,
+  COLOR_LIGHT,
+  COLOR_PRINCIPAL,
+  FONT_BOLD,
+  FONT_REGULAR,
+} from './theme';
+import type { AlertRecord } from './types';
+
+/** Whether a screen's alert record asks for the dialog: it needs both a title and a description. */
+export function isAlertShown(record: AlertRecord): boolean {
+  return Boolean(record.title && record.description);
+}
+
+// The dialog closes only through its buttons, never through the back key.
+const ignoreBackKey = () => undefined;
+
+/** The modal dialog of an alert record; its buttons only call their callbacks. */
+export function AlertModal(record: AlertRecord) {
+  const {
+    title,
+    description,
+    question,
+    actionCancel,
+    actionCancelText = 'Cancelar',
+    actionDone,
+    actionDoneText = 'Aceptar',
+  } = record;
+  return (
+    <Modal
+      transparent
+      statusBarTranslucent
+      visible={isAlertShown(record)}
+      onRequestClose={ignoreBackKey}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Icon name="advertisement" />
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {description ? <Text style={styles.description}>{description}</Text> : null}
+          {question ? <Text style={styles.question}>{question}</Text> : null}
+          <View style={styles.buttons}>
+            {actionCancel ? (
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={actionCancelText}
+                onPress={actionCancel}
+                style={[styles.button, styles.cancel]}
+              >
+                <Text style={styles.label}>{actionCancelText}</Text>
+              </TouchableOpacity>
+            ) : null}
+            {actionDone ? (
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={actionDoneText}
+                onPress={actionDone}
+                style={[styles.button, styles.done]}
+              >
+                <Text style={[styles.label, styles.doneLabel]}>{actionDoneText}</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: COLOR_BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '90%',
+    maxWidth: 400,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+  },
+  title: { fontFamily: FONT_BOLD, fontSize: 21, color: COLOR_3, marginTop: 12 },
+  description: {
+    fontFamily: FONT_BOLD,
+    fontSize: 16,
+    color: COLOR_3,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  question: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 18,
+    color: COLOR_3,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  button: {
+    minWidth: 100,
+    borderRadius: 20,
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    margin: 6,
+  },
+  cancel: { backgroundColor: COLOR_LIGHT },
+  done: { backgroundColor: COLOR_PRINCIPAL },
+  label: { fontFamily: FONT_REGULAR, fontSize: 14 },
+  doneLabel: { color: COLOR_2 },
+});

@@ -1,0 +1,21 @@
+export * from './theme';
+export { FONT_ASSETS } from './fonts';
+export { Icon, type IconParams } from './Icon';
+export type { IconProps, IconSize } from './icons';
+export type { AlertRecord } from './types';
+export { AlertModal, isAlertShown } from './AlertModal';
+export { LoadingView, type LoadingViewProps } from './LoadingView';
+export { ErrorView, type ErrorViewProps } from './ErrorView';
+export {
+  SectionHeader,
+  CloseHeader,
+  type SectionHeaderProps,
+  type CloseHeaderProps,
+} from './headers';
+export {
+  RoundButton,
+  PrimaryButton,
+  LightButton,
+  type RoundButtonProps,
+  type PrimaryButtonProps,
+} from './buttons';
