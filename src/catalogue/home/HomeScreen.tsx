@@ -1,0 +1,230 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { deeplinkProcess } from '../../app/links/deeplinkProcess';
+import { useTabPress } from '../../app/TabPressRelay';
+import { ScheduleLiveProgramQuery } from '../../playback/scheduleQueries';
+import type { ScheduleLiveResult } from '../../playback/types';
+import { device } from '../../platform/device';
+import { trackEvent, trackScreenView } from '../../services/analytics';
+import { MIRAVO_DOMAIN, SCREENNAME_HOME } from '../../services/constants';
+import type { GraphQLReply } from '../../services/graphql';
+import { useQueryBinding } from '../../services/QueryBinding';
+import { getUserId, useAppSelector } from '../../state';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
+import { BANNER_HEIGHT, BannerCarousel } from '../cards/BannerCarousel';
+import { edgesOf, firstNode, hasEdges } from '../connection';
+import { HomeQuery } from '../queries';
+import type { Banner, Chapter, Edge, HomeResult, Show } from '../types';
+import { pressBanner } from './bannerPress';
+import { HomeRowItem } from './HomeRowItem';
+import { bannerImageSize, buildHomeRows } from './homeRows';
+import { scrollDepth, scrollDepthLabel } from './scrollDepth';
+import type { HomeRow } from './types';
+
+const LOGO = require('../../../assets/images/logo.png');
+const GROUND = '#0B0B0B';
+const tablet = device.isTablet;
+const BAND = tablet
+  ? { height: 100, logoWidth: 190, logoHeight: 59, left: 20 }
+  : { height: 60, logoWidth: 90, logoHeight: 28, left: 10 };
+const LOGO_FADE = ['rgba(0,0,0, 0.8)', 'transparent'] as const;
+
+const rowKey = (row: HomeRow, index: number) => `${index}:${row.slug ?? ''}`;
+
+/** The home tab's root: logo, banners and the catalogue rows. */
+export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const userId = useAppSelector(getUserId);
+  // Asked once: a rotation resizes the pages, not the pictures.
+  const [bannerSize] = useState(() =>
+    bannerImageSize(
+      Dimensions.get('window').width,
+      tablet ? BANNER_HEIGHT.tablet : BANNER_HEIGHT.phone,
+    ),
+  );
+  const home = useQueryBinding(HomeQuery(bannerSize), {}, { lazy: true });
+  const live = useQueryBinding(ScheduleLiveProgramQuery(), {}, { lazy: true });
+
+  const [loading, setLoading] = useState(true);
+  const [rows, setRows] = useState<HomeRow[]>();
+  const [failed, setFailed] = useState(false);
+  const [bannerBusy, setBannerBusy] = useState(false);
+  const scrollPercent = useRef(0);
+  const focused = useRef(false);
+  const mounted = useRef(true);
+  const page = useRef<FlatList<HomeRow>>(null);
+
+  const { getData: fetchHome } = home;
+  const showPage = useCallback((reply: GraphQLReply | undefined) => {
+    if (!mounted.current) return;
+    const built = buildHomeRows(reply as HomeResult | undefined);
+    if (built) setRows(built);
+    setFailed(!built);
+    setLoading(false);
+  }, []);
+  const reload = useCallback(() => {
+    setLoading(true);
+    void fetchHome().then(showPage);
+  }, [fetchHome, showPage]);
+
+  // Loading starts set, so the first show only fetches.
+  useEffect(() => {
+    mounted.current = true;
+    void fetchHome().then(showPage);
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchHome, showPage]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      trackEvent({ action: 'FooterClicked', label: 'Home' });
+      trackScreenView(SCREENNAME_HOME, userId);
+      return () => {
+        focused.current = false;
+      };
+    }, [userId]),
+  );
+
+  // Each press of the home tab leaves a new record.
+  const tabPress = useTabPress();
+  useEffect(() => {
+    if (focused.current && scrollPercent.current > 0) {
+      page.current?.scrollToOffset({ offset: 0, animated: true });
+    }
+  }, [tabPress]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    const depth = scrollDepth(contentOffset.y, layoutMeasurement.height, contentSize.height);
+    if (depth === undefined) return;
+    scrollPercent.current = depth;
+    trackEvent({ action: 'scrollDepht', label: scrollDepthLabel(depth) });
+  }, []);
+
+  const { getData: fetchLive } = live;
+  const onBanner = useCallback(
+    (banner: Banner) =>
+      void pressBanner(banner, {
+        navigation,
+        domain: MIRAVO_DOMAIN,
+        openLink: (url, nav) => deeplinkProcess(url, nav),
+        liveProgramme: async () => {
+          const reply = (await fetchLive(ScheduleLiveProgramQuery())) as
+            ScheduleLiveResult | undefined;
+          const name = firstNode(reply?.schedule)?.name;
+          return typeof name === 'string' ? name : undefined;
+        },
+        track: trackEvent,
+        setBusy: (busy) => mounted.current && setBannerBusy(busy),
+      }),
+    [navigation, fetchLive],
+  );
+
+  const onShow = useCallback(
+    (show: Show) => navigation.navigate('ShowDetails', { slug: show.slug ?? '', show }),
+    [navigation],
+  );
+  const onChapter = useCallback(
+    ({ node }: Edge<Chapter>) =>
+      navigation.navigate('videoVOD', {
+        showSlug: node?.show?.slug,
+        seasonSlug: node?.season?.slug,
+        chapterSlug: node?.slug,
+      }),
+    [navigation],
+  );
+
+  const renderRow = useCallback<ListRenderItem<HomeRow>>(
+    ({ item, index }) => (
+      <HomeRowItem
+        row={item}
+        index={index}
+        navigation={navigation}
+        onShow={onShow}
+        onChapter={onChapter}
+      />
+    ),
+    [navigation, onShow, onChapter],
+  );
+
+  if (loading) return <LoadingView style={styles.screen} />;
+
+  const result = home.data as HomeResult | undefined;
+  const banners = hasEdges(result?.banners) ? edgesOf(result?.banners) : undefined;
+  const shownRows = !failed && rows && rows.length > 0 ? rows : [];
+
+  const header = (
+    <View>
+      {banners ? (
+        <BannerCarousel data={banners} onPressItem={onBanner} isLoading={bannerBusy} />
+      ) : (
+        <View style={styles.noBanners} />
+      )}
+      <LinearGradient colors={LOGO_FADE} style={styles.logoBand} pointerEvents="none">
+        <Image
+          source={LOGO}
+          contentFit="contain"
+          accessibilityLabel="Velsora Miravo"
+          style={styles.logo}
+        />
+      </LinearGradient>
+    </View>
+  );
+
+  return (
+    <FlatList
+      ref={page}
+      testID="home-screen"
+      style={styles.screen}
+      data={shownRows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <ErrorView buttonText="Reintentar" onPressButton={reload} style={styles.rowsArea} />
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+      removeClippedSubviews
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GROUND },
+  noBanners: { height: 40 },
+  rowsArea: { minHeight: 400, paddingVertical: 20 },
+  logoBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BAND.height,
+    justifyContent: 'center',
+    paddingLeft: BAND.left,
+  },
+  logo: { width: BAND.logoWidth, height: BAND.logoHeight },
+});
