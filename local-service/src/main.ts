@@ -9,6 +9,7 @@ import { requestLog } from './log/requestLog';
 import { loadClip, loadDownloadFile } from './media/clip';
 import { registerMedia } from './media/routes';
 import { registerPictures } from './pictures/routes';
+import { registerServiceApi } from './rest/register';
 import { Router } from './router';
 import { startServer, type Middleware } from './server';
 import { registerSitePages } from './site/routes';
@@ -64,6 +65,7 @@ const media = registerMedia(router, {
 });
 registerPictures(router);
 registerSitePages(router);
+registerServiceApi(router, config);
 const cloud = registerCloud(router, {
   remoteConfigDefaults: config.remoteConfig,
   hlsScript: readHlsScript(),

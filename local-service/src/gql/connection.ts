@@ -1,0 +1,57 @@
+import { GraphQLError } from 'graphql';
+
+export type PageArgs = { first?: number | null; after?: string | null };
+
+export type Edge<T> = { readonly cursor: string; node: T };
+
+export type Connection<T> = {
+  edges: Edge<T>[];
+  pageInfo: { hasNextPage: boolean; endCursor: string | null };
+};
+
+export const encodeCursor = (key: string) => Buffer.from(`cursor:${key}`).toString('base64');
+
+function decodeCursor(cursor: string): string | null {
+  const text = Buffer.from(cursor, 'base64').toString('utf8');
+  return text.startsWith('cursor:') ? text.slice('cursor:'.length) : null;
+}
+
+/**
+ * One page of `items`: the `first` items after the one that `after` marks.
+ * A cursor names its item, so it keeps its meaning whatever the order asked for.
+ * An unknown cursor gives an empty page.
+ */
+export function connection<T>(
+  items: readonly T[],
+  key: (item: T) => string,
+  page: PageArgs = {},
+): Connection<T> {
+  const first = page.first ?? null;
+  if (first !== null && first < 0) throw new GraphQLError('first no puede ser negativo');
+  let start = 0;
+  if (page.after) {
+    const wanted = decodeCursor(page.after);
+    const at = wanted === null ? -1 : items.findIndex((item) => key(item) === wanted);
+    if (at < 0) return { edges: [], pageInfo: { hasNextPage: false, endCursor: null } };
+    start = at + 1;
+  }
+  const end = first === null ? items.length : Math.min(items.length, start + first);
+  const edges: Edge<T>[] = [];
+  for (let i = start; i < end; i += 1) {
+    const node = items[i];
+    // Cursors are encoded only when a document asks for them.
+    edges.push({
+      node,
+      get cursor() {
+        return encodeCursor(key(node));
+      },
+    });
+  }
+  return {
+    edges,
+    pageInfo: {
+      hasNextPage: end < items.length,
+      endCursor: edges.length ? edges[edges.length - 1].cursor : null,
+    },
+  };
+}

@@ -1,0 +1,225 @@
+import { GraphQLError } from 'graphql';
+
+import { profileOf } from '../auth/accounts';
+import type { TokenUser } from '../auth/tokens';
+import { filterSchedule, parseBound } from '../catalogue/schedule';
+import { currentSchedule, favouritesOf, subscriptionsOf } from '../catalogue/store';
+import type {
+  BannerRecord,
+  Catalogue,
+  CategoryRecord,
+  ChapterRecord,
+  ImageRecord,
+  MediaRecord,
+  ScheduleEntry,
+  SeasonRecord,
+  ShowRecord,
+} from '../catalogue/types';
+import { connection, type PageArgs } from './connection';
+
+export type GqlContext = {
+  catalogue: Catalogue;
+  /** The signed-in user; null for a guest or a token that does not verify. */
+  user: TokenUser | null;
+  viewerCountry: string;
+  now: number;
+};
+
+type Sort = 'ORDER_ASC' | 'ORDER_DESC' | 'LAST_EDITED_AT_DESC';
+type ListArgs = PageArgs & { sort?: Sort | null };
+type SlugFilter = { slug?: string | null };
+type ShowFilter = SlugFilter & { titleIlike?: string | null; favorite?: boolean | null };
+
+const byNumber = (item: { number: number }) => String(item.number);
+
+/** `ascending` in ORDER_ASC order; `edited` (when the list has one) in LAST_EDITED_AT_DESC order. */
+function sorted<T>(
+  ascending: readonly T[],
+  sort: Sort | null | undefined,
+  edited?: readonly T[],
+): readonly T[] {
+  if (sort === 'LAST_EDITED_AT_DESC') return edited ?? [...ascending].reverse();
+  if (sort === 'ORDER_DESC') return [...ascending].reverse();
+  return ascending;
+}
+
+/** Lower case without diacritics, so that "condor" finds "Cóndor". */
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/** ILIKE-style matching, also blind to accents; "%" matches any run of characters. */
+export function ilike(pattern: string): (text: string) => boolean {
+  const source = fold(pattern)
+    .split('%')
+    .map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('[\\s\\S]*');
+  const regex = new RegExp(`^${source}$`, 'u');
+  return (text) => regex.test(fold(text));
+}
+
+function showsOf(
+  all: readonly ShowRecord[],
+  edited: readonly ShowRecord[] | undefined,
+  args: ListArgs & { filters?: ShowFilter | null },
+  ctx: GqlContext,
+) {
+  const filters = args.filters ?? {};
+  let shows = sorted(all, args.sort, edited);
+  if (filters.slug != null) shows = shows.filter((s) => s.slug === filters.slug);
+  if (filters.titleIlike != null) {
+    const matches = ilike(filters.titleIlike);
+    shows = shows.filter((s) => matches(s.title));
+  }
+  if (filters.favorite != null) {
+    const kept = ctx.user ? favouritesOf(ctx.user.userid) : new Set<number>();
+    const wanted = filters.favorite;
+    shows = shows.filter((s) => kept.has(s.number) === wanted);
+  }
+  return connection(shows, byNumber, args);
+}
+
+function chaptersOf(
+  all: readonly ChapterRecord[],
+  args: ListArgs & { filters?: SlugFilter | null },
+) {
+  let chapters = sorted(all, args.sort);
+  const slug = args.filters?.slug;
+  if (slug != null) chapters = chapters.filter((c) => c.slug === slug);
+  return connection(chapters, byNumber, args);
+}
+
+const SIZE = /^(\d+(?:\.\d+)?)x(\d+(?:\.\d+)?)$/;
+
+/** The picture address asked for at `size` ("WxH"; fractions round up); unchanged for another text. */
+export function sizedUrl(url: string, size: string | null | undefined): string {
+  const m = size ? SIZE.exec(size.trim()) : null;
+  if (!m) return url;
+  const wanted = `${Math.ceil(Number(m[1]))}x${Math.ceil(Number(m[2]))}`;
+  return url.replace(/\/\d+x\d+\//g, `/${wanted}/`);
+}
+
+function imagesOf(
+  images: readonly ImageRecord[],
+  args: PageArgs & { filters?: { type?: string | null } | null },
+) {
+  const type = args.filters?.type;
+  const list = type ? images.filter((i) => i.type === type) : images;
+  return connection(list, (i) => String(images.indexOf(i)), args);
+}
+
+function bound(text: string | null | undefined, name: string): number | null {
+  if (text == null) return null;
+  const ms = parseBound(text);
+  if (ms === null) throw new GraphQLError(`${name}: fecha y hora no válidas`);
+  return ms;
+}
+
+export const resolvers = {
+  Query: {
+    context: (_: unknown, __: unknown, ctx: GqlContext) => ({ viewerCountry: ctx.viewerCountry }),
+    banners: (_: unknown, args: ListArgs, ctx: GqlContext) => {
+      // The seed lists the newest banner first.
+      const newest = ctx.catalogue.banners;
+      const list = args.sort === 'ORDER_ASC' || !args.sort ? [...newest].reverse() : newest;
+      return connection(list, (b: BannerRecord) => String(b.position), args);
+    },
+    categories: (_: unknown, args: ListArgs & { filters?: SlugFilter | null }, ctx: GqlContext) => {
+      const edited = [...ctx.catalogue.categories].sort((a, b) => b.editedAt - a.editedAt);
+      let list = sorted(ctx.catalogue.categories, args.sort, edited);
+      const slug = args.filters?.slug;
+      if (slug != null) list = list.filter((c) => c.slug === slug);
+      return connection(list, byNumber, args);
+    },
+    shows: (_: unknown, args: ListArgs & { filters?: ShowFilter | null }, ctx: GqlContext) => {
+      const slug = args.filters?.slug;
+      if (slug != null) {
+        const found = ctx.catalogue.showBySlug.get(slug);
+        return showsOf(found ? [found] : [], undefined, args, ctx);
+      }
+      return showsOf(ctx.catalogue.shows, ctx.catalogue.showsByEdit, args, ctx);
+    },
+    chapters: (_: unknown, args: ListArgs & { filters?: SlugFilter | null }, ctx: GqlContext) =>
+      chaptersOf(ctx.catalogue.chapters, args),
+    media: (
+      _: unknown,
+      args: PageArgs & { filters?: { mediaId?: string | null } | null },
+      ctx: GqlContext,
+    ) => {
+      const mediaId = args.filters?.mediaId;
+      const list =
+        mediaId != null
+          ? [ctx.catalogue.mediaById.get(mediaId)].filter((m): m is MediaRecord => !!m)
+          : [...ctx.catalogue.mediaByNumber.values()];
+      return connection(list, byNumber, args);
+    },
+    schedule: (
+      _: unknown,
+      args: PageArgs & { filters?: { startAtGte?: string | null; endAtLt?: string | null } | null },
+      ctx: GqlContext,
+    ) => {
+      const gte = bound(args.filters?.startAtGte, 'startAtGte');
+      const lt = bound(args.filters?.endAtLt, 'endAtLt');
+      const entries = filterSchedule(currentSchedule(ctx.catalogue, ctx.now), gte, lt);
+      return connection(entries, (e: ScheduleEntry) => e.id, args);
+    },
+    live: (_: unknown, __: unknown, ctx: GqlContext) => {
+      const live = ctx.catalogue.live;
+      return { ...live, mediaToken: live.free || ctx.user ? live.mediaToken : null };
+    },
+    me: (_: unknown, __: unknown, ctx: GqlContext) => {
+      if (!ctx.user)
+        throw new GraphQLError('No autorizado', { extensions: { code: 'UNAUTHENTICATED' } });
+      return profileOf(ctx.user.userid);
+    },
+    ubigeo: () => ({}),
+  },
+  Category: {
+    shows: (
+      category: CategoryRecord,
+      args: ListArgs & { filters?: ShowFilter | null },
+      ctx: GqlContext,
+    ) => showsOf(category.shows, undefined, args, ctx),
+  },
+  Show: {
+    isFavorite: (show: ShowRecord, _: unknown, ctx: GqlContext) =>
+      !!ctx.user && favouritesOf(ctx.user.userid).has(show.number),
+    isSubscribed: (show: ShowRecord, _: unknown, ctx: GqlContext) =>
+      !!ctx.user && subscriptionsOf(ctx.user.userid).has(show.number),
+    images: (show: ShowRecord, args: PageArgs) => imagesOf(show.images, args),
+    seasons: (show: ShowRecord, args: ListArgs & { filters?: SlugFilter | null }) => {
+      let seasons = sorted(show.seasons, args.sort);
+      const slug = args.filters?.slug;
+      if (slug != null) seasons = seasons.filter((s) => s.slug === slug);
+      return connection(seasons, byNumber, args);
+    },
+  },
+  Season: {
+    chapters: (season: SeasonRecord, args: ListArgs & { filters?: SlugFilter | null }) =>
+      chaptersOf(season.chapters, args),
+  },
+  Chapter: {
+    images: (chapter: ChapterRecord, args: PageArgs) => imagesOf(chapter.images, args),
+    media: (chapter: ChapterRecord, args: PageArgs) =>
+      connection(chapter.media ? [chapter.media] : [], byNumber, args),
+  },
+  Media: {
+    // Stream access is for signed-in users only.
+    mediaToken: (media: MediaRecord, _: unknown, ctx: GqlContext) =>
+      ctx.user ? media.mediaToken : null,
+  },
+  Banner: {
+    images: (banner: BannerRecord, args: PageArgs) => imagesOf(banner.images, args),
+  },
+  ScheduleEntry: {
+    images: (entry: ScheduleEntry, args: PageArgs) => imagesOf(entry.images, args),
+  },
+  Image: {
+    url: (image: ImageRecord, args: { size?: string | null }) => sizedUrl(image.url, args.size),
+  },
+  Ubigeo: {
+    departamentos: (_: unknown, __: unknown, ctx: GqlContext) => ctx.catalogue.ubigeo.departamentos,
+    provincias: (_: unknown, args: { departamento: number }, ctx: GqlContext) =>
+      ctx.catalogue.ubigeo.provincias[String(args.departamento)] ?? [],
+    distritos: (_: unknown, args: { departamento: number; provincia: number }, ctx: GqlContext) =>
+      ctx.catalogue.ubigeo.distritos[`${args.departamento}-${args.provincia}`] ?? [],
+  },
+};

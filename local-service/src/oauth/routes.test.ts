@@ -1,0 +1,129 @@
+import { readSignedClaims, verifyUserToken } from '../auth/tokens';
+import { startApiTestServer, type ApiTestServer } from '../rest/apiTestServer';
+
+let server: ApiTestServer;
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+
+const CLIENT = 'miravoapp0000000000000001';
+// The address the client opens: "scopes", and the callback path without percent-encoding.
+const authorizePath = (clientId = CLIENT, state = '42') =>
+  `/oauth/authorize?client_id=${clientId}&scopes=authorization&redirect_uri=/app-callback&state=${state}`;
+
+const post = (fields: Record<string, string>) =>
+  fetch(`${server.base}/oauth/authorize`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+const signInFields = (password: string, extra: Record<string, string> = {}) => ({
+  client_id: CLIENT,
+  scopes: 'authorization',
+  redirect_uri: '/app-callback',
+  state: '42',
+  email: 'demo@miravo.pe',
+  password,
+  ...extra,
+});
+
+const elementValue = (html: string, id: string) =>
+  new RegExp(`id="${id}"[^>]*>([^<]*)<`).exec(html)?.[1];
+
+test('the sign-in page carries the parts the client styles and a form that keeps the query', async () => {
+  const res = await fetch(server.base + authorizePath());
+  const html = await res.text();
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+  expect(html).toMatch(/id="header"/);
+  expect(html).toMatch(/class="logo_banner"/);
+  expect(html).toMatch(/<div class="appbar"><a href="\/oauth\/authorize\?client_id=/);
+  expect(html).toMatch(/<form method="post" action="\/oauth\/authorize">/);
+  expect(html).toContain('name="state" value="42"');
+});
+
+test('the right password leads to the callback page with the state and the token elements', async () => {
+  const res = await post(signInFields('miravo123'));
+  expect(res.status).toBe(302);
+  const location = new URL(res.headers.get('location')!, server.base);
+  expect(location.pathname).toBe('/app-callback');
+  expect(location.search).toMatch(/^\?state=42&code=[\w-]+$/);
+
+  const page = await fetch(location);
+  const html = await page.text();
+  expect(page.status).toBe(200);
+  const token = elementValue(html, 'access_token')!;
+  expect(verifyUserToken(token)).toEqual({ userid: '1001', email: 'demo@miravo.pe' });
+  expect(elementValue(html, 'token_type')).toBe('Bearer');
+  expect(elementValue(html, 'scope')).toBe('authorization');
+  expect(elementValue(html, 'expires_in')).toBe(String(readSignedClaims(token)!.expira));
+
+  const again = await fetch(location);
+  expect(again.status).toBe(400);
+  expect(await again.text()).not.toContain('id="access_token"');
+});
+
+test('a wrong password shows the form again with a message and the e-mail kept', async () => {
+  const res = await post(signInFields('equivocada'));
+  const html = await res.text();
+  expect(res.status).toBe(401);
+  expect(html).toContain('Correo electrónico o contraseña incorrectos.');
+  expect(html).toContain('value="demo@miravo.pe"');
+  expect(html).toMatch(/<form /);
+  expect(res.headers.get('location')).toBeNull();
+});
+
+test.each([
+  ['an unknown client_id', authorizePath('miravoapp9999999999999999')],
+  ['no client_id', authorizePath().replace(/client_id=\w+&/, '')],
+  [
+    'another redirect_uri',
+    authorizePath().replace('/app-callback', 'https://elsewhere.example/steal'),
+  ],
+])('%s is refused without a form', async (_name, path) => {
+  const res = await fetch(server.base + path);
+  const html = await res.text();
+  expect(res.status).toBe(400);
+  expect(html).not.toMatch(/<form /);
+});
+
+test('an unknown client_id is refused at sign-in too, even with the right password', async () => {
+  const res = await post(signInFields('miravo123', { client_id: 'miravoapp9999999999999999' }));
+  expect(res.status).toBe(400);
+  expect(res.headers.get('location')).toBeNull();
+});
+
+test('reflected values are HTML-escaped', async () => {
+  const evil = '"><script>alert(1)</script>';
+  const pages = [
+    await (await fetch(server.base + authorizePath(CLIENT, encodeURIComponent(evil)))).text(),
+    await (await post(signInFields('mal', { email: evil, state: evil }))).text(),
+    await (
+      await fetch(`${server.base}/app-callback?state=${encodeURIComponent(evil)}&code=x`)
+    ).text(),
+  ];
+  for (const html of pages) {
+    expect(html).not.toContain('<script>');
+  }
+  const escaped = 'value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"';
+  expect(pages[0]).toContain(escaped);
+  expect(pages[1]).toContain(escaped);
+});
+
+test('revocation stops the token; a request without a token is refused', async () => {
+  const html = await (
+    await fetch(
+      new URL((await post(signInFields('miravo123'))).headers.get('location')!, server.base),
+    )
+  ).text();
+  const token = elementValue(html, 'access_token')!;
+  expect(await server.form('POST', '/oauth/revoke', { access_token: token })).toEqual({
+    status: 200,
+    body: { ok: true },
+  });
+  expect(verifyUserToken(token)).toBeNull();
+  expect((await server.form('POST', '/oauth/revoke', {})).body.ok).toBe(false);
+});

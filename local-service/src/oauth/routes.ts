@@ -1,0 +1,131 @@
+import type { ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
+
+import { checkPassword } from '../auth/accounts';
+import { readSignedClaims, revokeUserToken, signUserToken } from '../auth/tokens';
+import { readForm, sendJson, sendText } from '../http';
+import type { Router } from '../router';
+import {
+  authorizeAddress,
+  callbackPage,
+  refusalPage,
+  signInPage,
+  type AuthorizeQuery,
+} from './pages';
+
+const CALLBACK = '/app-callback';
+const CODE_LIFETIME_MS = 120_000;
+
+type Grant = { userid: string; email: string; query: AuthorizeQuery; expires: number };
+
+/** One-time codes that carry a sign-in from the form to the callback page. */
+const grants = new Map<string, Grant>();
+
+function issueCode(grant: Grant): string {
+  const now = Date.now();
+  for (const [code, g] of grants) if (g.expires <= now) grants.delete(code);
+  const code = randomBytes(18).toString('base64url');
+  grants.set(code, grant);
+  return code;
+}
+
+function takeGrant(code: string): Grant | null {
+  const grant = grants.get(code);
+  grants.delete(code);
+  return grant && grant.expires > Date.now() ? grant : null;
+}
+
+const sendHtml = (res: ServerResponse, status: number, html: string) => {
+  res.setHeader('cache-control', 'no-store');
+  sendText(res, status, html, 'text/html');
+};
+
+export type OAuthOptions = { clientIds: string[] };
+
+/** The sign-in query with its defaults, or the reason to refuse it. */
+function readQuery(fields: Record<string, string | undefined>, options: OAuthOptions) {
+  const query: AuthorizeQuery = {
+    client_id: fields.client_id ?? '',
+    scopes: fields.scopes || 'authorization',
+    redirect_uri: fields.redirect_uri || CALLBACK,
+    state: fields.state ?? '',
+  };
+  if (!options.clientIds.includes(query.client_id))
+    return { query, refusal: 'La aplicación que solicita el ingreso no está registrada.' };
+  // Only this server's own callback page may receive a sign-in.
+  if (query.redirect_uri !== CALLBACK)
+    return { query, refusal: 'La dirección de retorno no está permitida.' };
+  return { query, refusal: null };
+}
+
+/** "/oauth/authorize" (form and sign-in), "/app-callback" and "/oauth/revoke". */
+export function registerOAuthRoutes(router: Router, options: OAuthOptions): void {
+  router.get('/oauth/authorize', (req, res) => {
+    const { query, refusal } = readQuery(Object.fromEntries(req.url_.searchParams), options);
+    if (refusal) return sendHtml(res, 400, refusalPage(refusal, authorizeAddress(query)));
+    sendHtml(res, 200, signInPage(query));
+  });
+
+  router.post('/oauth/authorize', async (req, res) => {
+    const form = await readForm(req);
+    const { query, refusal } = readQuery(form, options);
+    if (refusal) return sendHtml(res, 400, refusalPage(refusal, authorizeAddress(query)));
+    const email = form.email ?? '';
+    const account = checkPassword(email, form.password ?? '');
+    if (!account) {
+      return sendHtml(
+        res,
+        401,
+        signInPage(query, email, 'Correo electrónico o contraseña incorrectos.'),
+      );
+    }
+    const code = issueCode({
+      userid: account.idusuario,
+      email: account.correo,
+      query,
+      expires: Date.now() + CODE_LIFETIME_MS,
+    });
+    res.writeHead(302, {
+      location: `${CALLBACK}?state=${encodeURIComponent(query.state)}&code=${code}`,
+      'cache-control': 'no-store',
+    });
+    res.end();
+  });
+
+  router.get(CALLBACK, (req, res) => {
+    const params = req.url_.searchParams;
+    const grant = takeGrant(params.get('code') ?? '');
+    if (!grant) {
+      const restart = authorizeAddress({
+        client_id: options.clientIds[0],
+        scopes: 'authorization',
+        redirect_uri: CALLBACK,
+        state: params.get('state') ?? '',
+      });
+      return sendHtml(res, 400, refusalPage('El ingreso venció. Vuelve a intentarlo.', restart));
+    }
+    const accessToken = signUserToken({ userid: grant.userid, email: grant.email });
+    const expiresIn = readSignedClaims(accessToken)?.expira ?? 0;
+    sendHtml(
+      res,
+      200,
+      callbackPage(
+        { accessToken, scope: grant.query.scopes, expiresIn },
+        authorizeAddress(grant.query),
+      ),
+    );
+  });
+
+  router.post('/oauth/revoke', async (req, res) => {
+    const token = (await readForm(req)).access_token ?? '';
+    if (!token)
+      return sendJson(res, 400, {
+        ok: false,
+        error: 'invalid_request',
+        message: 'Falta access_token',
+      });
+    // Like any revocation endpoint, a token that is not ours is simply no longer usable.
+    revokeUserToken(token);
+    sendJson(res, 200, { ok: true });
+  });
+}
