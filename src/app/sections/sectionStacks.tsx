@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { PendingScreen } from './PendingScreen';
 import type { SectionParamList, SectionRoute } from './types';
 
@@ -15,7 +16,7 @@ type RouteSpec = {
 };
 
 /** Screens of each route; a route shows the dark ground until its screen is built. */
-const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {};
+const SCREENS: Partial<Record<SectionRoute, ComponentType>> = { Home: HomeScreen };
 
 const route = (
   name: SectionRoute,
