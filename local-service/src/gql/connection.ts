@@ -16,6 +16,18 @@ function decodeCursor(cursor: string): string | null {
   return text.startsWith('cursor:') ? text.slice('cursor:'.length) : null;
 }
 
+/** An edge whose cursor is encoded only when a document asks for it. */
+class LazyEdge<T> implements Edge<T> {
+  constructor(
+    readonly node: T,
+    private readonly key: (item: T) => string,
+  ) {}
+
+  get cursor(): string {
+    return encodeCursor(this.key(this.node));
+  }
+}
+
 /**
  * One page of `items`: the `first` items after the one that `after` marks.
  * A cursor names its item, so it keeps its meaning whatever the order asked for.
@@ -37,16 +49,7 @@ export function connection<T>(
   }
   const end = first === null ? items.length : Math.min(items.length, start + first);
   const edges: Edge<T>[] = [];
-  for (let i = start; i < end; i += 1) {
-    const node = items[i];
-    // Cursors are encoded only when a document asks for them.
-    edges.push({
-      node,
-      get cursor() {
-        return encodeCursor(key(node));
-      },
-    });
-  }
+  for (let i = start; i < end; i += 1) edges.push(new LazyEdge(items[i], key));
   return {
     edges,
     pageInfo: {

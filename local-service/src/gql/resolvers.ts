@@ -97,13 +97,29 @@ export function sizedUrl(url: string, size: string | null | undefined): string {
   return url.replace(/\/\d+x\d+\//g, `/${wanted}/`);
 }
 
+const imagesByType = new WeakMap<readonly ImageRecord[], Map<string, ImageRecord[]>>();
+
+/** The pictures of one type, kept per list: every show of a page asks for the same type. */
+function ofType(images: readonly ImageRecord[], type: string): readonly ImageRecord[] {
+  let byType = imagesByType.get(images);
+  if (!byType) {
+    byType = new Map();
+    imagesByType.set(images, byType);
+  }
+  let list = byType.get(type);
+  if (!list) {
+    list = images.filter((i) => i.type === type);
+    byType.set(type, list);
+  }
+  return list;
+}
+
 function imagesOf(
   images: readonly ImageRecord[],
   args: PageArgs & { filters?: { type?: string | null } | null },
 ) {
   const type = args.filters?.type;
-  const list = type ? images.filter((i) => i.type === type) : images;
-  return connection(list, (i) => String(images.indexOf(i)), args);
+  return connection(type ? ofType(images, type) : images, (i) => i.url, args);
 }
 
 function bound(text: string | null | undefined, name: string): number | null {
