@@ -26,6 +26,7 @@ export function ChapterRow({
   listStyle,
   listContentStyle,
   itemStyle,
+  testID,
 }: ChapterRowProps) {
   const { label, chapters = [], category } = data;
   const { width } = chapterCardSize(itemWidth, device.isTablet);
@@ -59,7 +60,7 @@ export function ChapterRow({
       : undefined;
 
   return (
-    <View style={style}>
+    <View style={style} testID={testID}>
       {typeof label === 'string' ? (
         <RowTitle label={label} onPress={openChapters} style={labelStyle}>
           {labelChild}

@@ -25,6 +25,7 @@ export function ShowRow({
   listStyle,
   listContentStyle,
   itemStyle,
+  testID,
 }: ShowRowProps) {
   const { label, shows = [], featured, category } = data;
   const { width, pictureHeight } = showCardSize({ featured, isSmall }, device.isTablet);
@@ -58,7 +59,7 @@ export function ShowRow({
       : undefined;
 
   return (
-    <View style={style}>
+    <View style={style} testID={testID}>
       {typeof label === 'string' ? (
         <RowTitle label={label} onPress={openCategory} style={labelStyle}>
           {labelChild}

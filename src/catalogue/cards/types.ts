@@ -27,6 +27,7 @@ export type RowStyles = {
   listStyle?: StyleProp<ViewStyle>;
   listContentStyle?: StyleProp<ViewStyle>;
   itemStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 export type ShowRowData = {

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { device } from '../../platform/device';
 import { ChapterRow } from '../cards/ChapterRow';
@@ -36,7 +37,8 @@ export const HomeRowItem = memo(function HomeRowItem({
         flagHome
         navigation={navigation}
         onItemClick={onShow}
-        style={{ marginBottom: 10 }}
+        style={styles.row}
+        testID={`home-row-${index}`}
       />
     );
   }
@@ -48,9 +50,12 @@ export const HomeRowItem = memo(function HomeRowItem({
         flagHome
         navigation={navigation}
         onItemClick={onChapter}
-        style={{ marginBottom: 10 }}
+        style={styles.row}
+        testID={`home-row-${index}`}
       />
     );
   }
   return null;
 });
+
+const styles = StyleSheet.create({ row: { marginBottom: 10 } });

@@ -167,7 +167,13 @@ export function HomeScreen() {
     [navigation, onShow, onChapter],
   );
 
-  if (loading) return <LoadingView style={styles.screen} />;
+  if (loading) {
+    return (
+      <View testID="home-loading" style={styles.screen}>
+        <LoadingView style={styles.screen} />
+      </View>
+    );
+  }
 
   const result = home.data as HomeResult | undefined;
   const banners = hasEdges(result?.banners) ? edgesOf(result?.banners) : undefined;
