@@ -55,9 +55,12 @@ export function readSettings(extra: unknown): Settings {
   return out as Settings;
 }
 
-/** Host alone of an address ("https://a.b:8080/x" gives "a.b"). */
+/**
+ * Host of an address as links carry it ("https://a.b/x" gives "a.b"); a port stays, so that the
+ * local service's own links ("http://localhost:8080/en-vivo") are recognised as the site's.
+ */
 export function hostOf(url: string): string {
-  return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/:?#].*$/, '');
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/?#].*$/, '');
 }
 
 const extra = Constants.expoConfig?.extra as { settings?: unknown } | undefined;
