@@ -24,7 +24,7 @@ describe('the addresses', () => {
   it.each([
     ['API_URL', C.API_URL, 'https://api.miravo.example'],
     ['API_URL_AUTH', C.API_URL_AUTH, 'https://cuenta.miravo.example:8443'],
-    ['API_AUTH_DOMAIN', C.API_AUTH_DOMAIN, 'cuenta.miravo.example'],
+    ['API_AUTH_DOMAIN', C.API_AUTH_DOMAIN, 'cuenta.miravo.example:8443'],
     ['MIRAVO_DOMAIN', C.MIRAVO_DOMAIN, 'www.miravo.example'],
     ['VOD_URL', C.VOD_URL, 'https://video.miravo.example/video/'],
     ['FAQ_URL', C.FAQ_URL, 'https://www.miravo.example/preguntas-frecuentes'],
