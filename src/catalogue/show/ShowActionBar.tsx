@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../../ui';
+
+export type ShowActionBarProps = {
+  isFavorite: boolean;
+  isSubscribed: boolean;
+  favoriteBusy: boolean;
+  reminderBusy: boolean;
+  /** Films have no reminder button. */
+  showReminder: boolean;
+  onFavorite: () => void;
+  onShare: () => void;
+  onReminder: () => void;
+};
+
+const ICON_HEIGHT = 28;
+
+function ActionButton(props: {
+  label: string;
+  busy?: boolean;
+  selected?: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { label, busy = false, selected, onPress, children } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, ...(selected === undefined ? {} : { selected }) }}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View style={styles.icon}>
+        {busy ? <ActivityIndicator color={COLOR_PRINCIPAL} /> : children}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The show's three actions: favourite, share and reminder. */
+export function ShowActionBar({
+  isFavorite,
+  isSubscribed,
+  favoriteBusy,
+  reminderBusy,
+  showReminder,
+  onFavorite,
+  onShare,
+  onReminder,
+}: ShowActionBarProps) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.content}>
+        <ActionButton
+          label="Me Gusta"
+          busy={favoriteBusy}
+          selected={isFavorite}
+          onPress={onFavorite}
+        >
+          <Icon
+            name="Heart"
+            width={40}
+            height={ICON_HEIGHT}
+            outlineColor={COLOR_PRINCIPAL}
+            fill={isFavorite ? COLOR_PRINCIPAL : undefined}
+          />
+        </ActionButton>
+        <ActionButton label="Compartir" onPress={onShare}>
+          <Icon name="Share" height={ICON_HEIGHT} fill={COLOR_PRINCIPAL} />
+        </ActionButton>
+        {showReminder ? (
+          <ActionButton
+            label="Activar"
+            busy={reminderBusy}
+            selected={isSubscribed}
+            onPress={onReminder}
+          >
+            <Icon
+              name="Alert"
+              height={ICON_HEIGHT}
+              fill={COLOR_PRINCIPAL}
+              backgroundFill={isSubscribed ? COLOR_PRINCIPAL : undefined}
+            />
+          </ActionButton>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    zIndex: 1,
+  },
+  content: { flexDirection: 'row', width: '100%', maxWidth: 460, height: 70 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { height: ICON_HEIGHT, justifyContent: 'center' },
+  label: { fontFamily: FONT_REGULAR, fontSize: 12, color: COLOR_PRINCIPAL, marginTop: 4 },
+});

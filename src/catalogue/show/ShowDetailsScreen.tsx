@@ -1,0 +1,217 @@
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { SectionParamList } from '../../app/sections/types';
+import type { RootStackParamList } from '../../app/types';
+import { shareLink } from '../../platform/share';
+import { trackEvent, trackScreenView } from '../../services/analytics';
+import { ACTIONS, SCREENNAME_DETAIL } from '../../services/constants';
+import { useQueryBinding } from '../../services/QueryBinding';
+import { settings } from '../../services/settings';
+import { getUserId, useAppSelector } from '../../state';
+import {
+  AlertModal,
+  COLOR_2,
+  COLOR_3,
+  COLOR_4,
+  COLOR_5,
+  ErrorView,
+  FONT_BOLD,
+  FONT_REGULAR,
+  Icon,
+  LoadingView,
+} from '../../ui';
+import { ShowDetailQuery } from '../queries';
+import type { Season, ShowsResult } from '../types';
+import { SeasonChapterList } from './SeasonChapterList';
+import { SeasonPicker } from './SeasonPicker';
+import { ShowActionBar } from './ShowActionBar';
+import { ShowHeader } from './ShowHeader';
+import { chooseSeason, isMovies, seasonsLine, showRecordOf } from './showRecord';
+import { showShareContent } from './showShare';
+import { showPictureSize } from './sizes';
+import type { ChapterNode } from './types';
+import { useSettledWidth } from './useSettledWidth';
+import { useShowToggles } from './useShowToggles';
+
+export type ShowDetailsScreenProps = CompositeScreenProps<
+  StackScreenProps<SectionParamList, 'ShowDetails'>,
+  StackScreenProps<RootStackParamList>
+>;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One show: its picture, actions, synopsis and the chapters of a season. */
+export function ShowDetailsScreen({ navigation, route }: ShowDetailsScreenProps) {
+  const slug = text(route.params?.slug) || text(route.params?.show?.slug);
+  const linkedSeasonSlug = route.params?.seasonSlug;
+  const width = useSettledWidth();
+  // The show's pictures are asked for once, at the size of the header at start.
+  const [pictureSize] = useState(() => showPictureSize(Dimensions.get('window').width));
+  const showQuery = useQueryBinding(
+    ShowDetailQuery(slug, 'type: LANDSCAPE', pictureSize),
+    {},
+    { lazy: true, loading: true },
+  );
+  const userId = useAppSelector(getUserId);
+  const reply = showQuery.data;
+  const show = useMemo(() => showRecordOf(reply as ShowsResult | undefined), [reply]);
+
+  // A season picked from the list holds until the show is fetched again.
+  const [picked, setPicked] = useState<{ reply: unknown; season: Season } | null>(null);
+  const linkedSeason = useMemo(
+    () => chooseSeason(show, linkedSeasonSlug),
+    [show, linkedSeasonSlug],
+  );
+  const selectedSeason = picked && picked.reply === reply ? picked.season : linkedSeason;
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [firstChapter, setFirstChapter] = useState<ChapterNode | null>(null);
+
+  // Fetches are numbered so that the outcome of a toggle outlives replies requested before it.
+  const fetchesStarted = useRef(0);
+  const [fetchesLoaded, setFetchesLoaded] = useState(0);
+  const { getData } = showQuery;
+  const refresh = useCallback(() => {
+    fetchesStarted.current += 1;
+    const fetch = fetchesStarted.current;
+    void getData().then(() => setFetchesLoaded((loaded) => Math.max(loaded, fetch)));
+  }, [getData]);
+  const started = useCallback(() => fetchesStarted.current, []);
+
+  const openSignIn = useCallback(() => navigation.navigate('Login'), [navigation]);
+  const toggles = useShowToggles(show, { started, loaded: fetchesLoaded }, openSignIn);
+
+  useFocusEffect(
+    useCallback(() => {
+      refresh();
+      trackScreenView(SCREENNAME_DETAIL, userId);
+    }, [refresh, userId]),
+  );
+
+  useEffect(() => {
+    if (selectedSeason?.slug) trackEvent({ action: ACTIONS.PAGE.seasonClicked });
+  }, [selectedSeason]);
+
+  const selectedSlug = text(selectedSeason?.slug);
+  const play = useCallback(
+    (chapter: ChapterNode) =>
+      navigation.navigate('videoVOD', {
+        showSlug: show.slug,
+        seasonSlug: selectedSlug,
+        chapterSlug: text(chapter.slug),
+      }),
+    [navigation, show.slug, selectedSlug],
+  );
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const openPicker = useCallback(() => setPickerOpen(true), []);
+  const onLoadFirstChapter = useCallback((chapter: ChapterNode) => setFirstChapter(chapter), []);
+
+  if (showQuery.loading) return <LoadingView />;
+
+  if (showQuery.error || !show.name) {
+    return (
+      <View style={styles.failed}>
+        <View style={styles.failedBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            onPress={goBack}
+            style={styles.failedBack}
+          >
+            <Icon name="arrowLeft" fill={COLOR_2} style={styles.turned} />
+          </Pressable>
+        </View>
+        <ErrorView buttonText="Reintentar" onPressButton={refresh} />
+      </View>
+    );
+  }
+
+  const movies = isMovies(show);
+  const top = (
+    <View>
+      <ShowHeader
+        show={show}
+        width={width}
+        onBack={goBack}
+        onPlay={firstChapter ? () => play(firstChapter) : undefined}
+      />
+      <ShowActionBar
+        isFavorite={toggles.isFavorite}
+        isSubscribed={toggles.isSubscribed}
+        favoriteBusy={toggles.busy.favorite}
+        reminderBusy={toggles.busy.reminder}
+        showReminder={!movies}
+        onFavorite={() => toggles.press('favorite')}
+        onShare={() => void shareLink(showShareContent(show, settings.siteUrl))}
+        onReminder={() => toggles.press('reminder')}
+      />
+      <LinearGradient colors={['rgba(0,0,0, 0.2)', 'transparent']} style={styles.gradient} />
+      {movies ? null : (
+        <View style={styles.about}>
+          <Text style={styles.seasons}>{seasonsLine(show.seasonsLength)}</Text>
+          <Text style={styles.heading}>SINOPSIS</Text>
+          <Text style={styles.description}>{show.description}</Text>
+        </View>
+      )}
+    </View>
+  );
+
+  const hasSeasons = show.seasonsLength > 0;
+  return (
+    <View style={styles.page}>
+      {hasSeasons ? (
+        <SeasonChapterList
+          showSlug={show.slug}
+          season={selectedSeason}
+          seasonsList={show.seasonsList}
+          showChapterTitle={!movies}
+          broadcast={show.broadcast}
+          screenWidth={width}
+          ListHeaderComponent={top}
+          onPressSeasonPicker={openPicker}
+          onPressChapterVideo={play}
+          onLoadFirstChapter={onLoadFirstChapter}
+        />
+      ) : (
+        <ScrollView bounces={false} showsVerticalScrollIndicator={false} style={styles.page}>
+          {top}
+        </ScrollView>
+      )}
+      <AlertModal {...toggles.alert} />
+      {hasSeasons && pickerOpen ? (
+        <SeasonPicker
+          seasonsList={show.seasonsList}
+          onClose={() => setPickerOpen(false)}
+          onPick={(season) => {
+            setPicked({ reply, season });
+            setPickerOpen(false);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  failed: { flex: 1, backgroundColor: COLOR_3 },
+  failedBar: { height: 70, justifyContent: 'center', paddingHorizontal: 10 },
+  failedBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  turned: { transform: [{ rotate: '180deg' }] },
+  gradient: { height: 4 },
+  about: { paddingHorizontal: '5%', paddingTop: 16 },
+  seasons: { fontFamily: FONT_REGULAR, fontSize: 14, color: COLOR_5 },
+  heading: { fontFamily: FONT_BOLD, fontSize: 16, color: COLOR_3, marginTop: 14 },
+  description: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 14,
+    lineHeight: 21,
+    color: COLOR_4,
+    marginTop: 6,
+  },
+});

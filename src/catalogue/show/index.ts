@@ -1,0 +1,6 @@
+export { ShowDetailsScreen, type ShowDetailsScreenProps } from './ShowDetailsScreen';
+export { SeasonChapterList, type SeasonChapterListProps } from './SeasonChapterList';
+export { ChapterTile, type ChapterTileProps } from './ChapterTile';
+export { SeasonSelect, type SeasonSelectProps } from './SeasonSelect';
+export { ColorButton, type ColorButtonProps } from './ColorButton';
+export type { ChapterNode, ShowDetailsParams, ShowRecord } from './types';

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
+
+import type { RestReply } from '../../services/rest';
+import { getUserToken, useAppSelector } from '../../state';
+import type { AlertRecord } from '../../ui';
+import {
+  createNotification,
+  deleteNotification,
+  favoriteAdd,
+  favoriteRemove,
+} from '../favoritesApi';
+import { idNumber } from '../idNumber';
+import { failureAlert, signInAlert } from './alerts';
+import type { ShowRecord, ShowToggle } from './types';
+
+type Request = (idShow: string | undefined, token: string) => Promise<RestReply | undefined>;
+
+type ToggleSpec = {
+  title: string;
+  add: Request;
+  remove: Request;
+  /** Shown when the request fails; no text, no alert. */
+  addFailure?: string;
+  removeFailure: string;
+};
+
+export const TOGGLES: Record<ShowToggle, ToggleSpec> = {
+  favorite: {
+    title: 'Me gusta',
+    add: (id_show, token) => favoriteAdd({ id_show, token }),
+    remove: (id_show, token) => favoriteRemove({ id_show, token }),
+    removeFailure: 'No se pudo quitar este show a tus favoritos',
+  },
+  reminder: {
+    title: 'Activar notificación',
+    add: (id_show, token) => createNotification({ id_show }, token),
+    remove: (id_show, token) => deleteNotification({ id_show }, token),
+    addFailure: 'No se pudo agregar este recordatorio',
+    removeFailure: 'No se pudo quitar este recordatorio',
+  },
+};
+
+type Flags = Record<ShowToggle, boolean>;
+
+type ToggleState = {
+  busy: Flags;
+  /** To be run again once the user has signed in. */
+  pending: Flags;
+  /**
+   * Outcomes of the requests, each with the number of the first fetch of the show that was
+   * started after it: until that fetch has loaded, the show's reply may not reflect it.
+   */
+  marks: Partial<Record<ShowToggle, { value: boolean; until: number }>>;
+  alert: AlertRecord;
+};
+
+type ToggleAction =
+  | { type: 'alert'; alert: AlertRecord }
+  | { type: 'pending' | 'busy'; toggle: ShowToggle; value: boolean }
+  | { type: 'done'; toggle: ShowToggle; mark?: { value: boolean; until: number } };
+
+const OFF: Flags = { favorite: false, reminder: false };
+const initialToggles: ToggleState = { busy: OFF, pending: OFF, marks: {}, alert: {} };
+
+function toggleReducer(state: ToggleState, action: ToggleAction): ToggleState {
+  switch (action.type) {
+    case 'alert':
+      return { ...state, alert: action.alert };
+    case 'pending':
+    case 'busy':
+      return { ...state, [action.type]: { ...state[action.type], [action.toggle]: action.value } };
+    case 'done': {
+      const busy = { ...state.busy, [action.toggle]: false };
+      if (!action.mark) return { ...state, busy };
+      return { ...state, busy, marks: { ...state.marks, [action.toggle]: action.mark } };
+    }
+  }
+}
+
+export type ShowToggles = {
+  isFavorite: boolean;
+  isSubscribed: boolean;
+  busy: Flags;
+  alert: AlertRecord;
+  press: (toggle: ShowToggle) => void;
+};
+
+/** How far the fetches of the show have got, counted from 1. */
+export type ShowFetches = { started: () => number; loaded: number };
+
+/**
+ * The favourite and reminder buttons of a show: each asks the account service to switch its
+ * state, or, signed out, offers the sign-in and runs once a token appears.
+ */
+export function useShowToggles(
+  show: ShowRecord,
+  fetches: ShowFetches,
+  openSignIn: () => void,
+): ShowToggles {
+  const token = useAppSelector(getUserToken);
+  const [state, dispatch] = useReducer(toggleReducer, initialToggles);
+
+  const marked = (toggle: ShowToggle) => {
+    const mark = state.marks[toggle];
+    return mark && fetches.loaded < mark.until ? mark.value : undefined;
+  };
+  const isFavorite = marked('favorite') ?? show.isFavorite;
+  const isSubscribed = marked('reminder') ?? show.isSubscribed;
+
+  const closeAlert = useCallback(() => dispatch({ type: 'alert', alert: {} }), []);
+
+  const press = (toggle: ShowToggle) => {
+    const spec = TOGGLES[toggle];
+    if (!token) {
+      const signIn = () => {
+        dispatch({ type: 'pending', toggle, value: true });
+        openSignIn();
+      };
+      dispatch({ type: 'alert', alert: signInAlert(spec.title, closeAlert, signIn) });
+      return;
+    }
+    const on = toggle === 'favorite' ? isFavorite : isSubscribed;
+    dispatch({ type: 'busy', toggle, value: true });
+    void (on ? spec.remove : spec.add)(idNumber(show.id), token).then((result) => {
+      const ok = result?.ok === true;
+      const mark = ok ? { value: !on, until: fetches.started() + 1 } : undefined;
+      dispatch({ type: 'done', toggle, mark });
+      const failure = on ? spec.removeFailure : spec.addFailure;
+      if (!ok && failure) {
+        dispatch({ type: 'alert', alert: failureAlert(spec.title, failure, closeAlert) });
+      }
+    });
+  };
+
+  const runPending = useEffectEvent((toggle: ShowToggle) => {
+    dispatch({ type: 'pending', toggle, value: false });
+    press(toggle);
+  });
+  useEffect(() => {
+    if (state.pending.favorite && token) runPending('favorite');
+  }, [state.pending.favorite, token]);
+  useEffect(() => {
+    if (state.pending.reminder && token) runPending('reminder');
+  }, [state.pending.reminder, token]);
+
+  return { isFavorite, isSubscribed, busy: state.busy, alert: state.alert, press };
+}
