@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
+import { ShowDetailsScreen } from '../../catalogue/show/ShowDetailsScreen';
 import { PendingScreen } from './PendingScreen';
 import type { SectionParamList, SectionRoute } from './types';
 
@@ -16,7 +17,10 @@ type RouteSpec = {
 };
 
 /** Screens of each route; a route shows the dark ground until its screen is built. */
-const SCREENS: Partial<Record<SectionRoute, ComponentType>> = { Home: HomeScreen };
+const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
+  Home: HomeScreen,
+  ShowDetails: ShowDetailsScreen,
+};
 
 const route = (
   name: SectionRoute,

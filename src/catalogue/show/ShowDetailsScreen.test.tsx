@@ -81,7 +81,7 @@ async function open({ show = SHOW, rest, params, tablet = false, token }: Setup 
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen
             name="ShowDetails"
-            component={ShowDetailsScreen as never}
+            component={ShowDetailsScreen}
             initialParams={params ?? { slug: show.slug }}
           />
           <Stack.Screen name="Login" component={FakeLogin} />

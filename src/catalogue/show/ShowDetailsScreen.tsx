@@ -1,5 +1,11 @@
-import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type CompositeNavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -37,15 +43,17 @@ import type { ChapterNode } from './types';
 import { useSettledWidth } from './useSettledWidth';
 import { useShowToggles } from './useShowToggles';
 
-export type ShowDetailsScreenProps = CompositeScreenProps<
-  StackScreenProps<SectionParamList, 'ShowDetails'>,
-  StackScreenProps<RootStackParamList>
+type ShowDetailsNavigation = CompositeNavigationProp<
+  StackNavigationProp<SectionParamList, 'ShowDetails'>,
+  StackNavigationProp<RootStackParamList>
 >;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One show: its picture, actions, synopsis and the chapters of a season. */
-export function ShowDetailsScreen({ navigation, route }: ShowDetailsScreenProps) {
+export function ShowDetailsScreen() {
+  const navigation = useNavigation<ShowDetailsNavigation>();
+  const route = useRoute<RouteProp<SectionParamList, 'ShowDetails'>>();
   const slug = text(route.params?.slug) || text(route.params?.show?.slug);
   const linkedSeasonSlug = route.params?.seasonSlug;
   const width = useSettledWidth();

@@ -1,4 +1,4 @@
-export { ShowDetailsScreen, type ShowDetailsScreenProps } from './ShowDetailsScreen';
+export { ShowDetailsScreen } from './ShowDetailsScreen';
 export { SeasonChapterList, type SeasonChapterListProps } from './SeasonChapterList';
 export { ChapterTile, type ChapterTileProps } from './ChapterTile';
 export { SeasonSelect, type SeasonSelectProps } from './SeasonSelect';
