@@ -1,0 +1,133 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { fetchGraphQL } from '../../services/graphql';
+import { makeStore } from '../../state/store';
+import { SearchScreen } from './SearchScreen';
+
+jest.mock('../../services/graphql', () => ({
+  ...jest.requireActual('../../services/graphql'),
+  fetchGraphQL: jest.fn(),
+}));
+jest.mock('../../services/analytics', () => ({
+  trackEvent: jest.fn(),
+  trackScreenView: jest.fn(),
+}));
+
+const fetchMock = fetchGraphQL as jest.Mock;
+
+const show = (title: string) => ({ node: { title, slug: title.toLowerCase() } });
+const BROWSE = {
+  shows: { edges: [show('Barrio Alto')] },
+  categories: {
+    edges: [
+      {
+        node: {
+          title: 'Series',
+          slug: 'series',
+          shows: { edges: [{ node: { images: { edges: [] } } }] },
+        },
+      },
+    ],
+  },
+};
+
+type Reply = { resolve: (value: unknown) => void };
+let searches: { document: string; reply: Reply }[];
+
+/** The browse document answers at once; each search waits until the test answers it. */
+function answer(document: string) {
+  if (document.includes('searchCategories')) return Promise.resolve(BROWSE);
+  return new Promise((resolve) => searches.push({ document, reply: { resolve } }));
+}
+
+const Stack = createStackNavigator();
+const Details = () => <Text>Página del programa</Text>;
+
+async function showExplore() {
+  render(
+    <Provider store={makeStore()}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Search" component={SearchScreen} />
+          <Stack.Screen name="ShowDetails" component={Details} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByText('Programas nuevos »');
+}
+
+const type = (text: string) =>
+  act(() => fireEvent.changeText(screen.getByLabelText('Buscar programas'), text));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const reply = async (index: number, value: unknown) => {
+  await act(async () => searches[index].reply.resolve(value));
+};
+const searched = () => searches.map((s) => s.document.match(/titleIlike:"([^"]*)"/)?.[1]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  searches = [];
+  fetchMock.mockReset();
+  fetchMock.mockImplementation(answer);
+});
+
+it('sends one search for both letters 1000 ms after the second keystroke', async () => {
+  await showExplore();
+  type('c');
+  wait(400);
+  type('co');
+  wait(999);
+  expect(searched()).toEqual([]);
+  wait(1);
+  expect(searched()).toEqual(['%co%']);
+});
+
+it('starts no search while one runs, and shows the running one’s results', async () => {
+  await showExplore();
+  type('co');
+  wait(1000);
+  type('cor');
+  wait(3000);
+  expect(searched()).toEqual(['%co%']);
+  await reply(0, { shows: { edges: [show('Corazón de Quinua')] } });
+  expect(screen.getByRole('button', { name: 'Corazón de Quinua' })).toBeTruthy();
+  type('cora');
+  wait(1000);
+  expect(searched()).toEqual(['%co%', '%cora%']);
+});
+
+it('clearing within the pause returns to the browse view and sends nothing', async () => {
+  await showExplore();
+  type('ba');
+  wait(600);
+  fireEvent.press(screen.getByRole('button', { name: 'Borrar búsqueda' }));
+  wait(3000);
+  expect(searched()).toEqual([]);
+  expect(screen.getByText('Categorías »')).toBeTruthy();
+  expect(screen.getByLabelText('Buscar programas').props.value).toBe('');
+});
+
+it('a search without shows after one with shows names the new text', async () => {
+  await showExplore();
+  type('barrio');
+  wait(1000);
+  await reply(0, { shows: { edges: [show('Barrio Alto')] } });
+  type('barrioz');
+  wait(1000);
+  await reply(1, { shows: { edges: [] } });
+  expect(screen.getByText('No hay resultados para "barrioz"')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Barrio Alto' })).toBeNull();
+});
+
+it('a failed search shows the no-results text', async () => {
+  await showExplore();
+  type('x"y');
+  wait(1000);
+  await reply(0, undefined);
+  expect(screen.getByText('No hay resultados para "x"y"')).toBeTruthy();
+});

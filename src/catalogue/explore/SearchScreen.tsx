@@ -1,0 +1,130 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { device } from '../../platform/device';
+import { trackEvent, trackScreenView } from '../../services/analytics';
+import { SCREENNAME_EXPLORER } from '../../services/constants';
+import { useQueryBinding } from '../../services/QueryBinding';
+import { getUserId, useAppSelector } from '../../state';
+import { COLOR_11, FONT_REGULAR, LoadingView } from '../../ui';
+import { ShowRow } from '../cards/ShowRow';
+import { edgesOf } from '../connection';
+import { SearchBasicQuery, SearchIntroQuery } from '../queries';
+import type { SearchIntroResult, Show } from '../types';
+import { screenGridWidth } from './gridLayout';
+import { SearchBox } from './SearchBox';
+import { categoryTiles, noResultsText } from './searchRules';
+import { ShowGrid } from './ShowGrid';
+import type { CategoryTileNode } from './types';
+import { useDebouncedSearch } from './useDebouncedSearch';
+import { useExploreBack } from './useExploreBack';
+import { useSettledScreenWidth } from './useSettledScreenWidth';
+
+const GROUND = '#0B0B0B';
+
+/** The explore tab's root: the search box over either the results or the browse rows. */
+export function SearchScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const userId = useAppSelector(getUserId);
+  const screenWidth = useSettledScreenWidth();
+  const gridWidth = screenGridWidth('explore', screenWidth, device.isTablet);
+
+  const browse = useQueryBinding(SearchIntroQuery());
+  const search = useQueryBinding(SearchBasicQuery(''), {}, { lazy: true });
+  const box = useDebouncedSearch(search);
+  useExploreBack(navigation);
+
+  useFocusEffect(
+    useCallback(() => {
+      trackEvent({ action: 'FooterClicked', label: 'Explorar' });
+      trackScreenView(SCREENNAME_EXPLORER, userId);
+    }, [userId]),
+  );
+
+  const browseReply = browse.data as SearchIntroResult | undefined;
+  const tiles = useMemo(() => categoryTiles(browseReply), [browseReply]);
+  const newShows = edgesOf(browseReply?.shows);
+
+  const openShow = useCallback(
+    (show: Show) => navigation.navigate('ShowDetails', { slug: show.slug ?? '', show }),
+    [navigation],
+  );
+  const openCategory = useCallback(
+    (show: Show) => {
+      const { categorySlug, title, images } = show as CategoryTileNode;
+      navigation.navigate('Category', { categorySlug, title, images });
+    },
+    [navigation],
+  );
+
+  let content;
+  if (box.searching) {
+    if (search.loading) content = <LoadingView style={styles.loading} />;
+    else if (box.results.length > 0)
+      content = (
+        <ShowGrid
+          testID="search-results"
+          shows={box.results}
+          width={gridWidth}
+          rowGap={10}
+          onShow={openShow}
+        />
+      );
+    else
+      content = (
+        <View style={styles.centred}>
+          <Text style={styles.noResults}>{noResultsText(box.text)}</Text>
+        </View>
+      );
+  } else if (browse.loading) {
+    content = <LoadingView style={styles.loading} />;
+  } else {
+    content = (
+      <ScrollView
+        testID="explore-browse"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.browse}
+      >
+        {tiles.length > 0 ? (
+          <ShowRow
+            data={{ label: 'Categorías', shows: tiles }}
+            isSmall
+            isShowLabel
+            onItemClick={openCategory}
+            style={styles.tiles}
+          />
+        ) : null}
+        {newShows.length > 0 ? (
+          <ShowRow data={{ label: 'Programas nuevos', shows: newShows }} onItemClick={openShow} />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="explore-screen">
+      <SearchBox
+        text={box.text}
+        boxWidth={screenWidth}
+        onChangeText={box.onChangeText}
+        onClear={box.clear}
+      />
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GROUND, paddingHorizontal: 5 },
+  loading: { backgroundColor: COLOR_11 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  noResults: { color: '#FFFFFF', fontFamily: FONT_REGULAR, fontSize: 20, textAlign: 'center' },
+  browse: { paddingBottom: 90 },
+  tiles: { marginTop: 10 },
+});

@@ -1,0 +1,98 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SectionParamList } from '../../app/sections/types';
+import { device } from '../../platform/device';
+import { useQueryBinding } from '../../services/QueryBinding';
+import { COLOR_11, LoadingView } from '../../ui';
+import { ChapterCard } from '../cards/ChapterCard';
+import { RowTitle } from '../cards/RowTitle';
+import { CHAPTER_CARD_MARGIN } from '../cards/sizes';
+import { edgesOf } from '../connection';
+import { getShowImageSource } from '../images';
+import type { Chapter, ChaptersResult, Edge } from '../types';
+import { BackArrow } from './BackArrow';
+import { CardGrid } from './CardGrid';
+import { chapterGridLayout } from './gridLayout';
+import { specialListQuery } from './specialLists';
+import { useSettledScreenWidth } from './useSettledScreenWidth';
+
+const CARD_WIDTH = 350;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const keyOf = (edge: Edge<Chapter>, index: number) => `${index}:${edge.node?.slug ?? ''}`;
+
+/** A titled grid of chapters for a list that is not a category (the latest chapters). */
+export function SpecialCategoryScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<SectionParamList, 'SpecialCategory'>>();
+  const title = text(route.params?.title);
+  const document = specialListQuery(route.params?.slug);
+  const screenWidth = useSettledScreenWidth();
+  const grid = chapterGridLayout(screenWidth, device.isTablet, CARD_WIDTH, CHAPTER_CARD_MARGIN);
+
+  // A slug that names no list asks for nothing.
+  const list = useQueryBinding(document ?? '', {}, { lazy: document === undefined });
+  const reply = list.data as ChaptersResult | undefined;
+  const chapters = edgesOf(reply?.chapters);
+
+  const openChapter = useCallback(
+    ({ node }: Edge<Chapter>) =>
+      navigation.navigate('videoVOD', {
+        showSlug: text(node?.show?.slug),
+        seasonSlug: text(node?.season?.slug),
+        chapterSlug: text(node?.slug),
+      }),
+    [navigation],
+  );
+  const renderCard = useCallback(
+    (item: Edge<Chapter>) => {
+      const chapter = item.node ?? {};
+      return (
+        <ChapterCard
+          title={chapter.title}
+          subtitle={chapter.show?.title}
+          image={getShowImageSource(edgesOf(chapter.images))}
+          itemWidth={grid.cardWidth}
+          onPress={() => openChapter(item)}
+          style={styles.card}
+        />
+      );
+    },
+    [grid.cardWidth, openChapter],
+  );
+
+  if (list.loading) return <LoadingView style={styles.screen} />;
+  if (chapters.length === 0) return <View style={styles.screen} testID="special-empty" />;
+
+  return (
+    <View style={styles.screen} testID="special-category-screen">
+      <View style={{ width: grid.width, alignSelf: 'center' }}>
+        <RowTitle label={title} style={styles.title}>
+          <BackArrow onPress={navigation.goBack} style={styles.arrow} />
+        </RowTitle>
+      </View>
+      <CardGrid
+        data={chapters}
+        width={grid.width}
+        cellExtent={grid.cardWidth + 2 * CHAPTER_CARD_MARGIN}
+        renderCard={renderCard}
+        keyOf={keyOf}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_11, paddingTop: 20 },
+  title: { paddingLeft: 45 },
+  arrow: { position: 'absolute', left: 0, top: 8 },
+  card: { marginBottom: 10 },
+});

@@ -1,0 +1,3 @@
+export { CategoryScreen } from './CategoryScreen';
+export { SearchScreen } from './SearchScreen';
+export { SpecialCategoryScreen } from './SpecialCategoryScreen';

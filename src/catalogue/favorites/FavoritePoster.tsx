@@ -1,0 +1,38 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { pictureOf } from '../cards/pictureOf';
+import { edgesOf } from '../connection';
+import { getShowImageSource } from '../images';
+import type { Show } from '../types';
+
+export const POSTER = { width: 110, height: 200, margin: 5 };
+
+type Props = { show: Show; onPress: (show: Show) => void };
+
+/** A favourite show's poster as a button. */
+export const FavoritePoster = memo(function FavoritePoster({ show, onPress }: Props) {
+  const title = typeof show.title === 'string' ? show.title : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(show)}
+      style={styles.area}
+    >
+      <Image
+        source={pictureOf(getShowImageSource(edgesOf(show.images)))}
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        recyclingKey={show.slug ?? undefined}
+        style={styles.picture}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { margin: POSTER.margin },
+  picture: { width: POSTER.width, height: POSTER.height, backgroundColor: '#1a1a1a' },
+});
