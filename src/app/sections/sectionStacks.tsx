@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { CategoryScreen, SearchScreen, SpecialCategoryScreen } from '../../catalogue/explore';
+import { FavoriteScreen } from '../../catalogue/favorites';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { ShowDetailsScreen } from '../../catalogue/show/ShowDetailsScreen';
 import { PendingScreen } from './PendingScreen';
@@ -20,6 +22,10 @@ type RouteSpec = {
 const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
   Home: HomeScreen,
   ShowDetails: ShowDetailsScreen,
+  Search: SearchScreen,
+  Category: CategoryScreen,
+  SpecialCategory: SpecialCategoryScreen,
+  Favorite: FavoriteScreen,
 };
 
 const route = (
