@@ -83,10 +83,11 @@ export function ShowDetailsScreen() {
   const [fetchesLoaded, setFetchesLoaded] = useState(0);
   const { getData } = showQuery;
   const refresh = useCallback(() => {
+    if (!slug) return;
     fetchesStarted.current += 1;
     const fetch = fetchesStarted.current;
     void getData().then(() => setFetchesLoaded((loaded) => Math.max(loaded, fetch)));
-  }, [getData]);
+  }, [getData, slug]);
   const started = useCallback(() => fetchesStarted.current, []);
 
   const openSignIn = useCallback(() => navigation.navigate('Login'), [navigation]);
@@ -108,7 +109,8 @@ export function ShowDetailsScreen() {
     (chapter: ChapterNode) =>
       navigation.navigate('videoVOD', {
         showSlug: show.slug,
-        seasonSlug: selectedSlug,
+        // The chapter's own season: the list may still show the season picked before.
+        seasonSlug: chapter.seasonSlug || selectedSlug,
         chapterSlug: text(chapter.slug),
       }),
     [navigation, show.slug, selectedSlug],
@@ -119,9 +121,10 @@ export function ShowDetailsScreen() {
   const openPicker = useCallback(() => setPickerOpen(true), []);
   const onLoadFirstChapter = useCallback((chapter: ChapterNode) => setFirstChapter(chapter), []);
 
-  if (showQuery.loading) return <LoadingView />;
+  // Without a slug there is no show to ask for.
+  if (slug && showQuery.loading) return <LoadingView />;
 
-  if (showQuery.error || !show.name) {
+  if (!slug || showQuery.error || !show.name) {
     return (
       <View style={styles.failed}>
         <View style={styles.failedBar}>
