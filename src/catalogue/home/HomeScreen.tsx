@@ -190,6 +190,7 @@ export function HomeScreen() {
         <Image
           source={LOGO}
           contentFit="contain"
+          contentPosition="left"
           accessibilityLabel="Velsora Miravo"
           style={styles.logo}
         />
