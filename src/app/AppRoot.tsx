@@ -1,11 +1,108 @@
-import { Text, View } from 'react-native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import * as Font from 'expo-font';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { device } from '../platform/device';
+import { getToken, requestPermission } from '../platform/messaging';
+import { lockPortrait } from '../platform/orientation';
+import { log } from '../services/log';
+import { createStoreAsync, type AppStore } from '../state';
+import { FONT_ASSETS } from '../ui';
+import { startRemoteConfig } from './remoteConfigStart';
+import { RootStack } from './RootStack';
+import { SplashView } from './SplashView';
+import type { UpdateNotice } from './types';
+import { UpdatePrompt } from './UpdatePrompt';
+
+export const STORE_DELAY_MS = 1000;
+export const SPLASH_MS = device.platform === 'ios' ? 4700 : 4000;
+
+const NAVIGATION_THEME: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#000' },
+};
+const DOCUMENT_TITLE = { formatter: () => 'Miravo' };
 
 export function AppRoot() {
+  const [store, setStore] = useState<AppStore | null>(null);
+  const [updateNotice, setUpdateNotice] = useState<UpdateNotice | null>(null);
+  const [splashEnabled, setSplashEnabled] = useState(true);
+  const [splashDone, setSplashDone] = useState(false);
+  const [fontsSettled, setFontsSettled] = useState(false);
+  const splashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    if (!device.isTablet) void lockPortrait();
+    // Texts wait for their fonts, so none is ever drawn in a fallback face.
+    Font.loadAsync(FONT_ASSETS)
+      .catch((error: unknown) => log('AppRoot.fonts', String(error)))
+      .finally(() => live && setFontsSettled(true));
+    const storeTimer = setTimeout(() => {
+      createStoreAsync().then(
+        (created) => live && setStore(created),
+        (error: unknown) => log('createStoreAsync.catch', error),
+      );
+    }, STORE_DELAY_MS);
+    // The token is not used here: sign-in registers it with the service.
+    requestPermission()
+      .then(() => getToken())
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      clearTimeout(storeTimer);
+      if (splashTimer.current) clearTimeout(splashTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!store) return;
+    let live = true;
+    startRemoteConfig(store.dispatch, device.version).then(
+      (notice) => live && notice && setUpdateNotice(notice),
+      (error: unknown) => log('remoteConfig.catch', String(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
+  const onSplashLoad = useCallback(() => {
+    if (splashTimer.current) return;
+    splashTimer.current = setTimeout(() => setSplashEnabled(false), SPLASH_MS);
+  }, []);
+  const onSplashFinish = useCallback(() => setSplashDone(true), []);
+
+  if (!splashDone)
+    return (
+      <View style={styles.root}>
+        <SplashView enabled={splashEnabled} onLoad={onSplashLoad} onFinish={onSplashFinish} />
+      </View>
+    );
+
+  if (!store || !fontsSettled) return <View testID="startup-waiting" style={styles.root} />;
+
   return (
-    <View
-      style={{ flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Text style={{ color: '#fff' }}>Miravo</Text>
+    <View style={styles.root}>
+      <Provider store={store}>
+        {updateNotice ? <UpdatePrompt force={updateNotice.force} /> : null}
+        {updateNotice?.force ? null : (
+          <NavigationContainer theme={NAVIGATION_THEME} documentTitle={DOCUMENT_TITLE}>
+            <SafeAreaProvider>
+              <StatusBar style="light" />
+              <RootStack />
+            </SafeAreaProvider>
+          </NavigationContainer>
+        )}
+      </Provider>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+});

@@ -1,0 +1,85 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getDownloadEnabled, useAppSelector } from '../state';
+import { COLOR_2, COLOR_3, COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../ui';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type TabRoute = keyof MainTabParamList;
+
+function EmptySection() {
+  return <View style={styles.section} />;
+}
+
+/** What each tab shows. */
+const SECTIONS: Record<TabRoute, ComponentType> = {
+  Home: EmptySection,
+  Explorar: EmptySection,
+  Live: EmptySection,
+  Descargas: EmptySection,
+  Favoritos: EmptySection,
+  Perfil: EmptySection,
+};
+
+type TabSpec = { route: TabRoute; label: string; icon: string };
+
+const HOME: TabSpec = { route: 'Home', label: 'Home', icon: 'Home' };
+const EXPLORE: TabSpec = { route: 'Explorar', label: 'Explorar', icon: 'Search' };
+const LIVE: TabSpec = { route: 'Live', label: 'Tv en Vivo', icon: 'Live' };
+const DOWNLOADS: TabSpec = { route: 'Descargas', label: 'Descargas', icon: 'Download' };
+const FAVOURITES: TabSpec = { route: 'Favoritos', label: 'Favoritos', icon: 'Heart' };
+const PROFILE: TabSpec = { route: 'Perfil', label: 'Perfil', icon: 'Profile' };
+
+/** The five tabs in order; the fourth follows the download switch. */
+export function tabsFor(downloadEnabled: boolean): TabSpec[] {
+  return [HOME, EXPLORE, LIVE, downloadEnabled ? DOWNLOADS : FAVOURITES, PROFILE];
+}
+
+// The safe-area container already keeps the bar clear of the system areas.
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+export function MainTabs() {
+  const downloadEnabled = useAppSelector(getDownloadEnabled) === true;
+  return (
+    <SafeAreaView style={styles.container}>
+      <Tab.Navigator
+        initialRouteName="Home"
+        safeAreaInsets={NO_INSETS}
+        screenOptions={{
+          headerShown: false,
+          tabBarStyle: styles.bar,
+          tabBarItemStyle: styles.item,
+          tabBarLabelStyle: styles.label,
+          tabBarActiveTintColor: COLOR_2,
+          tabBarInactiveTintColor: COLOR_2,
+          tabBarActiveBackgroundColor: COLOR_PRINCIPAL,
+        }}
+      >
+        {tabsFor(downloadEnabled).map(({ route, label, icon }) => (
+          <Tab.Screen
+            key={route}
+            name={route}
+            component={SECTIONS[route]}
+            options={{
+              tabBarLabel: label,
+              tabBarAccessibilityLabel: label,
+              tabBarIcon: () => <Icon name={icon} fill={COLOR_2} />,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_3 },
+  section: { flex: 1, backgroundColor: COLOR_3 },
+  bar: { height: 60, backgroundColor: COLOR_3, borderTopWidth: 0 },
+  item: { height: 60 },
+  label: { fontFamily: FONT_REGULAR },
+});
