@@ -2,7 +2,9 @@ import { spawn } from 'node:child_process';
 
 /** Builds the web client into `outDir` with the given service address baked into its settings. */
 export function buildWeb(outDir, env) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  // A fresh bundler cache: the settings are baked into the bundle, and a cached transform
+  // from a build with other settings would point the client at the wrong service.
+  return run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     ...process.env,
     EXPO_OFFLINE: '1',
     NODE_ENV: 'production',
