@@ -108,7 +108,7 @@ function createRuns(primed: boolean) {
  *   useFocusEffect(useCallback(() => { show.getData(); }, [show.getData]));
  *   if (show.loading) return <LoadingView />;
  *   if (show.error) return <ErrorView />;
- *   const title = show.data?.show?.title;
+ *   drawShow(show.data?.show); // root fields stand at the top of the reply
  *
  * A binding that is not lazy runs when first shown and whenever its document or variables
  * change; a change or the screen going away abandons the pending automatic run, whose result
