@@ -24,6 +24,8 @@ jest.mock('../platform/orientation', () => ({
 jest.mock('../platform/messaging', () => ({
   requestPermission: jest.fn(() => Promise.resolve(true)),
   getToken: jest.fn(() => Promise.resolve('token')),
+  onNotificationOpened: jest.fn(() => () => {}),
+  getInitialNotification: jest.fn(() => Promise.resolve(null)),
 }));
 jest.mock('../platform/remote-config', () => ({
   setDefaults: jest.fn(),

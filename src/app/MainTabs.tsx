@@ -1,11 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDownloadEnabled, useAppSelector } from '../state';
 import { COLOR_2, COLOR_3, COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../ui';
-import type { MainTabParamList } from './types';
+import { DeepLinkHandler } from './links/DeepLinkHandler';
+import { useLinkIntake } from './links/useLinkIntake';
+import type { MainTabParamList, RootStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -42,10 +45,12 @@ export function tabsFor(downloadEnabled: boolean): TabSpec[] {
 // The safe-area container already keeps the bar clear of the system areas.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-export function MainTabs() {
+export function MainTabs({ navigation }: StackScreenProps<RootStackParamList, 'index'>) {
+  const pendingAddress = useLinkIntake();
   const downloadEnabled = useAppSelector(getDownloadEnabled) === true;
   return (
     <SafeAreaView style={styles.container}>
+      <DeepLinkHandler pendingAddress={pendingAddress} navigation={navigation} />
       <Tab.Navigator
         initialRouteName="Home"
         safeAreaInsets={NO_INSETS}
