@@ -18,8 +18,8 @@ import { SplashView } from './SplashView';
 import type { UpdateNotice } from './types';
 import { UpdatePrompt } from './UpdatePrompt';
 
-export const STORE_DELAY_MS = 1000;
-export const SPLASH_MS = device.platform === 'ios' ? 4700 : 4000;
+const STORE_DELAY_MS = 1000;
+const SPLASH_MS = device.platform === 'ios' ? 4700 : 4000;
 
 const NAVIGATION_THEME: Theme = {
   ...DarkTheme,
