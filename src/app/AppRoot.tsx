@@ -13,6 +13,7 @@ import { log } from '../services/log';
 import { createStoreAsync, type AppStore } from '../state';
 import { FONT_ASSETS } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';
+import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
 import { SplashView } from './SplashView';
 import type { UpdateNotice } from './types';
@@ -91,7 +92,11 @@ export function AppRoot() {
       <Provider store={store}>
         {updateNotice ? <UpdatePrompt force={updateNotice.force} /> : null}
         {updateNotice?.force ? null : (
-          <NavigationContainer theme={NAVIGATION_THEME} documentTitle={DOCUMENT_TITLE}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={NAVIGATION_THEME}
+            documentTitle={DOCUMENT_TITLE}
+          >
             <SafeAreaProvider>
               <StatusBar style="light" />
               <RootStack />

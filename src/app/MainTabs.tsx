@@ -1,31 +1,37 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDownloadEnabled, useAppSelector } from '../state';
 import { COLOR_2, COLOR_3, COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../ui';
 import { DeepLinkHandler } from './links/DeepLinkHandler';
 import { useLinkIntake } from './links/useLinkIntake';
-import type { MainTabParamList, RootStackParamList } from './types';
+import { rootNavigation } from './navigationRef';
+import { PendingScreen } from './sections/PendingScreen';
+import {
+  DownloadsSection,
+  ExploreSection,
+  FavouritesSection,
+  HomeSection,
+  ProfileSection,
+} from './sections/sectionStacks';
+import { TabPressRelay, type TabPressRecord } from './TabPressRelay';
+import { useTabsHousekeeping } from './tabs/useTabsHousekeeping';
+import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type TabRoute = keyof MainTabParamList;
 
-function EmptySection() {
-  return <View style={styles.section} />;
-}
-
-/** What each tab shows. */
+/** What each tab shows; the live channel's screen arrives with the live tab. */
 const SECTIONS: Record<TabRoute, ComponentType> = {
-  Home: EmptySection,
-  Explorar: EmptySection,
-  Live: EmptySection,
-  Descargas: EmptySection,
-  Favoritos: EmptySection,
-  Perfil: EmptySection,
+  Home: HomeSection,
+  Explorar: ExploreSection,
+  Live: PendingScreen,
+  Descargas: DownloadsSection,
+  Favoritos: FavouritesSection,
+  Perfil: ProfileSection,
 };
 
 type TabSpec = { route: TabRoute; label: string; icon: string };
@@ -45,45 +51,53 @@ export function tabsFor(downloadEnabled: boolean): TabSpec[] {
 // The safe-area container already keeps the bar clear of the system areas.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-export function MainTabs({ navigation }: StackScreenProps<RootStackParamList, 'index'>) {
+export function MainTabs() {
   const pendingAddress = useLinkIntake();
+  useTabsHousekeeping();
   const downloadEnabled = useAppSelector(getDownloadEnabled) === true;
+  const [homePress, setHomePress] = useState<TabPressRecord>({});
   return (
     <SafeAreaView style={styles.container}>
-      <DeepLinkHandler pendingAddress={pendingAddress} navigation={navigation} />
-      <Tab.Navigator
-        initialRouteName="Home"
-        safeAreaInsets={NO_INSETS}
-        screenOptions={{
-          headerShown: false,
-          tabBarStyle: styles.bar,
-          tabBarItemStyle: styles.item,
-          tabBarLabelStyle: styles.label,
-          tabBarActiveTintColor: COLOR_2,
-          tabBarInactiveTintColor: COLOR_2,
-          tabBarActiveBackgroundColor: COLOR_PRINCIPAL,
-        }}
-      >
-        {tabsFor(downloadEnabled).map(({ route, label, icon }) => (
-          <Tab.Screen
-            key={route}
-            name={route}
-            component={SECTIONS[route]}
-            options={{
-              tabBarLabel: label,
-              tabBarAccessibilityLabel: label,
-              tabBarIcon: () => <Icon name={icon} fill={COLOR_2} />,
-            }}
-          />
-        ))}
-      </Tab.Navigator>
+      <DeepLinkHandler pendingAddress={pendingAddress} navigation={rootNavigation} />
+      <TabPressRelay record={homePress}>
+        <Tab.Navigator
+          initialRouteName="Home"
+          safeAreaInsets={NO_INSETS}
+          screenOptions={{
+            headerShown: false,
+            tabBarStyle: styles.bar,
+            tabBarItemStyle: styles.item,
+            tabBarLabelStyle: styles.label,
+            tabBarActiveTintColor: COLOR_2,
+            tabBarInactiveTintColor: COLOR_2,
+            tabBarActiveBackgroundColor: COLOR_PRINCIPAL,
+          }}
+        >
+          {tabsFor(downloadEnabled).map(({ route, label, icon }) => (
+            <Tab.Screen
+              key={route}
+              name={route}
+              component={SECTIONS[route]}
+              listeners={
+                route === 'Home'
+                  ? { tabPress: (event) => setHomePress({ tabPress: event }) }
+                  : undefined
+              }
+              options={{
+                tabBarLabel: label,
+                tabBarAccessibilityLabel: label,
+                tabBarIcon: () => <Icon name={icon} fill={COLOR_2} />,
+              }}
+            />
+          ))}
+        </Tab.Navigator>
+      </TabPressRelay>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR_3 },
-  section: { flex: 1, backgroundColor: COLOR_3 },
   bar: { height: 60, backgroundColor: COLOR_3, borderTopWidth: 0 },
   item: { height: 60 },
   label: { fontFamily: FONT_REGULAR },
