@@ -68,6 +68,6 @@ module.exports = defineConfig([
       '*.config.js',
       'jest.setup.ts',
     ],
-    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly' } },
+    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', jest: 'readonly' } },
   },
 ]);
