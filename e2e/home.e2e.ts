@@ -68,8 +68,9 @@ for (const viewport of VIEWPORTS) {
     test('a row title opens its category in the explore tab', async () => {
       const { page, context } = await showHome(browser, viewport);
       await page.getByRole('button', { name: 'Series', exact: true }).click();
-      await page.getByTestId('home-screen').waitFor({ state: 'hidden' });
-      await page.getByRole('button', { name: 'Barrio Alto', exact: true }).first().waitFor();
+      const category = page.getByTestId('category-screen');
+      await category.getByText('Series »').waitFor();
+      await category.getByRole('button', { name: 'Barrio Alto', exact: true }).waitFor();
       await screenshot(page, `home-${viewport.name}-category`);
       await context.close();
     });
