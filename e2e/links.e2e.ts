@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPage, PHONE, resetService } from './harness';
+
+// The splash alone lasts several seconds before the tabs show.
+const START_MS = 30000;
+
+const selectedTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true, selected: true });
+
+// What each typed address must show; categories and shows are known only after the look-ups.
+const CASES: [string, (page: Page) => Promise<void>][] = [
+  ['/', (page) => selectedTab(page, 'Home').waitFor({ timeout: START_MS })],
+  ['/perfil', (page) => selectedTab(page, 'Perfil').waitFor({ timeout: START_MS })],
+  ['/secciones?ref=mail', (page) => selectedTab(page, 'Explorar').waitFor({ timeout: START_MS })],
+  [
+    '/series',
+    async (page) => {
+      const category = page.getByTestId('category-screen');
+      await category.getByText('Series »', { exact: true }).waitFor({ timeout: START_MS });
+      await selectedTab(page, 'Explorar').waitFor();
+    },
+  ],
+  [
+    '/temporada-2-barrio-alto',
+    async (page) => {
+      await page.getByText('SINOPSIS', { exact: true }).waitFor({ timeout: START_MS });
+      await page.getByRole('heading', { name: 'Barrio Alto', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Elegir temporada, Temporada 2' }).waitFor();
+    },
+  ],
+];
+
+describe('a site address typed into the address bar', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetService();
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  for (const [path, shows] of CASES) {
+    test(path, async () => {
+      const { page, context, errors } = await openPage(browser, PHONE, path);
+      await shows(page);
+      assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
