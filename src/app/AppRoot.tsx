@@ -13,7 +13,7 @@ import { log } from '../services/log';
 import { createStoreAsync, type AppStore } from '../state';
 import { FONT_ASSETS } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';
-import { navigationRef } from './navigationRef';
+import { navigationRef, retryInSection } from './navigationRef';
 import { RootStack } from './RootStack';
 import { SplashView } from './SplashView';
 import type { UpdateNotice } from './types';
@@ -94,6 +94,7 @@ export function AppRoot() {
         {updateNotice?.force ? null : (
           <NavigationContainer
             ref={navigationRef}
+            onUnhandledAction={retryInSection}
             theme={NAVIGATION_THEME}
             documentTitle={DOCUMENT_TITLE}
           >

@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+} from '@react-navigation/native';
 
 import type { NavigationLike } from './links/types';
 import type { RootStackParamList } from './types';
@@ -15,3 +19,29 @@ export const rootNavigation: NavigationLike = {
     if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
   },
 };
+
+/** The tab whose section holds each section screen that a link may open. */
+const TAB_OF_SCREEN: Record<string, string> = {
+  ShowDetails: 'Home',
+  SpecialCategory: 'Home',
+  Search: 'Explorar',
+  Category: 'Explorar',
+};
+
+/**
+ * A section screen asked for while a tab without it is shown (the live tab, downloads) is
+ * opened in the section that has it, instead of being dropped.
+ */
+export function sectionRetry(action: NavigationAction): NavigationAction | null {
+  if (action.type !== 'NAVIGATE') return null;
+  const payload = action.payload as { name?: unknown; params?: object } | undefined;
+  const name = typeof payload?.name === 'string' ? payload.name : undefined;
+  const tab = name !== undefined ? TAB_OF_SCREEN[name] : undefined;
+  if (!tab || !Object.hasOwn(TAB_OF_SCREEN, name as string)) return null;
+  return CommonActions.navigate(tab, { screen: name, params: payload?.params });
+}
+
+export function retryInSection(action: NavigationAction): void {
+  const retry = sectionRetry(action);
+  if (retry && navigationRef.isReady()) navigationRef.dispatch(retry);
+}
