@@ -22,8 +22,11 @@ export function colourOf(name: string): string {
 
 /** An SVG picture of the given size: the name (without extension) and the size on a colour. */
 export function pictureSvg(width: number, height: number, name: string): string {
-  const label = escapeHtml(name.replace(/\.[a-z0-9]{2,5}$/i, '').replace(/[-_]+/g, ' '));
-  const font = Math.max(8, Math.round(Math.min(width / 14, height / 5)));
+  const text = name.replace(/\.[a-z0-9]{2,5}$/i, '').replace(/[-_]+/g, ' ');
+  const label = escapeHtml(text);
+  // Small enough that the whole name fits the width (a glyph is about 0.55 of the font size).
+  const fits = (width * 0.9) / (Math.max(text.length, 1) * 0.55);
+  const font = Math.max(6, Math.round(Math.min(width / 14, height / 5, fits)));
   const small = Math.max(6, Math.round(font * 0.6));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
