@@ -1,7 +1,7 @@
 // Home screen in Chromium at the phone viewport against the local service with ten copies of the
 // catalogue: time to the first row, scrolling smoothness, and the heap after opening show pages.
 // Prints figures and ratios; asserts nothing.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
@@ -36,10 +36,7 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
   if (!process.env.BENCH_SKIP_BUILD || !existsSync(OUT_DIR)) {
-    // A bundler cache of its own: a shared one can keep the address of an earlier build.
-    const cache = `${process.cwd()}/bench-output/metro-${PORT}`;
-    mkdirSync(cache, { recursive: true });
-    await buildWeb(OUT_DIR, { MIRAVO_LOCAL_URL: BASE, TMPDIR: cache });
+    await buildWeb(OUT_DIR, { MIRAVO_LOCAL_URL: BASE });
   }
   const service = await startService(
     {
