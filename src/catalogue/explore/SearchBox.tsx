@@ -74,6 +74,9 @@ const styles = StyleSheet.create({
     color: '#191E22',
     fontFamily: FONT_REGULAR,
     fontSize: 15,
+    // The rounded border already marks the field; no focus frame over it in browsers.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
