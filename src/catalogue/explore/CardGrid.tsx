@@ -55,7 +55,8 @@ export function CardGrid<T>({
       contentContainerStyle={[styles.box, { width }]}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
-      initialNumToRender={4 * columns}
+      // Rows, not cards: enough to fill a tall screen.
+      initialNumToRender={6}
       windowSize={5}
       removeClippedSubviews
     />
