@@ -87,7 +87,7 @@ it('sends one search for both letters 1000 ms after the second keystroke', async
   expect(searched()).toEqual(['%co%']);
 });
 
-it('starts no search while one runs, and shows the running one’s results', async () => {
+it('starts no search while one runs, then searches what was typed meanwhile', async () => {
   await showExplore();
   type('co');
   wait(1000);
@@ -96,9 +96,13 @@ it('starts no search while one runs, and shows the running one’s results', asy
   expect(searched()).toEqual(['%co%']);
   await reply(0, { shows: { edges: [show('Corazón de Quinua')] } });
   expect(screen.getByRole('button', { name: 'Corazón de Quinua' })).toBeTruthy();
-  type('cora');
-  wait(1000);
-  expect(searched()).toEqual(['%co%', '%cora%']);
+  wait(999);
+  expect(searched()).toEqual(['%co%']);
+  wait(1);
+  expect(searched()).toEqual(['%co%', '%cor%']);
+  await reply(1, { shows: { edges: [show('Corazón de Quinua')] } });
+  wait(3000);
+  expect(searched()).toEqual(['%co%', '%cor%']);
 });
 
 it('clearing within the pause returns to the browse view and sends nothing', async () => {

@@ -16,7 +16,8 @@ export type DebouncedSearch = {
 
 /**
  * The search box's state over a search binding: a pause in typing runs one search; no search
- * starts while one runs; an empty box cancels the pending one and returns to browsing.
+ * starts while one runs (the text typed meanwhile is searched once it ends); an empty box
+ * cancels the pending one and returns to browsing.
  */
 export function useDebouncedSearch(
   search: Pick<QueryBinding, 'loading' | 'getData'>,
@@ -43,17 +44,9 @@ export function useDebouncedSearch(
   }, [cancel]);
 
   const { loading, getData } = search;
-  const onChangeText = useCallback(
-    (next: string) => {
-      const step = typingStep(next, loading);
-      if (step === 'clear') {
-        clear();
-        return;
-      }
-      session.current.text = next;
-      setText(next);
-      if (step === 'wait') return;
-      const document = SearchBasicQuery(next);
+  const schedule = useCallback(
+    function scheduleSearch(query: string) {
+      const document = SearchBasicQuery(query);
       cancel();
       timer.current = setTimeout(() => {
         timer.current = undefined;
@@ -63,10 +56,26 @@ export function useDebouncedSearch(
           const { text: current, searching: shown, mounted } = session.current;
           if (!mounted) return;
           setResults((held) => resultsAfterReply(held, reply, current !== '' && shown));
+          // What was typed while this search ran has not been searched yet.
+          if (shown && current !== '' && current !== query) scheduleSearch(current);
         });
       }, SEARCH_DELAY_MS);
     },
-    [loading, getData, cancel, clear],
+    [getData, cancel],
+  );
+
+  const onChangeText = useCallback(
+    (next: string) => {
+      const step = typingStep(next, loading);
+      if (step === 'clear') {
+        clear();
+        return;
+      }
+      session.current.text = next;
+      setText(next);
+      if (step === 'schedule') schedule(next);
+    },
+    [loading, schedule, clear],
   );
 
   useEffect(() => {
