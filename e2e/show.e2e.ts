@@ -17,16 +17,20 @@ async function showPage(browser: Browser, viewport: Viewport, path: string) {
   return opened;
 }
 
-// A tile's picture is a button named by the chapter's title.
-const tiles = (page: Page) => page.getByRole('button', { name: /^Capítulo \d+$/ });
+// A tile's picture is a button named by the chapter's title; screens below the show page in
+// the stack (the home page's latest chapters) stay mounted, so only the page's own count.
+const tiles = (page: Page) =>
+  page.getByTestId('show-details').getByRole('button', { name: /^Capítulo \d+$/ });
 const more = (page: Page) => page.getByRole('button', { name: 'Ver más', exact: true });
 
 async function waitForTiles(page: Page, count: number) {
   await page.waitForFunction(
     (n) =>
-      Array.from(document.querySelectorAll('[role="button"]')).filter((node) =>
-        /^Capítulo \d+$/.test(node.getAttribute('aria-label') ?? ''),
-      ).length === n,
+      Array.from(
+        document
+          .querySelector('[data-testid="show-details"]')
+          ?.querySelectorAll('[role="button"]') ?? [],
+      ).filter((node) => /^Capítulo \d+$/.test(node.getAttribute('aria-label') ?? '')).length === n,
     count,
   );
 }

@@ -174,7 +174,7 @@ export function ShowDetailsScreen() {
 
   const hasSeasons = show.seasonsLength > 0;
   return (
-    <View style={styles.page}>
+    <View testID="show-details" style={styles.page}>
       {hasSeasons ? (
         <SeasonChapterList
           showSlug={show.slug}
