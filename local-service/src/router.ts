@@ -49,7 +49,10 @@ export class Router {
   }
 
   /** The handler for a request and the named pieces of its path, if any route matches. */
-  match(method: string, pathname: string): { handler: Handler; params: Record<string, string> } | null {
+  match(
+    method: string,
+    pathname: string,
+  ): { handler: Handler; params: Record<string, string> } | null {
     const wanted = method === 'HEAD' ? 'GET' : method;
     for (const route of this.routes) {
       if (route.method !== wanted) continue;
