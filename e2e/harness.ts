@@ -30,11 +30,15 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
 }
 
-/** A fresh context (empty storage) at a device viewport, with page errors collected. */
+/**
+ * A fresh context (empty storage) at a device viewport, with page errors collected; `prepare`
+ * runs before the first page loads (request routes, for example).
+ */
 export async function openPage(
   browser: Browser,
   viewport: Viewport,
   path = '/',
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: viewport.width, height: viewport.height },
@@ -43,6 +47,7 @@ export async function openPage(
     locale: 'es-PE',
     timezoneId: 'America/Lima',
   });
+  if (prepare) await prepare(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -53,44 +53,46 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function MainTabs() {
   const pendingAddress = useLinkIntake();
-  useTabsHousekeeping();
+  const started = useTabsHousekeeping();
   const downloadEnabled = useAppSelector(getDownloadEnabled) === true;
   const [homePress, setHomePress] = useState<TabPressRecord>({});
   return (
     <SafeAreaView style={styles.container}>
       <DeepLinkHandler pendingAddress={pendingAddress} navigation={rootNavigation} />
       <TabPressRelay record={homePress}>
-        <Tab.Navigator
-          initialRouteName="Home"
-          safeAreaInsets={NO_INSETS}
-          screenOptions={{
-            headerShown: false,
-            tabBarStyle: styles.bar,
-            tabBarItemStyle: styles.item,
-            tabBarLabelStyle: styles.label,
-            tabBarActiveTintColor: COLOR_2,
-            tabBarInactiveTintColor: COLOR_2,
-            tabBarActiveBackgroundColor: COLOR_PRINCIPAL,
-          }}
-        >
-          {tabsFor(downloadEnabled).map(({ route, label, icon }) => (
-            <Tab.Screen
-              key={route}
-              name={route}
-              component={SECTIONS[route]}
-              listeners={
-                route === 'Home'
-                  ? { tabPress: (event) => setHomePress({ tabPress: event }) }
-                  : undefined
-              }
-              options={{
-                tabBarLabel: label,
-                tabBarAccessibilityLabel: label,
-                tabBarIcon: () => <Icon name={icon} fill={COLOR_2} />,
-              }}
-            />
-          ))}
-        </Tab.Navigator>
+        {started ? (
+          <Tab.Navigator
+            initialRouteName="Home"
+            safeAreaInsets={NO_INSETS}
+            screenOptions={{
+              headerShown: false,
+              tabBarStyle: styles.bar,
+              tabBarItemStyle: styles.item,
+              tabBarLabelStyle: styles.label,
+              tabBarActiveTintColor: COLOR_2,
+              tabBarInactiveTintColor: COLOR_2,
+              tabBarActiveBackgroundColor: COLOR_PRINCIPAL,
+            }}
+          >
+            {tabsFor(downloadEnabled).map(({ route, label, icon }) => (
+              <Tab.Screen
+                key={route}
+                name={route}
+                component={SECTIONS[route]}
+                listeners={
+                  route === 'Home'
+                    ? { tabPress: (event) => setHomePress({ tabPress: event }) }
+                    : undefined
+                }
+                options={{
+                  tabBarLabel: label,
+                  tabBarAccessibilityLabel: label,
+                  tabBarIcon: () => <Icon name={icon} fill={COLOR_2} />,
+                }}
+              />
+            ))}
+          </Tab.Navigator>
+        ) : null}
       </TabPressRelay>
     </SafeAreaView>
   );

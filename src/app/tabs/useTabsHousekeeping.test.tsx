@@ -99,3 +99,22 @@ test('the sweep runs again every hour and stops with the tabs', () => {
   hook.unmount();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test('the sections may draw only once the first steps have run', () => {
+  const seen: { started: boolean; launched: boolean }[] = [];
+  const store = makeStore();
+  global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+  renderHook(
+    () => {
+      const started = useTabsHousekeeping();
+      seen.push({ started, launched: calls.some(([name]) => name === 'trackEvent') });
+    },
+    {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <Provider store={store}>{children}</Provider>
+      ),
+    },
+  );
+  expect(seen[0]).toEqual({ started: false, launched: false });
+  expect(seen.at(-1)).toEqual({ started: true, launched: true });
+});

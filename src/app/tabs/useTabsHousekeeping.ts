@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { ContextQuery } from '../../catalogue/queries';
@@ -30,8 +30,11 @@ export function viewerCountryOf(data: unknown): string | undefined {
 /**
  * The run's housekeeping, started when the tabs first show: the hourly sweep of expired
  * downloads, "LaunchApp", the viewer's country, the analytics property by edition and the user id.
+ * Gives true once those first steps have run: the sections are drawn only then, because
+ * screens report to analytics as they appear and must find the run's property chosen.
  */
-export function useTabsHousekeeping(): void {
+export function useTabsHousekeeping(): boolean {
+  const [started, setStarted] = useState(false);
   const store = useStore<StoreState>();
   const dispatch = useAppDispatch();
   const isGlobal = useAppSelector(getIsGlobal);
@@ -61,10 +64,16 @@ export function useTabsHousekeeping(): void {
     if (userId !== undefined && userId !== null && userId !== '') setUserId(userId);
   }, [userId]);
 
+  // One extra render, once per run, is the point: the sections appear after the steps above.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setStarted(true), []);
+
   useEffect(() => {
     const code = viewerCountryOf(country.data);
     if (code === undefined) return;
     log('-> context.data.context', (country.data as ContextResult).context);
     dispatch(addViewerCountry(code));
   }, [country.data, dispatch]);
+
+  return started;
 }
