@@ -1,10 +1,10 @@
 import { settings } from '../../services/settings';
+import { clientIdStore } from './clientIdStore';
 import type { Analytics, CustomDimensions, GaTracker } from './types';
 
 const COLLECT_URL = settings.cloudUrl + '/cloud/ga/collect';
 
-// The client id should outlive the install; no synchronous store is at hand here, so it is made
-// once per run.
+// One client id per install: made on the first hit and kept for later runs.
 let clientId: string | undefined;
 
 function randomUuid(): string {
@@ -16,7 +16,10 @@ function randomUuid(): string {
 }
 
 function getClientId(): string {
-  clientId ??= randomUuid();
+  if (clientId === undefined) {
+    clientId = clientIdStore.load() || randomUuid();
+    clientIdStore.save(clientId);
+  }
   return clientId;
 }
 
