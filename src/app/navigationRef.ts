@@ -4,6 +4,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
+import { log } from '../services/log';
 import type { NavigationLike } from './links/types';
 import type { RootStackParamList } from './types';
 
@@ -44,4 +45,5 @@ export function sectionRetry(action: NavigationAction): NavigationAction | null 
 export function retryInSection(action: NavigationAction): void {
   const retry = sectionRetry(action);
   if (retry && navigationRef.isReady()) navigationRef.dispatch(retry);
+  else log('navigation.unhandled', action.type, action.payload);
 }
