@@ -41,7 +41,10 @@ export const ChapterCard = memo(function ChapterCard({
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
-        <Icon name="PlayBtn" width={play} height={play} />
+        {/* A view of its own keeps the mark above the positioned picture on every platform. */}
+        <View pointerEvents="none">
+          <Icon name="PlayBtn" width={play} height={play} />
+        </View>
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, tablet && styles.titleTablet, titleStyle]}>
