@@ -85,14 +85,11 @@ async function main() {
     `HomeQuery over HTTP, ${REQUESTS} sequential requests after ${WARM_UP} to warm up ` +
       `(NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
   );
-  for (const [scale, aim] of [
-    [1, 'aim: median < 5 ms'],
-    [10, 'aim: p99 < 20 ms'],
-  ] as const) {
+  for (const scale of [1, 10]) {
     const r = await measure(scale);
     console.log(
       `catalogue x${scale} (${r.shows} shows, reply ${(r.bytes / 1024).toFixed(1)} KiB): ` +
-        `median ${r.median.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms  (${aim})`,
+        `median ${r.median.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms  (aim: median < 5 ms, p99 < 20 ms)`,
     );
   }
 }

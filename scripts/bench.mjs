@@ -11,5 +11,9 @@ const files = readdirSync('bench')
 for (const file of files) {
   console.log(`\n== bench/${file}`);
   const path = `bench/${file}`;
-  await (file.endsWith('.ts') ? run('npx', ['tsx', path]) : run(process.execPath, [path]));
+  // The service runs as in production: graphql-js skips its development-only checks there.
+  const env = { ...process.env, NODE_ENV: process.env.NODE_ENV ?? 'production' };
+  await (file.endsWith('.ts')
+    ? run('npx', ['tsx', path], env)
+    : run(process.execPath, [path], env));
 }

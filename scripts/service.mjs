@@ -25,7 +25,8 @@ export function run(command, args, env = process.env) {
 /** Starts the local service and resolves once it answers on its port. */
 export async function startService(env, { quiet = false } = {}) {
   const child = spawn('npx', ['tsx', 'local-service/src/main.ts'], {
-    env: { ...process.env, ...env },
+    // graphql-js skips its development-only checks in production mode.
+    env: { NODE_ENV: 'production', ...process.env, ...env },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     detached: true,
   });
