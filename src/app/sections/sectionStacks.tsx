@@ -70,14 +70,14 @@ function makeSection(routes: RouteSpec[]): ComponentType {
   function Section() {
     return (
       <Stack.Navigator initialRouteName={routes[0].name} screenOptions={{ headerShown: false }}>
-        {routes.map((spec) => (
+        {routes.map((entry) => (
           <Stack.Screen
-            key={spec.name}
-            name={spec.name}
-            component={spec.component}
-            initialParams={spec.initialParams}
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            initialParams={entry.initialParams}
             options={
-              spec.background ? { cardStyle: { backgroundColor: spec.background } } : undefined
+              entry.background ? { cardStyle: { backgroundColor: entry.background } } : undefined
             }
           />
         ))}

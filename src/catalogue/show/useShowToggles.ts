@@ -110,24 +110,24 @@ export function useShowToggles(
   const closeAlert = useCallback(() => dispatch({ type: 'alert', alert: {} }), []);
 
   const press = (toggle: ShowToggle) => {
-    const spec = TOGGLES[toggle];
+    const toggleRule = TOGGLES[toggle];
     if (!token) {
       const signIn = () => {
         dispatch({ type: 'pending', toggle, value: true });
         openSignIn();
       };
-      dispatch({ type: 'alert', alert: signInAlert(spec.title, closeAlert, signIn) });
+      dispatch({ type: 'alert', alert: signInAlert(toggleRule.title, closeAlert, signIn) });
       return;
     }
     const on = toggle === 'favorite' ? isFavorite : isSubscribed;
     dispatch({ type: 'busy', toggle, value: true });
-    void (on ? spec.remove : spec.add)(idNumber(show.id), token).then((result) => {
+    void (on ? toggleRule.remove : toggleRule.add)(idNumber(show.id), token).then((result) => {
       const ok = result?.ok === true;
       const mark = ok ? { value: !on, until: fetches.started() + 1 } : undefined;
       dispatch({ type: 'done', toggle, mark });
-      const failure = on ? spec.removeFailure : spec.addFailure;
+      const failure = on ? toggleRule.removeFailure : toggleRule.addFailure;
       if (!ok && failure) {
-        dispatch({ type: 'alert', alert: failureAlert(spec.title, failure, closeAlert) });
+        dispatch({ type: 'alert', alert: failureAlert(toggleRule.title, failure, closeAlert) });
       }
     });
   };
