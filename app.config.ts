@@ -35,9 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'miravo',
   version: '1.0.0',
   orientation: 'default',
-  userInterfaceStyle: 'dark',
   icon: './assets/images/logo.png',
-  backgroundColor: '#000000',
   ios: {
     bundleIdentifier: bundleId,
     supportsTablet: true,
@@ -79,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-screen-orientation',
     'expo-secure-store',
-    ['expo-notifications', { color: '#FF5000' }],
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#FF5000' }],
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     'react-native-google-cast',
     '@react-native-firebase/app',
