@@ -27,7 +27,7 @@ export const BANNER_HEIGHT = { tablet: 460, phone: 240 };
 const BAR_HEIGHT = 4;
 const BAR_ACTIVE = '#fd561f';
 const BAR_IDLE = '#434243';
-const FADE = ['transparent', 'rgba(0,0,0,0.85)'] as const;
+const FADE = ['transparent', '#000000'] as const;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
