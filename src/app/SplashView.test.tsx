@@ -37,6 +37,12 @@ describe('SplashView', () => {
     expect(timing).not.toHaveBeenCalled();
   });
 
+  it('counts a picture that fails to load as loaded, so the start goes on', () => {
+    const { onLoad } = renderSplash();
+    fireEvent(screen.getByTestId('splash'), 'error', { nativeEvent: { error: 'decode' } });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('fades to 0 over 500 ms and finishes only when the fade completed', () => {
     const { timing, end } = holdFade();
     const { onFinish, disable } = renderSplash();

@@ -45,6 +45,8 @@ export function SplashView({ enabled, onLoad, onFinish }: Props) {
       source={PICTURE}
       resizeMode="cover"
       onLoad={onLoad}
+      // A picture that cannot be drawn must not hold the client at the splash for good.
+      onError={onLoad}
       style={style}
     />
   );
