@@ -7,7 +7,7 @@ import { Router } from '../../../local-service/src/router';
 import { startServer } from '../../../local-service/src/server';
 import { API_URL, MIRAVO_DOMAIN } from '../../services/constants';
 import { configureLog } from '../../services/log';
-import { deeplinkProcess } from './deeplinkProcess';
+import { deeplinkProcess, showSegments } from './deeplinkProcess';
 import type { IsGlobal, NavigationLike } from './types';
 
 // The look-ups go to the local service's GraphQL handler, started in this process.
@@ -220,5 +220,32 @@ describe('deeplinkProcess', () => {
       expect(request.headers).toEqual({ 'Content-Type': 'application/json', Authorization: guest });
       expect(request.body.variables).toEqual({});
     }
+  });
+});
+
+describe('showSegments', () => {
+  it.each([
+    [
+      ['h', 'temporada-2-barrio-alto', 'x'],
+      ['h', 'barrio-alto', 'temporada-2'],
+    ],
+    [
+      ['h', 'barrio-alto-temporada-12'],
+      ['h', 'barrio-alto-temporada-12', 'temporada-12'],
+    ],
+    [
+      ['h', 'temporada-2x-temporada-3-y'],
+      ['h', 'temporada-2x-temporada-3-y', 'temporada-2'],
+    ],
+    [
+      ['h', 'a-temporada-1-b-temporada-4-c'],
+      ['h', 'a-b-temporada-4-c', 'temporada-1'],
+    ],
+    [
+      ['h', 'barrio-alto', 'temporada-2', 'capitulo-3'],
+      ['h', 'barrio-alto', 'temporada-2', 'capitulo-3'],
+    ],
+  ])('%j', (segments, expected) => {
+    expect(showSegments(segments)).toEqual(expected);
   });
 });

@@ -83,7 +83,11 @@ const SEASON = /temporada-\d+/;
 export function showSegments(segments: string[]): string[] {
   const season = SEASON.exec(segments[1]);
   if (!season) return segments;
-  return [segments[0], segments[1].replace(/temporada-\d+-/, ''), season[0]];
+  // Only the first season run is cut out, and only with the "-" that joins it to the show slug.
+  const before = segments[1].slice(0, season.index);
+  const after = segments[1].slice(season.index + season[0].length);
+  const show = after.startsWith('-') ? before + after.slice(1) : segments[1];
+  return [segments[0], show, season[0]];
 }
 
 const title = (value: unknown) => (typeof value === 'string' ? value : undefined);
