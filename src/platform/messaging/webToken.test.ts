@@ -25,6 +25,12 @@ describe('web messaging token', () => {
     expect(data.t).toBe('tok-1');
   });
 
+  it('shares one registration between callers that ask while it runs', async () => {
+    const { getToken, register } = setup({ token: 'tok-1' });
+    await expect(Promise.all([getToken(), getToken()])).resolves.toEqual(['tok-1', 'tok-1']);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
   it('uses a token kept from an earlier run without asking', async () => {
     const { getToken, register } = setup({ token: 'new' }, 'old');
     await expect(getToken()).resolves.toBe('old');

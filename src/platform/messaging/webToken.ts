@@ -7,13 +7,21 @@ export type WebTokenDeps = {
 
 /** The browser's messaging token: handed out once by the service, then kept. */
 export function createWebTokenSource(deps: WebTokenDeps): () => Promise<string> {
-  return async () => {
-    const kept = deps.store.getItem(deps.storeKey);
-    if (kept) return kept;
+  // Callers that ask while a registration runs share it, so the browser keeps one token.
+  let registering: Promise<string> | undefined;
+  const register = async () => {
     const body = (await deps.register()) as { token?: unknown } | null;
     const token = body && typeof body === 'object' ? body.token : undefined;
     if (typeof token !== 'string' || token === '') throw new Error('messaging: reply has no token');
     deps.store.setItem(deps.storeKey, token);
     return token;
+  };
+  return async () => {
+    const kept = deps.store.getItem(deps.storeKey);
+    if (kept) return kept;
+    registering ??= register().finally(() => {
+      registering = undefined;
+    });
+    return registering;
   };
 }
