@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { Edge, Image, Maybe } from './types';
 
 /** The client's own picture, shown where a show or chapter has none. */
-export const DEFAULT_PICTURE: ImageSourcePropType = require('../../assets/images/default.png');
+export const DEFAULT_PICTURE: ImageSourcePropType = require('../../assets/images/default-image.png');
 
 // A size inside a picture address: width, the letter x, height.
 const SIZE_RUN = /[0-9]+x[0-9]+/g;
