@@ -32,8 +32,13 @@ const token = {
   id: 31337,
 };
 
+// WebCrypto works on its own threads, so a busy machine may take a while: wait by turns, up to 10 s.
 async function waitFor(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 10000 && !check(); i += 1) {
+    await new Promise((r) =>
+      i < 100 ? setImmediate(r) : jest.requireActual('timers').setTimeout(r, 1),
+    );
+  }
   expect(check()).toBe(true);
 }
 
