@@ -21,7 +21,7 @@ import type { Chapter, ChaptersResult, Edge } from '../types';
 import { BackArrow } from './BackArrow';
 import { CardGrid } from './CardGrid';
 import { chapterGridLayout } from './gridLayout';
-import { specialListQuery } from './specialLists';
+import { specialListQuery } from './chapterLists';
 import { useSettledScreenWidth } from './useSettledScreenWidth';
 
 const CARD_WIDTH = 350;

@@ -1,5 +1,5 @@
 import { categoryTiles } from './searchRules';
-import { specialListQuery } from './specialLists';
+import { specialListQuery } from './chapterLists';
 
 describe('category tiles', () => {
   const category = (slug: string, shows: unknown) => ({ node: { title: slug, slug, shows } });
