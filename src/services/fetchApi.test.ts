@@ -80,3 +80,13 @@ describe('fetchApi', () => {
     expect(global.fetch).toHaveBeenCalledWith('https://api.example/x', {});
   });
 });
+
+test('with the log off, the response is handed over as it came, unread and unlogged', async () => {
+  configureLog({ enabled: false });
+  const response = { body: {}, clone: jest.fn() } as unknown as Response;
+  global.fetch = jest.fn(async () => response) as unknown as typeof fetch;
+  await expect(fetchApi('https://api.example/gql', signedIn)).resolves.toBe(response);
+  expect(response.clone).not.toHaveBeenCalled();
+  expect(lines).toEqual([]);
+  configureLog({ enabled: true });
+});

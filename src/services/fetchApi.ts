@@ -1,4 +1,4 @@
-import { log } from './log';
+import { isLogEnabled, log } from './log';
 import { maskRequest, maskSecrets } from './maskSecrets';
 
 export type RequestOptions = {
@@ -15,6 +15,8 @@ const TAG = 'fetchApi';
  * The status code is not judged here; a 4xx or 5xx response is delivered like any other.
  */
 export async function fetchApi(url: string, options: RequestOptions = {}): Promise<Response> {
+  // With the log off, no masking and no second read of the body.
+  if (!isLogEnabled()) return fetch(url, options);
   const shownUrl = maskSecrets(url);
   const shown = maskRequest(options);
   log(TAG, 'start', shownUrl, shown);

@@ -15,6 +15,11 @@ export function log(tag: string, ...values: unknown[]): void {
   }
 }
 
+/** Whether lines are written now; callers skip preparing costly lines when they are not. */
+export function isLogEnabled(): boolean {
+  return enabled;
+}
+
 /** Switches the diagnostic log on or off and optionally redirects it (tests read it this way). */
 export function configureLog(options: { enabled?: boolean; sink?: LogSink }): void {
   if (options.enabled !== undefined) enabled = options.enabled;
