@@ -22,12 +22,12 @@ export const rootNavigation: NavigationLike = {
 };
 
 /** The tab whose section holds each section screen that a link may open. */
-const TAB_OF_SCREEN: Record<string, string> = {
-  ShowDetails: 'Home',
-  SpecialCategory: 'Home',
-  Search: 'Explorar',
-  Category: 'Explorar',
-};
+const TAB_OF_SCREEN = new Map([
+  ['ShowDetails', 'Home'],
+  ['SpecialCategory', 'Home'],
+  ['Search', 'Explorar'],
+  ['Category', 'Explorar'],
+]);
 
 /**
  * A section screen asked for while a tab without it is shown (the live tab, downloads) is
@@ -36,9 +36,9 @@ const TAB_OF_SCREEN: Record<string, string> = {
 export function sectionRetry(action: NavigationAction): NavigationAction | null {
   if (action.type !== 'NAVIGATE') return null;
   const payload = action.payload as { name?: unknown; params?: object } | undefined;
-  const name = typeof payload?.name === 'string' ? payload.name : undefined;
-  const tab = name !== undefined ? TAB_OF_SCREEN[name] : undefined;
-  if (!tab || !Object.hasOwn(TAB_OF_SCREEN, name as string)) return null;
+  const name = payload?.name;
+  const tab = typeof name === 'string' ? TAB_OF_SCREEN.get(name) : undefined;
+  if (!tab) return null;
   return CommonActions.navigate(tab, { screen: name, params: payload?.params });
 }
 
