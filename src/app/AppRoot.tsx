@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { device } from '../platform/device';
 import { getToken, requestPermission } from '../platform/messaging';
 import { lockPortrait } from '../platform/orientation';
-import { log } from '../services/log';
+import { log } from '../services/base/log';
 import { createStoreAsync, type AppStore } from '../state';
 import { FONT_ASSETS } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Linking, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../platform/device';
-import { log } from '../services/log';
-import { settings } from '../services/settings';
+import { log } from '../services/base/log';
+import { settings } from '../services/base/settings';
 import { getIsGlobal, useAppSelector } from '../state';
 import { COLOR_2, COLOR_3, FONT_BOLD, FONT_REGULAR, Icon, LightButton, PrimaryButton } from '../ui';
 import { storePageUrl } from './storePage';

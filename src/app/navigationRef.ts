@@ -4,7 +4,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
-import { log } from '../services/log';
+import { log } from '../services/base/log';
 import type { NavigationLike } from './links/types';
 import type { RootStackParamList } from './types';
 

@@ -38,12 +38,12 @@ function load() {
     setUserId: jest.fn(async () => {}),
   });
   let analytics!: typeof import('./analytics');
-  let constants!: typeof import('./constants');
+  let constants!: typeof import('./base/constants');
   jest.isolateModules(() => {
-    const log: typeof import('./log') = require('./log');
+    const log: typeof import('./base/log') = require('./base/log');
     log.configureLog({ enabled: true, sink: (tag, ...values) => fakes.lines.push([tag, values]) });
     analytics = require('./analytics');
-    constants = require('./constants');
+    constants = require('./base/constants');
   });
   const tags = () => fakes.lines.map(([tag]) => tag);
   return { ...analytics, ...constants, fakes, tags };

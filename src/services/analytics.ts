@@ -6,8 +6,8 @@ import {
   actions_page,
   actions_player,
   actions_profile,
-} from './constants';
-import { log } from './log';
+} from './base/constants';
+import { log } from './base/log';
 
 export type TrackedEvent = {
   action: string;

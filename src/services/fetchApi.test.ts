@@ -1,6 +1,6 @@
 import { fetchApi } from './fetchApi';
-import { configureLog } from './log';
-import { MASK, maskRequest, maskSecrets } from './maskSecrets';
+import { configureLog } from './base/log';
+import { MASK, maskRequest, maskSecrets } from './base/maskSecrets';
 
 const TOKEN = 'eyJhbGciOi.user-access-token.sig';
 

@@ -1,5 +1,5 @@
-import { isLogEnabled, log } from './log';
-import { maskRequest, maskSecrets } from './maskSecrets';
+import { isLogEnabled, log } from './base/log';
+import { maskRequest, maskSecrets } from './base/maskSecrets';
 
 export type RequestOptions = {
   method?: string;

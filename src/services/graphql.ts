@@ -1,4 +1,4 @@
-import { API_URL } from './constants';
+import { API_URL } from './base/constants';
 import { fetchApi } from './fetchApi';
 
 /** A GraphQL reply: the query's root fields stand at the top level of the body. */

@@ -1,4 +1,4 @@
-import { configureLog } from '../services/log';
+import { configureLog } from '../services/base/log';
 import {
   addUserToken,
   addViewerCountry,

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../platform/storage';
-import { log } from '../services/log';
+import { log } from '../services/base/log';
 import { isRecord } from './records';
 import type { PersistedState, StoreState } from './types';
 

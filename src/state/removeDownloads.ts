@@ -1,5 +1,5 @@
 import { files as platformFiles, type FileSystem } from '../platform/files';
-import { log } from '../services/log';
+import { log } from '../services/base/log';
 import type { DownloadRecord } from './types';
 
 // A slug comes from the service; it must name a file inside the downloads folder and nothing else.

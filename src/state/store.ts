@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import type { KeyValueStorage } from '../platform/storage';
-import { log } from '../services/log';
+import { log } from '../services/base/log';
 import { authReducer } from './auth';
 import { configurationReducer } from './configuration';
 import { contextReducer } from './context';

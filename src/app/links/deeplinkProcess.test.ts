@@ -5,8 +5,8 @@ import { servedCatalogue } from '../../../local-service/src/catalogue/store';
 import { createGqlHandler } from '../../../local-service/src/gql/handler';
 import { Router } from '../../../local-service/src/router';
 import { startServer } from '../../../local-service/src/server';
-import { API_URL, MIRAVO_DOMAIN } from '../../services/constants';
-import { configureLog } from '../../services/log';
+import { API_URL, MIRAVO_DOMAIN } from '../../services/base/constants';
+import { configureLog } from '../../services/base/log';
 import { deeplinkProcess, showSegments } from './deeplinkProcess';
 import type { IsGlobal, NavigationLike } from './types';
 

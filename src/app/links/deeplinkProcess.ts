@@ -1,9 +1,9 @@
 import { edgesOf, firstEdge, firstNode } from '../../catalogue/connection';
 import { ChapterMediaQuery, HomeCategoryQuery, ShowExistQuery } from '../../catalogue/queries';
 import type { CategoriesResult, Category, Edge, Show, ShowsResult } from '../../catalogue/types';
-import { MIRAVO_DOMAIN } from '../../services/constants';
+import { MIRAVO_DOMAIN } from '../../services/base/constants';
 import { authorizationValue, fetchGraphQL } from '../../services/graphql';
-import { log } from '../../services/log';
+import { log } from '../../services/base/log';
 import { splitUrl } from './splitUrl';
 import type {
   DeepLinkData,

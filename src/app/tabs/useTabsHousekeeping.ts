@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 import { ContextQuery } from '../../catalogue/queries';
 import type { ContextResult } from '../../catalogue/types';
 import { trackEvent, setTracker, setUserId } from '../../services/analytics';
-import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../services/constants';
-import { log } from '../../services/log';
+import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../services/base/constants';
+import { log } from '../../services/base/log';
 import { useQueryBinding } from '../../services/QueryBinding';
 import {
   addViewerCountry,

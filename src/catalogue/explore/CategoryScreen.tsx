@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SectionParamList } from '../../app/sections/types';
 import { device } from '../../platform/device';
 import { trackScreenView } from '../../services/analytics';
-import { SCREENNAME_CATEGORY } from '../../services/constants';
+import { SCREENNAME_CATEGORY } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';
 import { COLOR_11, LoadingView } from '../../ui';

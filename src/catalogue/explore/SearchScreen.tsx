@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../../platform/device';
 import { trackEvent, trackScreenView } from '../../services/analytics';
-import { SCREENNAME_EXPLORER } from '../../services/constants';
+import { SCREENNAME_EXPLORER } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';
 import { COLOR_11, FONT_REGULAR, LoadingView } from '../../ui';

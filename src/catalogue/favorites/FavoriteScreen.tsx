@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SectionParamList } from '../../app/sections/types';
 import { device } from '../../platform/device';
 import { trackEvent, trackScreenView } from '../../services/analytics';
-import { SCREENNAME_FAVORITE } from '../../services/constants';
+import { SCREENNAME_FAVORITE } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';
 import { LoadingView } from '../../ui';

@@ -23,7 +23,7 @@ import { ScheduleLiveProgramQuery } from '../../playback/scheduleQueries';
 import type { ScheduleLiveResult } from '../../playback/types';
 import { device } from '../../platform/device';
 import { trackEvent, trackScreenView } from '../../services/analytics';
-import { MIRAVO_DOMAIN, SCREENNAME_HOME } from '../../services/constants';
+import { MIRAVO_DOMAIN, SCREENNAME_HOME } from '../../services/base/constants';
 import type { GraphQLReply } from '../../services/graphql';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';

@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 
 import { device } from '../../platform/device';
 import { shareLink } from '../../platform/share';
-import { configureLog } from '../../services/log';
-import { settings } from '../../services/settings';
+import { configureLog } from '../../services/base/log';
+import { settings } from '../../services/base/settings';
 import { addUserToken, downloadVideoDisabled } from '../../state';
 import { makeStore } from '../../state/store';
 import { ShowDetailsScreen } from './ShowDetailsScreen';

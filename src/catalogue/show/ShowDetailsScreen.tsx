@@ -14,9 +14,9 @@ import type { SectionParamList } from '../../app/sections/types';
 import type { RootStackParamList } from '../../app/types';
 import { shareLink } from '../../platform/share';
 import { trackEvent, trackScreenView } from '../../services/analytics';
-import { ACTIONS, SCREENNAME_DETAIL } from '../../services/constants';
+import { ACTIONS, SCREENNAME_DETAIL } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { settings } from '../../services/settings';
+import { settings } from '../../services/base/settings';
 import { getUserId, useAppSelector } from '../../state';
 import {
   AlertModal,

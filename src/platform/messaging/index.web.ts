@@ -1,4 +1,4 @@
-import { settings } from '../../services/settings';
+import { settings } from '../../services/base/settings';
 import type { Messaging } from './types';
 import { createOpenedNotifications } from './webPush';
 import { createWebTokenSource } from './webToken';

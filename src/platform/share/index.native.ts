@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { log } from '../../services/log';
+import { log } from '../../services/base/log';
 import type { ShareContent, ShareLink } from './types';
 
 export type { ShareContent, ShareLink } from './types';

@@ -23,34 +23,6 @@ export const KANTAR_STREAM_VOD = 'od/12';
 export const KANTAR_STREAM_DEVICE_TYPE_TABLET = 'Tablet';
 export const KANTAR_STREAM_DEVICE_TYPE_MOBILE = 'Mobile';
 
-type RemoteConfigModule = typeof import('../platform/remote-config');
-
-/** A remote-configuration value, read once on first use and kept for the rest of the run. */
-export type RemoteValue = { asString(): string };
-
-function remoteValue(key: string): RemoteValue {
-  let value: string | undefined;
-  return Object.freeze({
-    asString() {
-      if (value === undefined) {
-        try {
-          // Required here, not at the top: loading the table must not load the platform layer.
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          const remote: RemoteConfigModule = require('../platform/remote-config');
-          value = remote.getString(key);
-        } catch {
-          value = '';
-        }
-      }
-      return value;
-    },
-  });
-}
-
-// Read lazily: the values activated in an earlier run (or the defaults), not refreshed later.
-export const LIVE_ID_CONFIG = remoteValue('live_stream_id');
-export const LIVE_URL_CONFIG = remoteValue('live_stream_url');
-
 export const ERROR_LOGIN = 'Ocurrió un error inesperado, intentalo de nuevo por favor.';
 export const ERROR_TOKEN_EXPIRED = 'Tu sesión expiró';
 export const ERROR_VIDEO_DATA = 'Ocurrió un error inesperado. Por favor, vuelve a intentarlo';

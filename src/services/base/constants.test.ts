@@ -1,9 +1,6 @@
 import * as C from './constants';
-import { URL } from './graphql';
+import { URL } from '../graphql';
 
-const mockGetString = jest.fn((key: string) => `remote:${key}`);
-
-jest.mock('../platform/remote-config', () => ({ getString: mockGetString }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
@@ -44,23 +41,6 @@ describe('the addresses', () => {
 
   it('joins the GraphQL path with exactly one "/"', () => {
     expect(URL).toBe('https://api.miravo.example/gql');
-  });
-});
-
-describe('the remote-configuration values', () => {
-  it('are read once, on first use, not when the table loads', () => {
-    expect(mockGetString).not.toHaveBeenCalled();
-    expect(C.LIVE_ID_CONFIG.asString()).toBe('remote:live_stream_id');
-    mockGetString.mockReturnValue('changed later');
-    expect(C.LIVE_ID_CONFIG.asString()).toBe('remote:live_stream_id');
-    expect(mockGetString).toHaveBeenCalledTimes(1);
-  });
-
-  it('read as empty text when the platform fails', () => {
-    mockGetString.mockImplementation(() => {
-      throw new Error('not configured');
-    });
-    expect(C.LIVE_URL_CONFIG.asString()).toBe('');
   });
 });
 
