@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { LoginScreen, WebPageScreen } from '../account';
 import { MainTabs } from './MainTabs';
 import { forRootFade } from './rootFade';
 import type { RootStackParamList } from './types';
@@ -21,6 +22,8 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="index" screenOptions={ROOT_SCREEN_OPTIONS}>
       <Stack.Screen name="index" component={MainTabs} />
+      <Stack.Screen name="webview" component={WebPageScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
     </Stack.Navigator>
   );
 }

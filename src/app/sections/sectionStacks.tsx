@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ProfileScreen } from '../../account';
 import { CategoryScreen, SearchScreen, SpecialCategoryScreen } from '../../catalogue/explore';
 import { FavoriteScreen } from '../../catalogue/favorites';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
@@ -26,6 +27,7 @@ const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
   Category: CategoryScreen,
   SpecialCategory: SpecialCategoryScreen,
   Favorite: FavoriteScreen,
+  Profile: ProfileScreen,
 };
 
 const route = (

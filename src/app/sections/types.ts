@@ -10,7 +10,7 @@ export type SectionParamList = {
   Download: undefined;
   Favorite: { isRoot?: boolean } | undefined;
   Profile: undefined;
-  EditProfile: undefined;
+  EditProfile: { email?: string } | undefined;
   Configuration: undefined;
   ConfigRep: undefined;
   Notifications: undefined;
