@@ -39,7 +39,7 @@ export async function signOut(
   }: Partial<SignOutSteps> & Pick<SignOutSteps, 'dispatch' | 'openHome'>,
 ): Promise<void> {
   const pushToken = await Promise.resolve()
-    .then(getPushToken)
+    .then(() => getPushToken())
     .catch((error: unknown) => {
       log('signOut.pushToken', error);
       return null;

@@ -25,7 +25,7 @@ export async function storeSignIn(
 ): Promise<void> {
   // No push token (none on this device, or it cannot be had): signed in all the same.
   const pushToken = await Promise.resolve()
-    .then(getPushToken)
+    .then(() => getPushToken())
     .catch(() => null);
   if (pushToken && record.access_token) {
     try {
