@@ -1,9 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { LoginScreen, WebPageScreen } from '../account';
+import type { RootStackParamList } from '../navigation';
 import { MainTabs } from './MainTabs';
 import { forRootFade } from './rootFade';
-import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

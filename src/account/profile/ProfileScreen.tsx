@@ -1,14 +1,8 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type CompositeNavigationProp,
-  type NavigationProp,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SectionParamList } from '../../app/sections/types';
-import type { MainTabParamList } from '../../app/types';
+import { useSectionNavigation } from '../../navigation';
 import { trackEvent, trackScreenView } from '../../services/analytics';
 import { ACTIONS, SCREENNAME_PROFILE } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
@@ -37,11 +31,6 @@ import { SignInView } from '../signIn/SignInView';
 import { MenuRow } from './MenuRow';
 import { signOut } from './signOut';
 
-type ProfileNavigation = CompositeNavigationProp<
-  NavigationProp<SectionParamList, 'Profile'>,
-  NavigationProp<MainTabParamList>
->;
-
 const shown = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -50,7 +39,7 @@ const isEmpty = (profile: ProfileState) =>
 
 /** The profile tab's first screen: the sign-in pages, or the user's name, e-mail and menu. */
 export function ProfileScreen() {
-  const navigation = useNavigation<ProfileNavigation>();
+  const navigation = useSectionNavigation();
   const dispatch = useAppDispatch();
   const token = useAppSelector(getUserToken);
   const userId = useAppSelector(getUserId);

@@ -1,16 +1,15 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/types';
+import { useRootNavigation } from '../../navigation';
 import { getUserToken, useAppSelector } from '../../state';
 import { COLOR_2, COLOR_3, Icon } from '../../ui';
 import { SignInView } from './SignInView';
 
 /** The "Login" route: the sign-in pages over the whole screen; it closes once a token is held. */
 export function LoginScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const token = useAppSelector(getUserToken);
   const { top } = useSafeAreaInsets();
 

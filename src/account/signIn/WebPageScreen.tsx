@@ -1,18 +1,17 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/types';
+import { useRootNavigation, useRootRoute } from '../../navigation';
 import { WebView } from '../../platform/webview';
 import { COLOR_3, FONT_REGULAR, Icon } from '../../ui';
 import { isWebAddress } from './webAddress';
 
 /** The "webview" route: any web page, plainly shown, with a button that closes it. */
 export function WebPageScreen() {
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'webview'>>();
+  const navigation = useRootNavigation();
+  const { params } = useRootRoute<'webview'>();
   const url = params?.url;
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
