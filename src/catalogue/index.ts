@@ -2,5 +2,5 @@ export { CategoryScreen, SearchScreen, SpecialCategoryScreen } from './explore';
 export { FavoriteScreen } from './favorites';
 export { HomeScreen } from './home/HomeScreen';
 export { ContextQuery, HomeCategoryQuery, ShowExistQuery, ChapterMediaQuery } from './queries';
-export { ShowDetailsScreen } from './show';
+export { ColorButton, ShowDetailsScreen, type ColorButtonProps } from './show';
 export type { CategoriesResult, Category, ContextResult, Show, ShowsResult } from './types';

@@ -1,7 +1,23 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { ProfileScreen } from '../../account';
+import {
+  AnswersScreen,
+  AppInfoScreen,
+  AskScreen,
+  ConfigDownloadScreen,
+  ConfigRepScreen,
+  ConfigurationScreen,
+  ContactScreen,
+  EditProfileScreen,
+  HelpScreen,
+  NotificationsConfigScreen,
+  NotificationsScreen,
+  PrivacyScreen,
+  ProfileScreen,
+  QualityScreen,
+  TermsScreen,
+} from '../../account';
 import {
   CategoryScreen,
   FavoriteScreen,
@@ -29,6 +45,20 @@ const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
   SpecialCategory: SpecialCategoryScreen,
   Favorite: FavoriteScreen,
   Profile: ProfileScreen,
+  EditProfile: EditProfileScreen,
+  Configuration: ConfigurationScreen,
+  ConfigRep: ConfigRepScreen,
+  Notifications: NotificationsScreen,
+  NotificationsConfig: NotificationsConfigScreen,
+  Quality: QualityScreen,
+  ConfigDownload: ConfigDownloadScreen,
+  Help: HelpScreen,
+  Privacy: PrivacyScreen,
+  Terms: TermsScreen,
+  Ask: AskScreen,
+  Answers: AnswersScreen,
+  AppInfo: AppInfoScreen,
+  Contact: ContactScreen,
 };
 
 /** Card grounds behind screens that do not draw their own. */
