@@ -8,6 +8,7 @@ import {
   openPage,
   resetService,
   screenshot,
+  service,
   VIEWPORTS,
   type Viewport,
 } from './harness';
@@ -20,10 +21,16 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opens the client with its console lines collected. */
-async function open(browser: Browser, viewport: Viewport, path = '/') {
+async function open(
+  browser: Browser,
+  viewport: Viewport,
+  path = '/',
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+) {
   const lines: string[] = [];
   const opened = await openPage(browser, viewport, path, async (context) => {
     context.on('console', (message) => lines.push(message.text()));
+    await prepare?.(context);
   });
   return { ...opened, lines };
 }
@@ -103,6 +110,12 @@ for (const viewport of VIEWPORTS) {
       await page.getByText(DEMO_ACCOUNT.email, { exact: true }).waitFor();
       await button(page, 'Cerrar sesión').waitFor();
       await screenshot(page, `account-${viewport.name}-profile`);
+      const { devices } = await service<{ devices: { userid: string }[] }>('/__test/devices');
+      assert.deepEqual(
+        devices.map((d) => d.userid),
+        ['1001'],
+        'the device is registered for push messages',
+      );
 
       assert.equal(tokens.length, 1);
       const [token] = tokens;
@@ -145,6 +158,153 @@ for (const viewport of VIEWPORTS) {
       await page.getByText('SINOPSIS', { exact: true }).waitFor();
       await button(page, 'Me Gusta').click();
       assert.equal(await button(page, 'Ingresar').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const select = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}: `) });
+
+/** Signs in and opens the profile form once its lists have settled. */
+async function openForm(page: Page) {
+  await signIn(page);
+  await page.getByRole('link', { name: 'Editar perfil' }).click();
+  await select(page, 'DISTRITO').filter({ hasText: 'Miraflores' }).waitFor();
+  // Choices within a second of the form's fill keep the fields below them.
+  await page.waitForTimeout(1200);
+}
+
+for (const viewport of VIEWPORTS) {
+  describe(`the profile at the ${viewport.name} viewport`, () => {
+    let browser: Browser;
+    before(async () => {
+      browser = await launchBrowser();
+    });
+    beforeEach(() => resetService());
+    after(() => browser.close());
+
+    test('a field error, a department emptying province and district, then a save', async () => {
+      const { page, context, errors } = await open(browser, viewport);
+      await openForm(page);
+      await page.getByText('Datos personales', { exact: true }).waitFor();
+      assert.equal(await field(page, 'DNI').inputValue(), '45678912');
+      await screenshot(page, `account-${viewport.name}-form`);
+
+      await field(page, 'DNI').fill('4567891');
+      await page.getByText('Minimo 8 dígitos', { exact: true }).waitFor();
+      await field(page, 'DNI').fill('45678913');
+      await page.getByText('Minimo 8 dígitos', { exact: true }).waitFor({ state: 'detached' });
+
+      await select(page, 'DEPARTAMENTO').click();
+      await button(page, 'Arequipa').click();
+      await select(page, 'DEPARTAMENTO').filter({ hasText: 'Arequipa' }).waitFor();
+      await select(page, 'PROVINCIA').filter({ hasText: 'Selecciona una opción' }).waitFor();
+      await select(page, 'DISTRITO').filter({ hasText: 'Selecciona una opción' }).waitFor();
+      await button(page, 'Guardar').click();
+      assert.equal(await page.getByText('Campo requerido', { exact: true }).count(), 2);
+      await screenshot(page, `account-${viewport.name}-form-errors`);
+
+      await select(page, 'PROVINCIA').click();
+      await button(page, 'Arequipa').click();
+      await select(page, 'PROVINCIA').filter({ hasText: 'Arequipa' }).waitFor();
+      await select(page, 'DISTRITO').click();
+      await button(page, 'Cayma').click();
+      await select(page, 'DISTRITO').filter({ hasText: 'Cayma' }).waitFor();
+      await button(page, 'Guardar').click();
+      await page.getByText('Actualizaron exitosa', { exact: true }).waitFor();
+      await screenshot(page, `account-${viewport.name}-form-saved`);
+      await button(page, 'Aceptar').click();
+      await page.getByText('Mi Perfil', { exact: true }).waitFor();
+
+      await page.getByRole('link', { name: 'Editar perfil' }).click();
+      await select(page, 'DISTRITO').filter({ hasText: 'Cayma' }).waitFor();
+      assert.equal(await field(page, 'DNI').inputValue(), '45678913');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('the help screens and the app facts', async () => {
+      const opened: string[] = [];
+      const { page, context, errors } = await open(browser, viewport, '/', (ctx) =>
+        ctx.addInitScript(() => {
+          const click = HTMLAnchorElement.prototype.click;
+          HTMLAnchorElement.prototype.click = function () {
+            if (/^(tel|mailto):/.test(this.href)) {
+              (window as unknown as { handedOver: string[] }).handedOver ??= [];
+              (window as unknown as { handedOver: string[] }).handedOver.push(this.href);
+              return;
+            }
+            click.call(this);
+          };
+        }),
+      );
+      await signIn(page);
+      await button(
+        page,
+        'Ayuda. Tienes algún problema con la aplicación, aquí podemos ayudarte',
+      ).click();
+      for (const row of [
+        'Términos & condiciones',
+        'Políticas de privacidad',
+        'Preguntas frecuentes',
+        'Contáctanos',
+        'App info',
+      ]) {
+        await button(page, row).waitFor();
+      }
+      await screenshot(page, `account-${viewport.name}-help`);
+
+      for (const [row, title] of [
+        ['Términos & condiciones', 'Términos y Condiciones'],
+        ['Políticas de privacidad', 'Políticas de privacidad'],
+        ['Preguntas frecuentes', 'Preguntas frecuentes'],
+      ]) {
+        await button(page, row).click();
+        const site = page.locator(`iframe[title="${title}"]`).contentFrame();
+        await site.getByRole('heading', { name: title, level: 1 }).waitFor();
+        await screenshot(page, `account-${viewport.name}-help-${row.split(' ')[0].toLowerCase()}`);
+        await button(page, 'Cerrar').filter({ visible: true }).click();
+        await button(page, 'App info').waitFor();
+      }
+
+      await button(page, 'Contáctanos').click();
+      await page.getByRole('link', { name: /^Llamar al / }).click();
+      await page.getByRole('link', { name: /^Escribir a / }).click();
+      opened.push(
+        ...(await page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver)),
+      );
+      assert.deepEqual(opened, ['tel:+5117125000', 'mailto:ayuda@miravo.pe']);
+      await screenshot(page, `account-${viewport.name}-contact`);
+      await button(page, 'Cerrar').filter({ visible: true }).click();
+
+      await button(page, 'App info').click();
+      await page.getByText('App Versión: 1.0.0', { exact: true }).waitFor();
+      await page.getByText('Tienda: Linux', { exact: true }).waitFor();
+      await page.getByText('Nombre: ...', { exact: true }).waitFor();
+      await page.getByText(/^RAM: \d+\.\d GiB$/).waitFor();
+      await page.getByText('ROM: ...', { exact: true }).waitFor();
+      await screenshot(page, `account-${viewport.name}-appinfo`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('sign-out lands on the home tab, and a reload stays signed out', async () => {
+      const { page, context, errors } = await open(browser, viewport);
+      await signIn(page);
+      await button(page, 'Cerrar sesión').click();
+      await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+      const { devices } = await service<{ devices: unknown[] }>('/__test/devices');
+      assert.deepEqual(devices, [], 'the device registration is removed');
+
+      // The store saves a second after its last change.
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await tab(page, 'Perfil').click({ timeout: START_MS });
+      await shownSignIn(page).contentFrame().locator('#email').waitFor();
+      assert.equal(await page.getByText('Mi Perfil', { exact: true }).count(), 0);
       assert.deepEqual(errors, []);
       await context.close();
     });

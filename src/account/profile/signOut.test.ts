@@ -24,10 +24,10 @@ function steps(overrides: Partial<Parameters<typeof signOut>[1]> = {}) {
   return { store, done, options };
 }
 
-it('revokes, removes the device, forgets the token, clears cookies, then goes home', async () => {
+it('removes the device while the token still works, revokes it, forgets it, clears cookies, goes home', async () => {
   const { done, options } = steps();
   await signOut('tok', options);
-  expect(done).toEqual(['push', 'revoke tok', 'remove push-1 tok', 'cookies', 'home signed out']);
+  expect(done).toEqual(['push', 'remove push-1 tok', 'revoke tok', 'cookies', 'home signed out']);
 });
 
 it('skips the device removal without a push token', async () => {

@@ -23,7 +23,7 @@ async function attempt(tag: string, step: () => Promise<unknown>): Promise<void>
 }
 
 /**
- * Revokes the token, removes the device's push registration, forgets the token and the web
+ * Removes the device's push registration, revokes the token, forgets the token and the web
  * cookies and goes home, one step after the other. No failure stops it: without network the
  * user is still signed out here.
  */
@@ -44,8 +44,9 @@ export async function signOut(
       log('signOut.pushToken', error);
       return null;
     });
-  await attempt('signOut.revoke', () => revoke(accessToken));
+  // The device goes first: the removal is signed with the token that the revocation ends.
   if (pushToken) await attempt('signOut.removeDevice', () => removeDevice(pushToken, accessToken));
+  await attempt('signOut.revoke', () => revoke(accessToken));
   dispatch(logoutUser());
   await attempt('signOut.clearCookies', clear);
   openHome();
