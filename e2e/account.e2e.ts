@@ -152,7 +152,9 @@ for (const viewport of VIEWPORTS) {
       const { page, context, errors } = await open(browser, viewport, '/amores-en-el-puerto');
       await button(page, 'Me Gusta').click({ timeout: START_MS });
       await button(page, 'Ingresar').click();
-      await shownSignIn(page).waitFor();
+      await shownSignIn(page).contentFrame().locator('#email').waitFor();
+      // The route fades in.
+      await page.waitForTimeout(800);
       await screenshot(page, `account-${viewport.name}-login-route`);
       await signIn(page);
       await page.getByText('SINOPSIS', { exact: true }).waitFor();

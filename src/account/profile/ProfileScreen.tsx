@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSectionNavigation } from '../../navigation';
@@ -76,20 +76,23 @@ export function ProfileScreen() {
     trackEvent({ action: ACTIONS.PROFILE.logOutClicked, label: 'screen.profile - Cerrar Sesion' });
   }, [token, dispatch, navigation]);
 
-  if (signingOut) return <LoadingView />;
-  if (!token) return <SignInView />;
-  if (query.loading) return <LoadingView />;
+  const main = (content: ReactNode) => (
+    <View style={styles.screen} role="main">
+      {content}
+    </View>
+  );
+  if (signingOut) return main(<LoadingView />);
+  if (!token) return main(<SignInView />);
+  if (query.loading) return main(<LoadingView />);
   if (isEmpty(profile)) {
-    return (
-      <View style={styles.screen} role="main">
-        <ErrorView
-          color="#000"
-          colorButtonText="#FFF"
-          buttonText="Reintentar"
-          onPressButton={() => void getData()}
-          style={styles.error}
-        />
-      </View>
+    return main(
+      <ErrorView
+        color="#000"
+        colorButtonText="#FFF"
+        buttonText="Reintentar"
+        onPressButton={() => void getData()}
+        style={styles.error}
+      />,
     );
   }
 
