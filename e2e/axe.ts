@@ -23,26 +23,95 @@ export type FixedContrast = {
   background: string;
   /** Font sizes as axe reports them ("7.5pt (10px)"); absent matches any size. */
   fontSizes?: string[];
-  /** Screens (as named by their tests) and viewports where the pair must occur. */
+  /**
+   * Screens (as named by their tests) where the pair must occur: "home" at both viewports,
+   * "home@phone" at one only, "*" on every screen but those in `notOn`.
+   */
   screens: string[];
-  viewports?: ViewportName[];
+  notOn?: string[];
 };
+
+/** Screens without the tab bar in view, or with it behind an open dialog. */
+const WITHOUT_TAB_BAR = [
+  'splash',
+  'update-prompt',
+  'login',
+  'show-picker',
+  'show-sign-in-prompt',
+  'profile-form-alert',
+  'option-picker',
+];
 
 export const FIXED_CONTRAST: readonly FixedContrast[] = [
   {
     id: 'chapter-card-title',
-    element: 'ChapterCard title: COLOR_PRINCIPAL on the white card, 10 px (phone) / 15 px (tablet)',
+    element: 'ChapterCard title: COLOR_PRINCIPAL on the white card, 10 (phone) / 15 (tablet)',
     foreground: '#ff5000',
     background: '#ffffff',
     fontSizes: ['7.5pt (10px)', '11.3pt (15px)'],
-    screens: ['home', 'special-category'],
+    // Below the fold of the tablet's home page.
+    screens: ['home@phone', 'special-category'],
   },
   {
     id: 'tab-bar-selected',
-    element: 'Selected tab: COLOR_2 label on the COLOR_PRINCIPAL tab ground',
+    element: 'Selected tab: COLOR_2 label on the COLOR_PRINCIPAL ground of the selected tab',
     foreground: '#ffffff',
     background: '#ff5000',
-    screens: ['home', 'explore', 'category', 'show', 'favorites', 'profile'],
+    // The bar's label size on phones and on tablets.
+    fontSizes: ['7.5pt (10px)', '9.8pt (13px)'],
+    screens: ['*'],
+    notOn: WITHOUT_TAB_BAR,
+  },
+  {
+    id: 'show-action-label',
+    element:
+      'Show page action labels ("Me Gusta", "Compartir", "Activar"): COLOR_PRINCIPAL on white',
+    foreground: '#ff5000',
+    background: '#ffffff',
+    fontSizes: ['9.0pt (12px)'],
+    screens: ['show'],
+  },
+  {
+    id: 'season-select-title',
+    element: 'SeasonSelect season title: COLOR_PRINCIPAL on the white page',
+    foreground: '#ff5000',
+    background: '#ffffff',
+    fontSizes: ['10.5pt (14px)'],
+    screens: ['show'],
+  },
+  {
+    id: 'alert-confirm',
+    element: 'AlertModal confirm button: COLOR_2 label, 14, on COLOR_PRINCIPAL',
+    foreground: '#ffffff',
+    background: '#ff5000',
+    fontSizes: ['10.5pt (14px)'],
+    screens: ['show-sign-in-prompt', 'profile-form-alert'],
+  },
+  {
+    id: 'orange-button-label',
+    element: 'PrimaryButton and ColorButton on COLOR_PRINCIPAL: white label, FONT_BOLD 16',
+    foreground: '#ffffff',
+    background: '#ff5000',
+    fontSizes: ['12.0pt (16px)'],
+    screens: ['update-prompt', 'profile-form'],
+  },
+  {
+    id: 'form-field-label',
+    element: 'Profile form field labels: "#cbcbcb", 9, on the white field',
+    foreground: '#cbcbcb',
+    background: '#ffffff',
+    fontSizes: ['6.8pt (9px)'],
+    screens: ['profile-form'],
+  },
+  {
+    // Bold 20 is large text, which needs 3:1 and has 3.21:1; axe takes the bold face, a font
+    // family of its own, for a regular one. Elsewhere it cannot see the bar behind the title.
+    id: 'title-bar',
+    element: 'Title bars (SectionHeader, CloseHeader): white FONT_BOLD 20 on "#fd561f"',
+    foreground: '#ffffff',
+    background: '#fd561f',
+    fontSizes: ['15.0pt (20px)'],
+    screens: ['option-picker'],
   },
 ];
 
@@ -52,8 +121,6 @@ export type AccessibleOptions = {
    * not drawn in this state); they may be absent here.
    */
   mayLack?: string[];
-  /** Skips the main-region and heading check (a page drawn by an outside site, say). */
-  skipStructure?: boolean;
 };
 
 const BLOCKING = new Set(['critical', 'serious']);
@@ -73,25 +140,32 @@ function matches(entry: FixedContrast, data: ContrastData): boolean {
   );
 }
 
-/** Counts what the visible, operable page holds: main regions and top headings outside dialogs. */
-async function structure(page: Page): Promise<{ mains: number; headings: string[] }> {
+/**
+ * Counts what the operable page holds: its open modal dialogs, and, outside them, its main
+ * regions and top headings (the page behind an open dialog is inert, so those count only while
+ * no dialog is open).
+ */
+async function structure(
+  page: Page,
+): Promise<{ dialogs: number; mains: number; headings: string[] }> {
   return page.evaluate(`(() => {
     const shown = (node) =>
       !node.closest('[inert]') &&
       node.checkVisibility({ visibilityProperty: true, opacityProperty: false }) &&
       node.getBoundingClientRect().width > 0;
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]'));
     const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(shown);
     const headings = Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
       .filter((node) => shown(node) && !node.closest('[role="dialog"]'))
       .map((node) => (node.getAttribute('aria-label') || node.textContent || '').trim());
-    return { mains: mains.length, headings };
+    return { dialogs: dialogs.filter(shown).length, mains: mains.length, headings };
   })()`);
 }
 
 /**
  * Runs axe-core over the page as drawn and fails on any critical or serious violation other than
  * the fixed colour pairs listed for `screen`, on a fixed pair of `screen` that no longer occurs,
- * and on a page without exactly one main region and one top heading.
+ * and, unless a dialog is open, on a page without exactly one main region and one top heading.
  */
 export async function expectAccessible(
   page: Page,
@@ -100,8 +174,10 @@ export async function expectAccessible(
 ): Promise<void> {
   const viewport = viewportOf(page);
   const expected = FIXED_CONTRAST.filter(
-    (entry) =>
-      entry.screens.includes(screen) && (!entry.viewports || entry.viewports.includes(viewport)),
+    ({ screens, notOn = [] }) =>
+      screens.includes(screen) ||
+      screens.includes(`${screen}@${viewport}`) ||
+      (screens.includes('*') && !notOn.includes(screen)),
   );
   const results = await new AxeBuilder({ page }).analyze();
   const seen = new Set<string>();
@@ -135,8 +211,8 @@ export async function expectAccessible(
     `${screen} (${viewport}) no longer shows these listed contrast failures; remove them from the list`,
   );
 
-  if (options.skipStructure) return;
-  const { mains, headings } = await structure(page);
+  const { dialogs, mains, headings } = await structure(page);
+  if (dialogs > 0) return;
   assert.equal(mains, 1, `${screen} (${viewport}) shows ${mains} main regions`);
   assert.equal(
     headings.length,

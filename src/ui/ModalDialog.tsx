@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { closeRequestOf } from '../platform/accessibility';
+import { closeRequestOf, useModalBackground } from '../platform/accessibility';
 
 export type ModalDialogProps = {
   /** The dialog's name for assistive technology: its title. */
@@ -43,6 +43,7 @@ export function ModalDialog({
   style,
   children,
 }: ModalDialogProps) {
+  useModalBackground(visible);
   const onRequestClose = closeRequestOf({
     escape: onCancel,
     back: backKeyCancels ? onCancel : undefined,

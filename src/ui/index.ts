@@ -31,4 +31,4 @@ export {
 } from './ScreenMain';
 export { ArrowKeyRow, type ArrowKeyRowProps } from './ArrowKeyRow';
 export { FOCUS_RING } from './focusRing';
-export { toggleButtonProps } from '../platform/accessibility';
+export { currentItemProps, headingProps, toggleButtonProps } from '../platform/accessibility';

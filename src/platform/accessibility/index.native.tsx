@@ -3,10 +3,12 @@ import { View } from 'react-native';
 import type {
   CloseRequestOf,
   ConcealedViewProps,
+  CurrentItemProps,
   HeadingProps,
   InstallKeyboardAids,
   ToggleButtonProps,
   UseArrowKeyFocus,
+  UseModalBackground,
 } from './types';
 
 export type { ConcealedViewProps, DismissKeys, FocusRing } from './types';
@@ -30,6 +32,9 @@ export function ConcealedView({ concealed, style, children, testID }: ConcealedV
 // A directional pad or keyboard moves between neighbours by itself.
 export const useArrowKeyFocus: UseArrowKeyFocus = () => undefined;
 
+// A native modal is a window of its own: nothing behind it is reached.
+export const useModalBackground: UseModalBackground = () => undefined;
+
 export const closeRequestOf: CloseRequestOf =
   ({ back }) =>
   () =>
@@ -41,3 +46,7 @@ export const toggleButtonProps: ToggleButtonProps = (pressed) => ({
 });
 
 export const headingProps: HeadingProps = () => ({ role: 'heading' });
+
+export const currentItemProps: CurrentItemProps = (current) => ({
+  accessibilityState: { selected: current },
+});

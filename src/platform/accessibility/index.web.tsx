@@ -4,11 +4,13 @@ import { View } from 'react-native';
 import type {
   CloseRequestOf,
   ConcealedViewProps,
+  CurrentItemProps,
   HeadingProps,
   FocusRing,
   InstallKeyboardAids,
   ToggleButtonProps,
   UseArrowKeyFocus,
+  UseModalBackground,
 } from './types';
 
 export type { ConcealedViewProps, DismissKeys, FocusRing } from './types';
@@ -108,6 +110,37 @@ export const useArrowKeyFocus: UseArrowKeyFocus = (ref) => {
   }, [ref]);
 };
 
+/** How many modal layers keep the page behind them inert (dialogs may open over dialogs). */
+let modalDepth = 0;
+
+// Modal layers are drawn beside the page's root, which holds everything else.
+const pageRoot = () => document.getElementById('root');
+
+export const useModalBackground: UseModalBackground = (active) => {
+  const opener = useRef<Element | null>(null);
+  // Taken before the layer moves the focus into itself.
+  useLayoutEffect(() => {
+    if (active) opener.current = document.activeElement;
+  }, [active]);
+  useEffect(() => {
+    const root = pageRoot();
+    if (!active || !root) return;
+    modalDepth += 1;
+    root.inert = true;
+    return () => {
+      modalDepth -= 1;
+      if (modalDepth > 0) return;
+      root.inert = false;
+      // The layer gives the focus back itself, unless the page was still inert when it tried.
+      const back = opener.current;
+      setTimeout(() => {
+        const lost = !document.activeElement || document.activeElement === document.body;
+        if (lost && back instanceof HTMLElement && back.isConnected) back.focus();
+      });
+    };
+  }, [active]);
+};
+
 export const closeRequestOf: CloseRequestOf =
   ({ escape }) =>
   () =>
@@ -119,3 +152,6 @@ export const toggleButtonProps: ToggleButtonProps = (pressed) => ({
 });
 
 export const headingProps: HeadingProps = (level) => ({ role: 'heading', 'aria-level': level });
+
+// A button cannot be "selected" on the web; the current item of its set it can be.
+export const currentItemProps: CurrentItemProps = (current) => ({ 'aria-current': current });

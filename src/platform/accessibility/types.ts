@@ -21,6 +21,12 @@ export type ConcealedViewProps = {
 /** Moves the focus between the controls inside a view with the left and right arrow keys. */
 export type UseArrowKeyFocus = (ref: RefObject<View | null>) => void;
 
+/**
+ * While `active`, everything behind the modal layers is out of the keyboard order and the
+ * accessibility tree; after, the focus is back on the control that had it before.
+ */
+export type UseModalBackground = (active: boolean) => void;
+
 /** What closes a dialog: the keyboard's Escape key and the hardware back key. */
 export type DismissKeys = { escape?: () => void; back?: () => void };
 
@@ -34,6 +40,11 @@ export type ToggleButtonRole = Pick<ViewProps, 'role' | 'accessibilityRole' | 'a
 
 /** Props that make a pressable a two-state button with the given state. */
 export type ToggleButtonProps = (pressed: boolean) => ToggleButtonRole;
+
+/** What marks the current item of a set of buttons (the chosen option, the chosen day). */
+export type CurrentItemRole = Pick<ViewProps, 'accessibilityState'> & { 'aria-current'?: boolean };
+
+export type CurrentItemProps = (current: boolean) => CurrentItemRole;
 
 /** What makes a text a heading of the given level (levels exist on the web only). */
 export type HeadingRole = Pick<TextProps, 'role'> & { 'aria-level'?: number };
