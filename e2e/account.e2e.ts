@@ -12,6 +12,7 @@ import {
   VIEWPORTS,
   type Viewport,
 } from './harness';
+import { expectAccessible } from './axe';
 import { DEMO_ACCOUNT, shownSignIn, signIn, submitSignIn } from './signIn';
 
 // The splash alone lasts several seconds before the tabs show.
@@ -98,6 +99,7 @@ for (const viewport of VIEWPORTS) {
       await form.locator('#email').waitFor();
       assert.equal(await page.getByText('Mi Perfil', { exact: true }).count(), 0);
       await screenshot(page, `account-${viewport.name}-signin`);
+      await expectAccessible(page, 'sign-in');
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -110,6 +112,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByText(DEMO_ACCOUNT.email, { exact: true }).waitFor();
       await button(page, 'Cerrar sesión').waitFor();
       await screenshot(page, `account-${viewport.name}-profile`);
+      await expectAccessible(page, 'profile');
       const { devices } = await service<{ devices: { userid: string }[] }>('/__test/devices');
       assert.deepEqual(
         devices.map((d) => d.userid),
@@ -151,15 +154,29 @@ for (const viewport of VIEWPORTS) {
     test('the show page sign-in prompt leads to a sign-in that closes itself', async () => {
       const { page, context, errors } = await open(browser, viewport, '/amores-en-el-puerto');
       await button(page, 'Me Gusta').click({ timeout: START_MS });
+      await page.getByRole('dialog', { name: 'Me gusta' }).waitFor();
+      await expectAccessible(page, 'show-sign-in-prompt');
       await button(page, 'Ingresar').click();
       await shownSignIn(page).contentFrame().locator('#email').waitFor();
       // The route fades in.
       await page.waitForTimeout(800);
       await screenshot(page, `account-${viewport.name}-login-route`);
+      await expectAccessible(page, 'login');
       await signIn(page);
       await page.getByText('SINOPSIS', { exact: true }).waitFor();
       await button(page, 'Me Gusta').click();
       assert.equal(await button(page, 'Ingresar').count(), 0);
+
+      // Kept again, the show is among the favourites the profile leads to.
+      await page.getByRole('button', { name: 'Me Gusta', exact: true, pressed: false }).waitFor();
+      await button(page, 'Me Gusta').click();
+      await page.getByRole('button', { name: 'Me Gusta', exact: true, pressed: true }).waitFor();
+      await tab(page, 'Perfil').click();
+      await button(page, 'Mis Favoritos. Aquí encontrarás tus programas favoritos').click();
+      const favorites = page.getByTestId('favorites-screen');
+      await favorites.getByRole('button', { name: 'Amores en el Puerto', exact: true }).waitFor();
+      await screenshot(page, `favorites-${viewport.name}-list`);
+      await expectAccessible(page, 'favorites');
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -194,6 +211,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByText('Datos personales', { exact: true }).waitFor();
       assert.equal(await field(page, 'DNI').inputValue(), '45678912');
       await screenshot(page, `account-${viewport.name}-form`);
+      await expectAccessible(page, 'profile-form');
 
       await field(page, 'DNI').fill('4567891');
       await page.getByText('Minimo 8 dígitos', { exact: true }).waitFor();
@@ -201,6 +219,8 @@ for (const viewport of VIEWPORTS) {
       await page.getByText('Minimo 8 dígitos', { exact: true }).waitFor({ state: 'detached' });
 
       await select(page, 'DEPARTAMENTO').click();
+      await page.getByRole('dialog', { name: 'DEPARTAMENTO' }).waitFor();
+      await expectAccessible(page, 'option-picker');
       await button(page, 'Arequipa').click();
       await select(page, 'DEPARTAMENTO').filter({ hasText: 'Arequipa' }).waitFor();
       await select(page, 'PROVINCIA').filter({ hasText: 'Selecciona una opción' }).waitFor();
@@ -218,6 +238,7 @@ for (const viewport of VIEWPORTS) {
       await button(page, 'Guardar').click();
       await page.getByText('Actualizaron exitosa', { exact: true }).waitFor();
       await screenshot(page, `account-${viewport.name}-form-saved`);
+      await expectAccessible(page, 'profile-form-alert');
       await button(page, 'Aceptar').click();
       await page.getByText('Mi Perfil', { exact: true }).waitFor();
 
@@ -258,6 +279,7 @@ for (const viewport of VIEWPORTS) {
         await button(page, row).waitFor();
       }
       await screenshot(page, `account-${viewport.name}-help`);
+      await expectAccessible(page, 'help');
 
       for (const [row, title] of [
         ['Términos & condiciones', 'Términos y Condiciones'],
@@ -268,6 +290,7 @@ for (const viewport of VIEWPORTS) {
         const site = page.locator(`iframe[title="${title}"]`).contentFrame();
         await site.getByRole('heading', { name: title, level: 1 }).waitFor();
         await screenshot(page, `account-${viewport.name}-help-${row.split(' ')[0].toLowerCase()}`);
+        await expectAccessible(page, 'help-page');
         await button(page, 'Cerrar').filter({ visible: true }).click();
         await button(page, 'App info').waitFor();
       }
@@ -280,6 +303,7 @@ for (const viewport of VIEWPORTS) {
       );
       assert.deepEqual(opened, ['tel:+5117125000', 'mailto:ayuda@miravo.pe']);
       await screenshot(page, `account-${viewport.name}-contact`);
+      await expectAccessible(page, 'contact');
       await button(page, 'Cerrar').filter({ visible: true }).click();
 
       await button(page, 'App info').click();
@@ -289,6 +313,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByText(/^RAM: \d+\.\d GiB$/).waitFor();
       await page.getByText('ROM: ...', { exact: true }).waitFor();
       await screenshot(page, `account-${viewport.name}-appinfo`);
+      await expectAccessible(page, 'app-info');
       assert.deepEqual(errors, []);
       await context.close();
     });

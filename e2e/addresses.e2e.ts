@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { BASE_URL, launchBrowser, openPage, resetService, VIEWPORTS } from './harness';
 
 // The splash alone lasts several seconds before the tabs show.
@@ -44,6 +45,7 @@ for (const viewport of VIEWPORTS) {
       await page.reload();
       await synopsis(page).waitFor({ timeout: START_MS });
       assert.equal(pathOf(page), '/barrio-alto');
+      await expectAccessible(page, 'show', { mayLack: ['season-select-title'] });
 
       // The same address in another browser opens the same page.
       const shared = await openPage(browser, viewport, '/barrio-alto');
@@ -72,6 +74,7 @@ for (const viewport of VIEWPORTS) {
       await page.reload();
       await category.getByText('Series »', { exact: true }).waitFor({ timeout: START_MS });
       await selectedTab(page, 'Explorar').waitFor();
+      await expectAccessible(page, 'category');
 
       // In-client back on a screen opened from the address stays in the client.
       await page.getByRole('button', { name: 'Volver', exact: true }).first().click();

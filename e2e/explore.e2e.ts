@@ -12,6 +12,7 @@ import {
   VIEWPORTS,
   type Viewport,
 } from './harness';
+import { expectAccessible } from './axe';
 
 // The splash alone lasts several seconds before the tabs show.
 const START_MS = 30000;
@@ -57,6 +58,7 @@ for (const viewport of VIEWPORTS) {
       assert.ok(box, 'the search field is not drawn');
       assert.ok(box.width > viewport.width * 0.8, `search field only ${box.width} wide`);
       await screenshot(page, `explore-${viewport.name}`);
+      await expectAccessible(page, 'explore');
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -71,6 +73,7 @@ for (const viewport of VIEWPORTS) {
       await result.waitFor({ timeout: SEARCH_MS });
       await page.getByText('Categorías »', { exact: true }).waitFor({ state: 'hidden' });
       await screenshot(page, `explore-${viewport.name}-search`);
+      await expectAccessible(page, 'explore-results');
       await result.click();
       await page.getByText('SINOPSIS', { exact: true }).waitFor();
       await screenshot(page, `explore-${viewport.name}-search-show`);
@@ -85,6 +88,7 @@ for (const viewport of VIEWPORTS) {
         .getByText('No hay resultados para "zzxqy"', { exact: true })
         .waitFor({ timeout: SEARCH_MS });
       await screenshot(page, `explore-${viewport.name}-no-results`);
+      await expectAccessible(page, 'explore-no-results');
       await button(page, 'Borrar búsqueda').click();
       await page.getByText('Categorías »', { exact: true }).waitFor();
       assert.equal(await searchField(page).inputValue(), '');
@@ -98,6 +102,7 @@ for (const viewport of VIEWPORTS) {
       await category.getByText('Telenovelas »', { exact: true }).waitFor();
       await category.getByRole('button', { name: 'Corazón de Quinua', exact: true }).waitFor();
       await screenshot(page, `explore-${viewport.name}-category`);
+      await expectAccessible(page, 'category');
       await category.getByRole('button', { name: 'Volver', exact: true }).click();
       await category.waitFor({ state: 'hidden' });
       await page.getByText('Categorías »', { exact: true }).waitFor();
@@ -119,8 +124,12 @@ for (const viewport of VIEWPORTS) {
           { exact: true },
         )
         .waitFor();
-      assert.equal(await page.getByText('Mis Favoritos', { exact: true }).count(), 0);
+      // At the tab's root: no header bar with a way back, the title for assistive technology only.
+      const empty = page.getByTestId('favorites-empty');
+      assert.equal(await empty.getByRole('button', { name: 'Volver' }).count(), 0);
+      await empty.getByRole('heading', { name: 'Mis Favoritos', level: 1 }).waitFor();
       await screenshot(page, `favorites-${viewport.name}-empty`);
+      await expectAccessible(page, 'favorites-empty');
       await button(page, 'Explorar programas').click();
       await page.getByText('Categorías »', { exact: true }).waitFor();
       assert.deepEqual(errors, []);

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { launchBrowser, openPage, resetService, screenshot, VIEWPORTS } from './harness';
 
 // The splash alone lasts several seconds before the tabs show.
@@ -45,8 +46,9 @@ for (const viewport of VIEWPORTS) {
         .getByText(/ »$/)
         .evaluateAll((nodes) => nodes.map((node) => node.textContent));
       assert.deepEqual(order.slice(0, 3), ['Telenovelas »', 'Añadido recientemente »', 'Series »']);
-      await page.getByRole('img', { name: 'Velsora Miravo' }).waitFor();
+      await page.getByRole('heading', { name: 'Velsora Miravo', level: 1 }).waitFor();
       await screenshot(page, `home-${viewport.name}`);
+      await expectAccessible(page, 'home');
 
       await page.mouse.wheel(0, viewport.height * 2);
       await page.waitForTimeout(500);
@@ -62,16 +64,35 @@ for (const viewport of VIEWPORTS) {
       await page.getByText('SINOPSIS').waitFor();
       await page.getByText('Amores en el Puerto').first().waitFor();
       await screenshot(page, `home-${viewport.name}-show`);
+      await expectAccessible(page, 'show');
+      await context.close();
+    });
+
+    test('the latest chapters title opens the list of chapters', async () => {
+      const { page, context, errors } = await showHome(browser, viewport);
+      await page
+        .getByRole('button', { name: 'Añadido recientemente, ver todos los capítulos' })
+        .click();
+      const list = page.getByTestId('special-category-screen');
+      await list.getByRole('heading', { name: 'Añadido recientemente', level: 1 }).waitFor();
+      await list
+        .getByRole('button', { name: 'Capítulo 10, Estrellas de Barrio' })
+        .first()
+        .waitFor();
+      await screenshot(page, `home-${viewport.name}-latest`);
+      await expectAccessible(page, 'special-category');
+      assert.deepEqual(errors, []);
       await context.close();
     });
 
     test('a row title opens its category in the explore tab', async () => {
       const { page, context } = await showHome(browser, viewport);
-      await page.getByRole('button', { name: 'Series', exact: true }).click();
+      await page.getByRole('button', { name: 'Series, ver todos los programas' }).click();
       const category = page.getByTestId('category-screen');
       await category.getByText('Series »').waitFor();
       await category.getByRole('button', { name: 'Barrio Alto', exact: true }).waitFor();
       await screenshot(page, `home-${viewport.name}-category`);
+      await expectAccessible(page, 'category');
       await context.close();
     });
   });

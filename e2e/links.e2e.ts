@@ -3,7 +3,9 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { launchBrowser, openPage, PHONE, resetService } from './harness';
+import { SIGN_IN_FRAME } from './signIn';
 
 // The splash alone lasts several seconds before the tabs show.
 const START_MS = 30000;
@@ -11,13 +13,36 @@ const START_MS = 30000;
 const selectedTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true, selected: true });
 
-// What each typed address must show; categories and shows are known only after the look-ups.
-const CASES: [string, (page: Page) => Promise<void>][] = [
-  ['/', (page) => selectedTab(page, 'Home').waitFor({ timeout: START_MS })],
-  ['/perfil', (page) => selectedTab(page, 'Perfil').waitFor({ timeout: START_MS })],
-  ['/secciones?ref=mail', (page) => selectedTab(page, 'Explorar').waitFor({ timeout: START_MS })],
+// What each typed address must show, and the screen it is; categories and shows are known only
+// after the look-ups.
+const CASES: [string, string, (page: Page) => Promise<void>][] = [
+  [
+    '/',
+    'home',
+    async (page) => {
+      await selectedTab(page, 'Home').waitFor({ timeout: START_MS });
+      await page.getByText('Añadido recientemente »', { exact: true }).waitFor();
+    },
+  ],
+  [
+    '/perfil',
+    'sign-in',
+    async (page) => {
+      await selectedTab(page, 'Perfil').waitFor({ timeout: START_MS });
+      await page.frameLocator(SIGN_IN_FRAME).locator('#email').waitFor();
+    },
+  ],
+  [
+    '/secciones?ref=mail',
+    'explore',
+    async (page) => {
+      await selectedTab(page, 'Explorar').waitFor({ timeout: START_MS });
+      await page.getByText('Programas nuevos »', { exact: true }).waitFor();
+    },
+  ],
   [
     '/series',
+    'category',
     async (page) => {
       const category = page.getByTestId('category-screen');
       await category.getByText('Series »', { exact: true }).waitFor({ timeout: START_MS });
@@ -26,6 +51,7 @@ const CASES: [string, (page: Page) => Promise<void>][] = [
   ],
   [
     '/temporada-2-barrio-alto',
+    'show',
     async (page) => {
       await page.getByText('SINOPSIS', { exact: true }).waitFor({ timeout: START_MS });
       await page.getByRole('heading', { name: 'Barrio Alto', exact: true }).waitFor();
@@ -42,11 +68,12 @@ describe('a site address typed into the address bar', () => {
   });
   after(() => browser.close());
 
-  for (const [path, shows] of CASES) {
+  for (const [path, screen, shows] of CASES) {
     test(path, async () => {
       const { page, context, errors } = await openPage(browser, PHONE, path);
       await shows(page);
       assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+      await expectAccessible(page, screen);
       assert.deepEqual(errors, []);
       await context.close();
     });

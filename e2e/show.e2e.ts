@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { launchBrowser, openPage, PHONE, resetService, screenshot, VIEWPORTS } from './harness';
 
 // The splash alone lasts several seconds before the page shows.
@@ -52,12 +53,13 @@ for (const viewport of VIEWPORTS) {
       await page.getByText('Amores en el Puerto', { exact: true }).waitFor();
       await page.getByText('2 temporadas', { exact: true }).waitFor();
       await page.getByText('CÁPITULOS', { exact: true }).waitFor();
-      for (const action of ['Me Gusta', 'Compartir', 'Activar']) {
+      for (const action of ['Me Gusta', 'Compartir programa', 'Activar recordatorios']) {
         await page.getByRole('button', { name: action, exact: true }).waitFor();
       }
       await waitForTiles(page, pageSize);
       await page.getByRole('button', { name: 'Reproducir', exact: true }).waitFor();
       await screenshot(page, `show-${viewport.name}`);
+      await expectAccessible(page, 'show');
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -89,7 +91,9 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByRole('button', { name: 'Elegir temporada, Temporada 2' }).click();
       await page.getByRole('button', { name: 'Temporada 1', exact: true }).waitFor();
+      await page.getByRole('dialog', { name: 'Elegir temporada' }).waitFor();
       await screenshot(page, `show-${viewport.name}-picker`);
+      await expectAccessible(page, 'show-picker');
       await page.getByRole('button', { name: 'Temporada 1', exact: true }).click();
 
       await page.getByRole('button', { name: 'Elegir temporada, Temporada 1' }).waitFor();

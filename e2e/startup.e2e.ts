@@ -12,6 +12,7 @@ import {
   service,
   VIEWPORTS,
 } from './harness';
+import { expectAccessible } from './axe';
 
 const TAB_LABELS = ['Home', 'Explorar', 'Tv en Vivo', 'Descargas', 'Perfil'];
 
@@ -29,6 +30,7 @@ for (const viewport of VIEWPORTS) {
       await splash.waitFor({ state: 'visible', timeout: 15000 });
       assert.equal(await page.getByText('Explorar', { exact: true }).count(), 0);
       await screenshot(page, `startup-${viewport.name}-splash`);
+      await expectAccessible(page, 'splash');
 
       // About 4.5 s after the picture loads: 4000 ms shown, then the 500 ms fade.
       await splash.waitFor({ state: 'detached', timeout: 20000 });
@@ -59,6 +61,9 @@ test('a minimum version above the installed one blocks the client at the update 
     assert.equal(await page.getByText('Saltar', { exact: true }).count(), 0);
     assert.equal(await page.getByText('Explorar', { exact: true }).count(), 0);
     await screenshot(page, 'startup-phone-forced-update');
+    // The prompt is all there is: a dialog over no screen.
+    await page.getByRole('dialog', { name: '¡Actualización Disponible!' }).waitFor();
+    await expectAccessible(page, 'update-prompt');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -13,7 +13,7 @@ import { lockPortrait } from '../platform/orientation';
 import { LINKING } from '../navigation';
 import { log } from '../services/base/log';
 import { createStoreAsync, type AppStore } from '../state';
-import { FOCUS_RING, FONT_ASSETS } from '../ui';
+import { FOCUS_RING, FONT_ASSETS, ScreenMain } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';
 import { navigationRef, retryInSection } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -84,9 +84,9 @@ export function AppRoot() {
 
   if (!splashDone)
     return (
-      <View style={styles.root}>
+      <ScreenMain heading="Velsora Miravo" style={styles.root}>
         <SplashView enabled={splashEnabled} onLoad={onSplashLoad} onFinish={onSplashFinish} />
-      </View>
+      </ScreenMain>
     );
 
   if (!store || !fontsSettled) return <View testID="startup-waiting" style={styles.root} />;

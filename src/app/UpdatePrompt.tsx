@@ -1,14 +1,25 @@
 import { useState } from 'react';
-import { Linking, Modal, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { device } from '../platform/device';
 import { log } from '../services/base/log';
 import { settings } from '../services/base/settings';
 import { getIsGlobal, useAppSelector } from '../state';
-import { COLOR_2, COLOR_3, FONT_BOLD, FONT_REGULAR, Icon, LightButton, PrimaryButton } from '../ui';
+import {
+  COLOR_2,
+  COLOR_3,
+  FONT_BOLD,
+  FONT_REGULAR,
+  Icon,
+  LightButton,
+  ModalDialog,
+  PrimaryButton,
+} from '../ui';
 import { storePageUrl } from './storePage';
 
 type Props = { force: boolean };
+
+const TITLE = '¡Actualización Disponible!';
 
 /** The update dialog: "Actualizar" opens the store page; "Saltar", offered unless forced, closes it. */
 export function UpdatePrompt({ force }: Props) {
@@ -23,17 +34,22 @@ export function UpdatePrompt({ force }: Props) {
   };
 
   return (
-    <Modal visible={!skipped} animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.screen}>
-        <Icon name="update" width={58} height={100} />
-        <Text style={styles.title}>¡Actualización Disponible!</Text>
-        <Text style={styles.text}>
-          Actualiza y disfruta de las mejores series que tenemos para ti.
-        </Text>
-        <PrimaryButton text="Actualizar" action={update} />
-        {force ? null : <LightButton text="Saltar" action={() => setSkipped(true)} />}
-      </View>
-    </Modal>
+    // Only "Saltar" closes it: neither the back key nor Escape.
+    <ModalDialog
+      title={TITLE}
+      visible={!skipped}
+      transparent={false}
+      animationType="slide"
+      style={styles.screen}
+    >
+      <Icon name="update" width={58} height={100} />
+      <Text style={styles.title}>{TITLE}</Text>
+      <Text style={styles.text}>
+        Actualiza y disfruta de las mejores series que tenemos para ti.
+      </Text>
+      <PrimaryButton text="Actualizar" action={update} />
+      {force ? null : <LightButton text="Saltar" action={() => setSkipped(true)} />}
+    </ModalDialog>
   );
 }
 

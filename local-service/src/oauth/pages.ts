@@ -22,7 +22,7 @@ main{padding:24px 20px;max-width:420px;margin:0 auto}
 h1{font-size:22px;margin:0 0 16px}
 label{display:block;margin:14px 0 4px;font-size:13px;color:#cbcbcb}
 input{box-sizing:border-box;width:100%;padding:10px;border-radius:5px;border:1px solid #cbcbcb;font-size:16px}
-button{margin-top:22px;width:100%;padding:12px;border:0;border-radius:5px;background:#fd561f;color:#fff;font-size:16px}
+button{margin-top:22px;width:100%;padding:12px;border:0;border-radius:5px;background:#c43c00;color:#fff;font-size:16px}
 .message{background:#5c1f1f;padding:10px;border-radius:5px}
 `;
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CloseHeader, COLOR_3, FONT_BOLD, FONT_REGULAR } from '../../ui';
+import { CloseHeader, COLOR_3, FONT_BOLD, FONT_REGULAR, ScreenHeading } from '../../ui';
 import { useBack } from '../widgets/useBack';
 
 // The opening of the privacy policy.
@@ -18,9 +18,9 @@ export function AnswersScreen() {
     <View style={styles.screen} role="main">
       <CloseHeader title="Preguntas frecuentes" icon="Close" action={back} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
-        <Text style={styles.title} accessibilityRole="header">
+        <ScreenHeading level={2} style={styles.title}>
           ¿Qué es Velsora Miravo?
-        </Text>
+        </ScreenHeading>
         <Text style={styles.body}>{ANSWER}</Text>
       </ScrollView>
     </View>

@@ -18,7 +18,8 @@ export function MenuRow({ name, description, action }: MenuRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
+        {/* The space keeps the two lines apart where the row's text is read as one run. */}
+        <Text style={styles.name}>{`${name} `}</Text>
         {description ? <Text style={styles.description}>{description}</Text> : null}
       </View>
       <Icon name="arrowLeft" />

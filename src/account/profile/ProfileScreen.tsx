@@ -23,13 +23,18 @@ import {
   FONT_REGULAR,
   Icon,
   LoadingView,
+  ScreenMain,
   SectionHeader,
 } from '../../ui';
 import { profileFromMe } from '../profileRecord';
 import { profileMeShortQuery } from '../queries';
-import { SignInView } from '../signIn/SignInView';
+import { SIGN_IN_HEADING, SignInView } from '../signIn/SignInView';
 import { MenuRow } from './MenuRow';
 import { signOut } from './signOut';
+
+const PROFILE_TITLE = 'Mi Perfil';
+// Heads the tab while the profile is not drawn.
+const TAB_TITLE = 'Perfil';
 
 const shown = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -76,13 +81,13 @@ export function ProfileScreen() {
     trackEvent({ action: ACTIONS.PROFILE.logOutClicked, label: 'screen.profile - Cerrar Sesion' });
   }, [token, dispatch, navigation]);
 
-  const main = (content: ReactNode) => (
-    <View style={styles.screen} role="main">
+  const main = (content: ReactNode, heading = TAB_TITLE) => (
+    <ScreenMain heading={heading} style={styles.screen}>
       {content}
-    </View>
+    </ScreenMain>
   );
   if (signingOut) return main(<LoadingView />);
-  if (!token) return main(<SignInView />);
+  if (!token) return main(<SignInView />, SIGN_IN_HEADING);
   if (query.loading) return main(<LoadingView />);
   if (isEmpty(profile)) {
     return main(
@@ -98,8 +103,8 @@ export function ProfileScreen() {
 
   const email = shown(profile.email);
   return (
-    <View style={styles.screen} role="main">
-      <SectionHeader title="Mi Perfil" />
+    <ScreenMain style={styles.screen}>
+      <SectionHeader title={PROFILE_TITLE} />
       <ScrollView showsVerticalScrollIndicator={false}>
         <View style={styles.block}>
           <Text style={styles.name}>{`${shown(profile.name)} ${shown(profile.lastName)}`}</Text>
@@ -143,7 +148,7 @@ export function ProfileScreen() {
           }}
         />
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRINCIPAL, FONT_BOLD, FONT_REGULAR, Icon } from '../../ui';
+import {
+  COLOR_PRINCIPAL,
+  currentItemProps,
+  FONT_BOLD,
+  FONT_REGULAR,
+  Icon,
+  ModalDialog,
+} from '../../ui';
 import {
   DEFAULT_FORMAT,
   MONTHS,
@@ -52,37 +59,40 @@ export function DatePicker({
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar calendario"
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={styles.card} role="dialog" aria-modal aria-label="Fecha de nacimiento">
-          {mode === 'calendar' ? (
-            <Calendar
-              shown={shown}
-              chosen={chosen}
-              today={today}
-              onDay={pick}
-              onStep={step}
-              onHeading={() => setMode('year')}
-            />
-          ) : (
-            <Years
-              shown={shown}
-              currentYear={today.year}
-              onYear={(year) => {
-                setShown(inYear(shown, year));
-                setMode('calendar');
-              }}
-            />
-          )}
-        </View>
+    <ModalDialog
+      title="Fecha de nacimiento"
+      animationType="slide"
+      onCancel={onClose}
+      style={styles.screen}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar calendario"
+        onPress={onClose}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.card}>
+        {mode === 'calendar' ? (
+          <Calendar
+            shown={shown}
+            chosen={chosen}
+            today={today}
+            onDay={pick}
+            onStep={step}
+            onHeading={() => setMode('year')}
+          />
+        ) : (
+          <Years
+            shown={shown}
+            currentYear={today.year}
+            onYear={(year) => {
+              setShown(inYear(shown, year));
+              setMode('calendar');
+            }}
+          />
+        )}
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 
@@ -142,7 +152,7 @@ function Calendar({ shown, chosen, today, onDay, onStep, onHeading }: CalendarPr
                 key={i}
                 accessibilityRole="button"
                 accessibilityLabel={`${day} de ${month.toLowerCase()} de ${shown.year}`}
-                accessibilityState={{ selected: isChosen }}
+                {...currentItemProps(isChosen)}
                 onPress={() => onDay(day)}
                 style={[styles.cell, isChosen && styles.chosen]}
               >
@@ -182,7 +192,7 @@ function Years({ shown, currentYear, onYear }: YearsProps) {
           key={year}
           accessibilityRole="button"
           accessibilityLabel={String(year)}
-          accessibilityState={{ selected: year === shown.year }}
+          {...currentItemProps(year === shown.year)}
           onPress={() => onYear(year)}
           style={styles.year}
         >

@@ -1,7 +1,7 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { device } from '../../platform/device';
-import { COLOR_3, COLOR_PRINCIPAL, FONT_REGULAR } from '../../ui';
+import { COLOR_3, COLOR_PRINCIPAL, FONT_REGULAR, ScreenHeading } from '../../ui';
 
 export type FormTitleProps = { title: string; color?: string };
 
@@ -10,9 +10,9 @@ export function FormTitle({ title, color = COLOR_3 }: FormTitleProps) {
   const fontSize = device.isTablet ? Dimensions.get('screen').width * 0.02 : 20;
   return (
     <View style={styles.box}>
-      <Text style={[styles.title, { color, fontSize }]} accessibilityRole="header">
+      <ScreenHeading level={2} style={[styles.title, { color, fontSize }]}>
         {title}
-      </Text>
+      </ScreenHeading>
       <View style={styles.line} />
     </View>
   );

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CloseHeader, FONT_REGULAR, Icon } from '../../ui';
+import { CloseHeader, currentItemProps, FONT_REGULAR, Icon, ModalDialog } from '../../ui';
 import type { Option } from './options';
 
 export type OptionPickerProps = {
@@ -25,40 +25,38 @@ export function OptionPicker({
   const [shown] = useState(options);
   const [current, setCurrent] = useState(selectedValue);
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <ModalDialog title={title} transparent={false} animationType="slide" onCancel={onClose}>
       <SafeAreaView style={styles.window}>
-        <View style={styles.window} role="dialog" aria-modal aria-label={title}>
-          <CloseHeader
-            title={title}
-            icon="Close"
-            action={onClose}
-            accessibilityLabel={`Cerrar ${title}`}
-          />
-          <FlatList
-            data={shown}
-            keyExtractor={(option) => String(option.value)}
-            renderItem={({ item }) => {
-              const chosen = item.value === current;
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={item.text}
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => {
-                    setCurrent(item.value);
-                    onValueChange(item);
-                  }}
-                  style={styles.row}
-                >
-                  <Text style={styles.text}>{item.text}</Text>
-                  {chosen ? <Icon name="check" fill="#333333" /> : null}
-                </Pressable>
-              );
-            }}
-          />
-        </View>
+        <CloseHeader
+          title={title}
+          icon="Close"
+          action={onClose}
+          accessibilityLabel={`Cerrar ${title}`}
+        />
+        <FlatList
+          data={shown}
+          keyExtractor={(option) => String(option.value)}
+          renderItem={({ item }) => {
+            const chosen = item.value === current;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.text}
+                {...currentItemProps(chosen)}
+                onPress={() => {
+                  setCurrent(item.value);
+                  onValueChange(item);
+                }}
+                style={styles.row}
+              >
+                <Text style={styles.text}>{item.text}</Text>
+                {chosen ? <Icon name="check" fill="#333333" /> : null}
+              </Pressable>
+            );
+          }}
+        />
       </SafeAreaView>
-    </Modal>
+    </ModalDialog>
   );
 }
 

@@ -277,7 +277,7 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
           onPress={() => setPicker('birthday')}
           style={[fieldStyles.box, fieldStyles.half]}
         >
-          <Text style={fieldStyles.label}>FECHA DE NACIMIENTO</Text>
+          <Text style={fieldStyles.label}>FECHA DE NACIMIENTO </Text>
           <Text style={fieldStyles.content}>{asText(values.birthday)}</Text>
           {errors.birthday ? <Text style={fieldStyles.error}>{errors.birthday}</Text> : null}
         </Pressable>

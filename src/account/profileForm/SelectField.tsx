@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui';
+import { Icon, Spinner } from '../../ui';
 import { fieldStyles } from './fieldStyles';
 
 export type SelectFieldProps = {
@@ -28,7 +28,12 @@ export function SelectField({
     return (
       <View style={[fieldStyles.box, width]}>
         <Text style={fieldStyles.label}>{label}</Text>
-        <ActivityIndicator size="small" color="#333" style={styles.spinner} />
+        <Spinner
+          size="small"
+          color="#333"
+          label={`${label}: cargando las opciones`}
+          style={styles.spinner}
+        />
       </View>
     );
   }
@@ -40,7 +45,8 @@ export function SelectField({
       onPress={onPress}
       style={[fieldStyles.box, width]}
     >
-      <Text style={fieldStyles.label}>{label}</Text>
+      {/* The space keeps label and value apart where the field's text is read as one run. */}
+      <Text style={fieldStyles.label}>{`${label} `}</Text>
       <View style={styles.row}>
         <Text style={[fieldStyles.content, styles.value]} numberOfLines={1}>
           {text}

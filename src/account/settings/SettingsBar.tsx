@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR_2, COLOR_HEADER, FONT_BOLD, Icon } from '../../ui';
+import { COLOR_2, COLOR_HEADER, FONT_BOLD, Icon, ScreenHeading } from '../../ui';
 import { useBack } from '../widgets/useBack';
 
 export type SettingsBarProps = { title: string; color?: string };
@@ -10,9 +10,9 @@ export function SettingsBar({ title, color = COLOR_HEADER }: SettingsBarProps) {
   const back = useBack();
   return (
     <View style={[styles.bar, { backgroundColor: color }]}>
-      <Text style={styles.title} numberOfLines={1}>
+      <ScreenHeading style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </ScreenHeading>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Cerrar"

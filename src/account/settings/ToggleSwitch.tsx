@@ -16,7 +16,7 @@ export function ToggleSwitch({ active, accessibilityLabel }: ToggleSwitchProps) 
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => setOn((value) => !value)}
       style={styles.area}
     >

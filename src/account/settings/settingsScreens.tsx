@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSectionNavigation } from '../../navigation';
 import {
@@ -10,6 +10,7 @@ import {
   FONT_BOLD,
   FONT_REGULAR,
   Icon,
+  ScreenHeading,
 } from '../../ui';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { useBack } from '../widgets/useBack';
@@ -115,9 +116,9 @@ export function NotificationsScreen() {
         >
           <Icon name="arrowLeft" fill={COLOR_2} style={styles.turned} />
         </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1}>
+        <ScreenHeading style={styles.barTitle} numberOfLines={1}>
           Notifiaciones
-        </Text>
+        </ScreenHeading>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Configurar notificaciones"

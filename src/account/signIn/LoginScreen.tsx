@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootNavigation } from '../../navigation';
 import { getUserToken, useAppSelector } from '../../state';
-import { COLOR_2, COLOR_3, Icon } from '../../ui';
-import { SignInView } from './SignInView';
+import { COLOR_2, COLOR_3, Icon, ScreenMain } from '../../ui';
+import { SIGN_IN_HEADING, SignInView } from './SignInView';
 
 /** The "Login" route: the sign-in pages over the whole screen; it closes once a token is held. */
 export function LoginScreen() {
@@ -23,7 +23,7 @@ export function LoginScreen() {
   }, [token, close]);
 
   return (
-    <View style={styles.screen} role="main">
+    <ScreenMain heading={SIGN_IN_HEADING} style={styles.screen}>
       <SignInView />
       <Pressable
         accessibilityRole="button"
@@ -33,7 +33,7 @@ export function LoginScreen() {
       >
         <Icon name="arrowLeft" fill={COLOR_2} width={60} height={60} style={styles.turned} />
       </Pressable>
-    </View>
+    </ScreenMain>
   );
 }
 

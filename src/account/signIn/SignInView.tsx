@@ -20,6 +20,9 @@ import { BACK_SCRIPT, layoutScript } from './pageScripts';
 import { authorizeAddress, signInState } from './signInState';
 import { storeSignIn } from './storeSignIn';
 
+/** The title of a screen that shows the sign-in view, read by assistive technology. */
+export const SIGN_IN_HEADING = 'Ingreso a tu cuenta';
+
 /** What a holder of the sign-in view may ask of it. */
 export type SignInViewHandle = {
   /** Follows the shown page's own back link. */
@@ -139,7 +142,7 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
         onMessage={onMessage}
         onLoad={onLoad}
         onError={onError}
-        title="Ingreso a tu cuenta"
+        title={SIGN_IN_HEADING}
       />
       <AlertModal {...alert} />
     </View>

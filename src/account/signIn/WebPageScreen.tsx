@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRootNavigation, useRootRoute } from '../../navigation';
 import { WebView } from '../../platform/webview';
-import { COLOR_3, FONT_REGULAR, Icon } from '../../ui';
+import { COLOR_3, FONT_REGULAR, Icon, ScreenMain } from '../../ui';
 import { isWebAddress } from './webAddress';
 
 /** The "webview" route: any web page, plainly shown, with a button that closes it. */
@@ -20,7 +20,7 @@ export function WebPageScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <StatusBar style="dark" />
-      <View style={styles.page} role="main">
+      <ScreenMain heading="Página web" style={styles.page}>
         {isWebAddress(url) ? (
           <WebView source={url.trim()} title="Página web" />
         ) : (
@@ -34,7 +34,7 @@ export function WebPageScreen() {
         >
           <Icon name="Close" />
         </Pressable>
-      </View>
+      </ScreenMain>
     </SafeAreaView>
   );
 }

@@ -1,16 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { COLOR_3, COLOR_PRINCIPAL, FONT_REGULAR } from '../../ui';
+import { COLOR_3, COLOR_PRINCIPAL, FONT_REGULAR, ScreenHeading } from '../../ui';
 
 export type SectionTitleProps = { title: string; size?: number };
 
-/** A section's title over a short accent line. */
+/** A section's title (a heading under the screen's own) over a short accent line. */
 export function SectionTitle({ title, size = 24 }: SectionTitleProps) {
   return (
     <View style={styles.box}>
-      <Text style={[styles.title, { fontSize: size }]} accessibilityRole="header">
+      <ScreenHeading level={2} style={[styles.title, { fontSize: size }]}>
         {title}
-      </Text>
+      </ScreenHeading>
       <View style={styles.line} />
     </View>
   );

@@ -1,8 +1,6 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -15,6 +13,9 @@ import {
 } from 'react-native';
 
 import { device } from '../../platform/device';
+import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
+import { Picture } from '../../ui/Picture';
+import { Spinner } from '../../ui/Spinner';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/theme';
 import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../images';
@@ -40,14 +41,16 @@ type PageProps = {
 const BannerPage = memo(function BannerPage({ banner, width, height, onPressItem }: PageProps) {
   const tablet = device.isTablet;
   const title = asText(banner.title);
+  const program = asText(banner.program);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Banner'}
+      accessibilityLabel={[title, program].filter(Boolean).join(', ') || 'Banner'}
       onPress={() => onPressItem?.(banner)}
       style={[styles.page, { width, height }]}
     >
-      <Image
+      <Picture
+        alt=""
         source={pictureOf(getShowImageSource(edgesOf(banner.images)))}
         cachePolicy="memory-disk"
         contentFit="contain"
@@ -55,10 +58,11 @@ const BannerPage = memo(function BannerPage({ banner, width, height, onPressItem
       />
       <LinearGradient colors={FADE} style={[styles.caption, tablet && styles.captionTablet]}>
         <Text numberOfLines={2} style={[styles.title, tablet && styles.titleTablet]}>
-          {title}
+          {/* The space keeps the two lines apart where the page's text is read as one run. */}
+          {`${title} `}
         </Text>
         <Text numberOfLines={1} style={[styles.program, tablet && styles.programTablet]}>
-          {asText(banner.program)}
+          {program}
         </Text>
       </LinearGradient>
     </Pressable>
@@ -98,10 +102,11 @@ export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCaro
         banner={item.node ?? {}}
         width={width}
         height={pageHeight}
-        onPressItem={onPressItem}
+        // The busy cover stops taps; a keyboard press goes nowhere either.
+        onPressItem={isLoading ? undefined : onPressItem}
       />
     ),
-    [width, pageHeight, onPressItem],
+    [width, pageHeight, onPressItem, isLoading],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: width, offset: index * width, index }),
@@ -109,23 +114,25 @@ export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCaro
   );
 
   return (
-    <View style={[styles.band, { width, height }]}>
-      <FlatList
-        ref={list}
-        data={data}
-        horizontal
-        pagingEnabled
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        extraData={width}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={2}
-        windowSize={3}
-        style={{ width, height: pageHeight }}
-      />
+    <View style={[styles.band, { width, height }]} aria-busy={Boolean(isLoading)}>
+      <ArrowKeyRow>
+        <FlatList
+          ref={list}
+          data={data}
+          horizontal
+          pagingEnabled
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          extraData={width}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={2}
+          windowSize={3}
+          style={{ width, height: pageHeight }}
+        />
+      </ArrowKeyRow>
       <View style={styles.bars}>
         {data.map((edge, index) => (
           <View
@@ -136,7 +143,7 @@ export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCaro
       </View>
       {isLoading ? (
         <View style={styles.busy} testID="banner-busy">
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <Spinner size="large" color="#FFFFFF" label="Abriendo" />
         </View>
       ) : null}
     </View>

@@ -1,15 +1,20 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../../platform/device';
 import { Icon } from '../../ui/Icon';
+import { Picture } from '../../ui/Picture';
 import { COLOR_PRINCIPAL, FONT_REGULAR } from '../../ui/theme';
 import { DEFAULT_PICTURE } from '../images';
 import { pictureOf } from './pictureOf';
 import { CHAPTER_CARD_MARGIN, chapterCardSize } from './sizes';
 import type { ChapterCardProps } from './types';
 import { asText } from '../../services/base/values';
+
+/** What a chapter card is called: its chapter, then its show ("Capítulo 10, Estrellas de Barrio"). */
+export function chapterCardLabel(title: unknown, subtitle: unknown): string {
+  return [asText(title), asText(subtitle)].filter(Boolean).join(', ');
+}
 
 /** A chapter's landscape picture with a play mark, its title and its show's title. */
 export const ChapterCard = memo(function ChapterCard({
@@ -29,12 +34,13 @@ export const ChapterCard = memo(function ChapterCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={asText(title)}
+      accessibilityLabel={chapterCardLabel(title, subtitle)}
       onPress={onPress}
       style={[styles.card, { width }, style]}
     >
       <View style={[styles.picture, { width, height: pictureHeight }, pictureStyle]}>
-        <Image
+        <Picture
+          alt=""
           source={pictureOf(image)}
           cachePolicy="memory-disk"
           contentFit="cover"
@@ -47,7 +53,8 @@ export const ChapterCard = memo(function ChapterCard({
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, tablet && styles.titleTablet, titleStyle]}>
-          {asText(title)}
+          {/* The space keeps the two lines apart where the card's text is read as one run. */}
+          {`${asText(title)} `}
         </Text>
         <Text
           numberOfLines={1}

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { device } from '../../platform/device';
+import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
 import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../images';
 import type { Chapter, Edge } from '../types';
@@ -26,6 +27,7 @@ export function ChapterRow({
   listStyle,
   listContentStyle,
   itemStyle,
+  headingLevel,
   testID,
 }: ChapterRowProps) {
   const { label, chapters = [], category } = data;
@@ -62,24 +64,32 @@ export function ChapterRow({
   return (
     <View style={style} testID={testID}>
       {typeof label === 'string' ? (
-        <RowTitle label={label} onPress={openChapters} style={labelStyle}>
+        <RowTitle
+          label={label}
+          onPress={openChapters}
+          opens="ver todos los capítulos"
+          headingLevel={headingLevel}
+          style={labelStyle}
+        >
           {labelChild}
         </RowTitle>
       ) : null}
-      <FlatList
-        data={chapters}
-        horizontal={horizontal}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={horizontal ? getItemLayout : undefined}
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={horizontal ? 3 : 4}
-        windowSize={3}
-        removeClippedSubviews
-        style={listStyle}
-        contentContainerStyle={listContentStyle}
-      />
+      <ArrowKeyRow>
+        <FlatList
+          data={chapters}
+          horizontal={horizontal}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={horizontal ? getItemLayout : undefined}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={horizontal ? 3 : 4}
+          windowSize={3}
+          removeClippedSubviews
+          style={listStyle}
+          contentContainerStyle={listContentStyle}
+        />
+      </ArrowKeyRow>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { headingProps } from '../../platform/accessibility';
 import { COLOR_PRINCIPAL, FONT_REGULAR } from '../../ui/theme';
 import { rowTitleFontSize } from './sizes';
 
@@ -16,12 +17,23 @@ type RowTitleProps = {
   label: string;
   /** Makes the title a button. */
   onPress?: () => void;
+  /** What a press on the title opens, said after the label ("ver todos los programas"). */
+  opens?: string;
+  /** 1 where the row is the whole screen (a category), 2 (default) for a row among others. */
+  headingLevel?: 1 | 2;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
-/** A row's title with its accent bar; a button when the row leads somewhere. */
-export function RowTitle({ label, onPress, style, children }: RowTitleProps) {
+/** A row's title (a heading) with its accent bar; a button when the row leads somewhere. */
+export function RowTitle({
+  label,
+  onPress,
+  opens,
+  headingLevel = 2,
+  style,
+  children,
+}: RowTitleProps) {
   const { width } = useWindowDimensions();
   const text = (
     <Text numberOfLines={1} style={[styles.text, { fontSize: rowTitleFontSize(width) }]}>
@@ -30,13 +42,19 @@ export function RowTitle({ label, onPress, style, children }: RowTitleProps) {
   );
   return (
     <View style={[styles.area, style]}>
-      {onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-          {text}
-        </Pressable>
-      ) : (
-        text
-      )}
+      <View {...headingProps(headingLevel)}>
+        {onPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={opens ? `${label}, ${opens}` : label}
+            onPress={onPress}
+          >
+            {text}
+          </Pressable>
+        ) : (
+          text
+        )}
+      </View>
       <View style={styles.bar} />
       {children}
     </View>

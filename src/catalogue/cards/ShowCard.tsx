@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { device } from '../../platform/device';
+import { Picture } from '../../ui/Picture';
 import { FONT_BOLD } from '../../ui/theme';
 import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../images';
@@ -29,7 +29,8 @@ export const ShowCard = memo(function ShowCard({
       onPress={() => onItemClick?.(show)}
       style={[styles.card, { width }, style]}
     >
-      <Image
+      <Picture
+        alt=""
         source={pictureOf(getShowImageSource(edgesOf(show.images)))}
         cachePolicy="memory-disk"
         contentFit="cover"

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { device } from '../../platform/device';
+import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
 import type { Edge, Show } from '../types';
 import { RowTitle } from './RowTitle';
 import { ShowCard } from './ShowCard';
@@ -25,6 +26,7 @@ export function ShowRow({
   listStyle,
   listContentStyle,
   itemStyle,
+  headingLevel,
   testID,
 }: ShowRowProps) {
   const { label, shows = [], featured, category } = data;
@@ -61,24 +63,32 @@ export function ShowRow({
   return (
     <View style={style} testID={testID}>
       {typeof label === 'string' ? (
-        <RowTitle label={label} onPress={openCategory} style={labelStyle}>
+        <RowTitle
+          label={label}
+          onPress={openCategory}
+          opens="ver todos los programas"
+          headingLevel={headingLevel}
+          style={labelStyle}
+        >
           {labelChild}
         </RowTitle>
       ) : null}
-      <FlatList
-        data={shows}
-        horizontal={horizontal}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={horizontal ? 5 : 4}
-        windowSize={3}
-        removeClippedSubviews
-        style={listStyle}
-        contentContainerStyle={listContentStyle}
-      />
+      <ArrowKeyRow>
+        <FlatList
+          data={shows}
+          horizontal={horizontal}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={horizontal ? 5 : 4}
+          windowSize={3}
+          removeClippedSubviews
+          style={listStyle}
+          contentContainerStyle={listContentStyle}
+        />
+      </ArrowKeyRow>
     </View>
   );
 }

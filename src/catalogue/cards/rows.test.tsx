@@ -15,7 +15,7 @@ describe('row titles', () => {
         data={{ label: 'Novelas', shows: [show('a')], category: { slug: 'novelas' } }}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Novelas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Novelas, ver todos los programas' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Explorar', {
       screen: 'Category',
       params: { categorySlug: 'novelas' },
@@ -28,14 +28,16 @@ describe('row titles', () => {
     render(
       <ChapterRow flagHome navigation={navigation} data={{ label: category.title, category }} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: category.title }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Añadido recientemente, ver todos los capítulos' }),
+    );
     expect(navigation.navigate).toHaveBeenCalledWith('SpecialCategory', category);
   });
 
   it('outside the home page the title is not a button', () => {
     render(<ShowRow navigation={{ navigate: jest.fn() }} data={{ label: 'Novelas', shows: [] }} />);
     expect(screen.getByText('Novelas »')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Novelas' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Novelas/ })).toBeNull();
   });
 });
 

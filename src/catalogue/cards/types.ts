@@ -27,6 +27,8 @@ export type RowStyles = {
   listStyle?: StyleProp<ViewStyle>;
   listContentStyle?: StyleProp<ViewStyle>;
   itemStyle?: StyleProp<ViewStyle>;
+  /** The title's heading level: 2 (default) among other rows, 1 where the row is the screen. */
+  headingLevel?: 1 | 2;
   testID?: string;
 };
 

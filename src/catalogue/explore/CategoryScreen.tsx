@@ -6,7 +6,7 @@ import { device } from '../../platform/device';
 import { SCREENNAME_CATEGORY } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { asText } from '../../services/base/values';
-import { COLOR_11, LoadingView, useSettledWindowWidth } from '../../ui';
+import { COLOR_11, LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';
 import { RowTitle } from '../cards/RowTitle';
 import { edgesOf, firstNode } from '../../services/connection';
 import { ShowsCategoryQuery } from '../queries';
@@ -37,21 +37,29 @@ export function CategoryScreen() {
     [navigation],
   );
 
-  if (category.loading) return <LoadingView style={styles.screen} />;
+  if (category.loading) {
+    return (
+      <ScreenMain heading="Categoría">
+        <LoadingView style={styles.screen} />
+      </ScreenMain>
+    );
+  }
 
   const node = firstNode(category.data?.categories);
   const shows = edgesOf(node?.shows);
-  if (shows.length === 0) return <View style={styles.screen} testID="category-empty" />;
+  if (shows.length === 0) {
+    return <ScreenMain heading="Categoría" style={styles.screen} testID="category-empty" />;
+  }
 
   return (
-    <View style={styles.screen} testID="category-screen">
+    <ScreenMain style={styles.screen} testID="category-screen">
       <View style={{ width: gridWidth, alignSelf: 'center' }}>
-        <RowTitle label={asText(node?.title)} style={styles.title}>
+        <RowTitle label={asText(node?.title)} headingLevel={1} style={styles.title}>
           <BackArrow onPress={backToSearch} style={styles.arrow} />
         </RowTitle>
       </View>
       <ShowGrid shows={shows} width={gridWidth} rowGap={5} onShow={openShow} />
-    </View>
+    </ScreenMain>
   );
 }
 

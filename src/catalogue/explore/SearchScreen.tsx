@@ -7,7 +7,7 @@ import { useScreenView, useSectionNavigation } from '../../navigation';
 import { trackEvent } from '../../services/analytics';
 import { SCREENNAME_EXPLORER } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { COLOR_11, FONT_REGULAR, LoadingView, useSettledWindowWidth } from '../../ui';
+import { COLOR_11, FONT_REGULAR, LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';
 import { ShowRow } from '../cards/ShowRow';
 import { edgesOf } from '../../services/connection';
 import { SearchBasicQuery, SearchIntroQuery } from '../queries';
@@ -70,7 +70,7 @@ export function SearchScreen() {
       );
     else
       content = (
-        <View style={styles.centred}>
+        <View style={styles.centred} aria-live="polite">
           <Text style={styles.noResults}>{noResultsText(box.text)}</Text>
         </View>
       );
@@ -100,7 +100,7 @@ export function SearchScreen() {
   }
 
   return (
-    <View style={styles.screen} testID="explore-screen">
+    <ScreenMain heading="Explorar" style={styles.screen} testID="explore-screen">
       <SearchBox
         text={box.text}
         boxWidth={screenWidth}
@@ -108,7 +108,7 @@ export function SearchScreen() {
         onClear={box.clear}
       />
       {content}
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -5,7 +5,7 @@ import { useSectionNavigation, useSectionRoute } from '../../navigation';
 import { device } from '../../platform/device';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { asText } from '../../services/base/values';
-import { COLOR_11, LoadingView, useSettledWindowWidth } from '../../ui';
+import { COLOR_11, LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';
 import { ChapterCard } from '../cards/ChapterCard';
 import { RowTitle } from '../cards/RowTitle';
 import { CHAPTER_CARD_MARGIN } from '../cards/sizes';
@@ -60,13 +60,21 @@ export function SpecialCategoryScreen() {
     [grid.cardWidth, openChapter],
   );
 
-  if (list.loading) return <LoadingView style={styles.screen} />;
-  if (chapters.length === 0) return <View style={styles.screen} testID="special-empty" />;
+  if (list.loading) {
+    return (
+      <ScreenMain heading={title}>
+        <LoadingView style={styles.screen} />
+      </ScreenMain>
+    );
+  }
+  if (chapters.length === 0) {
+    return <ScreenMain heading={title} style={styles.screen} testID="special-empty" />;
+  }
 
   return (
-    <View style={styles.screen} testID="special-category-screen">
+    <ScreenMain style={styles.screen} testID="special-category-screen">
       <View style={{ width: grid.width, alignSelf: 'center' }}>
-        <RowTitle label={title} style={styles.title}>
+        <RowTitle label={title} headingLevel={1} style={styles.title}>
           <BackArrow onPress={navigation.goBack} style={styles.arrow} />
         </RowTitle>
       </View>
@@ -77,7 +85,7 @@ export function SpecialCategoryScreen() {
         renderCard={renderCard}
         keyOf={keyOf}
       />
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Picture } from '../../ui';
 import { pictureOf } from '../cards/pictureOf';
 import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../images';
@@ -21,7 +21,8 @@ export const FavoritePoster = memo(function FavoritePoster({ show, onPress }: Pr
       onPress={() => onPress(show)}
       style={styles.area}
     >
-      <Image
+      <Picture
+        alt=""
         source={pictureOf(getShowImageSource(edgesOf(show.images)))}
         cachePolicy="memory-disk"
         contentFit="cover"

@@ -77,7 +77,9 @@ describe('the empty view', () => {
     showFavorites({ signedIn, isRoot });
     expect(await screen.findByText(FAVORITES_TEXT)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Explorar programas' })).toBeTruthy();
-    expect(screen.queryByText('Mis Favoritos') !== null).toBe(!isRoot);
+    // The header bar, with its way back, only when opened from the profile; a title either way.
+    expect(screen.queryByRole('button', { name: 'Volver' }) !== null).toBe(!isRoot);
+    expect(screen.getByRole('heading', { name: 'Mis Favoritos' })).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });
 });

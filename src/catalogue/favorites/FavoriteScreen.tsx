@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useScreenView, useSectionNavigation, useSectionRoute } from '../../navigation';
 import { device } from '../../platform/device';
@@ -8,7 +8,7 @@ import { trackEvent } from '../../services/analytics';
 import { SCREENNAME_FAVORITE } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';
-import { LoadingView, useSettledWindowWidth } from '../../ui';
+import { LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';
 import { favoritesQuery } from '../queries';
 import type { Edge, Show } from '../types';
 import { CardGrid } from '../cards/CardGrid';
@@ -16,7 +16,7 @@ import { GRID_SETTLE_MS, screenGridWidth } from '../cards/gridLayout';
 import { FavoritePoster, POSTER } from './FavoritePoster';
 import { favoritesOf } from './favoritesList';
 import { FavoritesEmpty } from './FavoritesEmpty';
-import { FavoritesHeader } from './FavoritesHeader';
+import { FAVORITES_TITLE, FavoritesHeader } from './FavoritesHeader';
 
 const keyOf = (edge: Edge<Show>, index: number) => `${index}:${edge.node?.slug ?? ''}`;
 
@@ -57,12 +57,22 @@ export function FavoriteScreen() {
   const openExplore = useCallback(() => navigation.navigate('Explorar'), [navigation]);
   const onBack = isRoot ? undefined : navigation.goBack;
 
-  if (signedIn && favorites.loading) return <LoadingView style={styles.screen} />;
+  if (signedIn && favorites.loading) {
+    return (
+      <ScreenMain heading={FAVORITES_TITLE}>
+        <LoadingView style={styles.screen} />
+      </ScreenMain>
+    );
+  }
   if (!signedIn || shows.length === 0)
     return <FavoritesEmpty onBack={onBack} onExplore={openExplore} />;
 
   return (
-    <View style={styles.screen} testID="favorites-screen">
+    <ScreenMain
+      heading={onBack ? undefined : FAVORITES_TITLE}
+      style={styles.screen}
+      testID="favorites-screen"
+    >
       {onBack ? <FavoritesHeader onBack={onBack} /> : null}
       <CardGrid
         data={shows}
@@ -72,7 +82,7 @@ export function FavoriteScreen() {
         renderCard={renderCard}
         keyOf={keyOf}
       />
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_REGULAR, Icon } from '../../ui';
-import { FavoritesHeader } from './FavoritesHeader';
+import { FONT_REGULAR, Icon, Picture, ScreenMain } from '../../ui';
+import { FAVORITES_TITLE, FavoritesHeader } from './FavoritesHeader';
 
 const BACKGROUND = require('../../../assets/images/background.png');
 
@@ -15,8 +14,12 @@ type Props = {
 /** The invitation to add favourites, over the background picture. */
 export function FavoritesEmpty({ onBack, onExplore }: Props) {
   return (
-    <View style={styles.screen} testID="favorites-empty">
-      <Image source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
+    <ScreenMain
+      heading={onBack ? undefined : FAVORITES_TITLE}
+      style={styles.screen}
+      testID="favorites-empty"
+    >
+      <Picture alt="" source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.shade} />
       {onBack ? <FavoritesHeader onBack={onBack} /> : null}
       <View style={styles.centre}>
@@ -31,7 +34,7 @@ export function FavoritesEmpty({ onBack, onExplore }: Props) {
           Agrega tus programas favoritos para que puedas acceder directamente desde aquí.
         </Text>
       </View>
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FONT_BOLD } from '../../ui';
+import { FONT_BOLD, ScreenHeading } from '../../ui';
 import { BackArrow } from '../cards/BackArrow';
+
+export const FAVORITES_TITLE = 'Mis Favoritos';
 
 /** The orange bar with the back arrow, shown when the list is opened from the profile. */
 export function FavoritesHeader({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.bar}>
       <BackArrow onPress={onBack} />
-      <Text style={styles.title}>Mis Favoritos</Text>
+      <ScreenHeading style={styles.title}>{FAVORITES_TITLE}</ScreenHeading>
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 
 import { useLinkRouter, useScreenView, useSectionNavigation, useTabPress } from '../../navigation';
 import { ScheduleLiveProgramQuery } from '../../playback';
+import { headingProps } from '../../platform/accessibility';
 import { device } from '../../platform/device';
 import { trackEvent } from '../../services/analytics';
 import { MIRAVO_DOMAIN, SCREENNAME_HOME } from '../../services/base/constants';
@@ -21,6 +21,8 @@ import { asText } from '../../services/base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
+import { Picture } from '../../ui/Picture';
+import { ScreenMain } from '../../ui/ScreenMain';
 import { BANNER_HEIGHT, BannerCarousel } from '../cards/BannerCarousel';
 import { edgesOf, firstNode, hasEdges } from '../../services/connection';
 import { HomeQuery } from '../queries';
@@ -32,6 +34,7 @@ import { scrollDepth, scrollDepthLabel } from './scrollDepth';
 import type { HomeRow } from './types';
 
 const LOGO = require('../../../assets/images/logo.png');
+const BRAND = 'Velsora Miravo';
 const GROUND = '#0B0B0B';
 const tablet = device.isTablet;
 const BAND = tablet
@@ -160,9 +163,9 @@ export function HomeScreen() {
 
   if (loading) {
     return (
-      <View testID="home-loading" style={styles.screen}>
+      <ScreenMain heading={BRAND} testID="home-loading" style={styles.screen}>
         <LoadingView style={styles.screen} />
-      </View>
+      </ScreenMain>
     );
   }
 
@@ -170,44 +173,49 @@ export function HomeScreen() {
   const banners = hasEdges(result?.banners) ? edgesOf(result?.banners) : undefined;
   const shownRows = !failed && rows && rows.length > 0 ? rows : [];
 
+  // The logo band comes first, so that the page's title is read before the banners it covers.
   const header = (
     <View>
+      <LinearGradient colors={LOGO_FADE} style={styles.logoBand} pointerEvents="none">
+        <View {...headingProps(1)}>
+          <Picture
+            source={LOGO}
+            contentFit="contain"
+            contentPosition="left"
+            alt={BRAND}
+            style={styles.logo}
+          />
+        </View>
+      </LinearGradient>
       {banners ? (
         <BannerCarousel data={banners} onPressItem={onBanner} isLoading={bannerBusy} />
       ) : (
         <View style={styles.noBanners} />
       )}
-      <LinearGradient colors={LOGO_FADE} style={styles.logoBand} pointerEvents="none">
-        <Image
-          source={LOGO}
-          contentFit="contain"
-          contentPosition="left"
-          accessibilityLabel="Velsora Miravo"
-          style={styles.logo}
-        />
-      </LinearGradient>
     </View>
   );
 
   return (
-    <FlatList
-      ref={page}
-      testID="home-screen"
-      style={styles.screen}
-      data={shownRows}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        <ErrorView buttonText="Reintentar" onPressButton={reload} style={styles.rowsArea} />
-      }
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={3}
-      maxToRenderPerBatch={2}
-      windowSize={5}
-      removeClippedSubviews
-    />
+    <ScreenMain style={styles.screen}>
+      <FlatList
+        ref={page}
+        testID="home-screen"
+        style={styles.screen}
+        data={shownRows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <ErrorView buttonText="Reintentar" onPressButton={reload} style={styles.rowsArea} />
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+        removeClippedSubviews
+      />
+    </ScreenMain>
   );
 }
 
@@ -223,6 +231,7 @@ const styles = StyleSheet.create({
     height: BAND.height,
     justifyContent: 'center',
     paddingLeft: BAND.left,
+    zIndex: 1,
   },
   logo: { width: BAND.logoWidth, height: BAND.logoHeight },
 });

@@ -1,17 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { device } from '../../platform/device';
-import { COLOR_3, FONT_BOLD, Icon } from '../../ui';
+import { COLOR_3, FONT_BOLD, Icon, Picture, Spinner } from '../../ui';
 import { pictureOf } from '../cards/pictureOf';
 import { edgesOf } from '../../services/connection';
 import { getShowImageVerticalSource } from '../images';
@@ -53,7 +44,8 @@ export const ChapterTile = memo(function ChapterTile({
         onPress={() => onPressPlay(chapter)}
         style={[styles.picture, { height: size.pictureHeight }]}
       >
-        <Image
+        <Picture
+          alt=""
           source={pictureOf(
             getShowImageVerticalSource(edgesOf(chapter.images), CHAPTER_PICTURE_SIZE),
           )}
@@ -75,13 +67,14 @@ export const ChapterTile = memo(function ChapterTile({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Descargar ${title}`}
-            accessibilityState={{ busy: downloadLoading }}
+            aria-busy={downloadLoading}
+            aria-disabled={downloadLoading}
             disabled={downloadLoading}
             onPress={() => onPressDownload(chapter)}
             style={styles.download}
           >
             {downloadLoading ? (
-              <ActivityIndicator color="#333" />
+              <Spinner color="#333" label={`Preparando la descarga de ${title}`} />
             ) : (
               <Icon name="Download" width={download} height={download} fill="#212121" />
             )}

@@ -8,13 +8,22 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useChapterDownload } from '../../downloads';
 import { device } from '../../platform/device';
 import { asText } from '../../services/base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { AlertModal, COLOR_3, COLOR_5, COLOR_PRINCIPAL, FONT_BOLD, FONT_REGULAR } from '../../ui';
+import {
+  AlertModal,
+  COLOR_3,
+  COLOR_5,
+  COLOR_PRINCIPAL,
+  FONT_BOLD,
+  FONT_REGULAR,
+  ScreenHeading,
+  Spinner,
+} from '../../ui';
 import type { AlertRecord } from '../../ui';
 import { firstNode } from '../../services/connection';
 import { MediaQuery, SeasonChaptersQuery } from '../queries';
@@ -133,10 +142,16 @@ export function SeasonChapterList({
     <>
       {ListHeaderComponent}
       {firstLoad ? (
-        <ActivityIndicator color={COLOR_3} style={styles.firstSpinner} />
+        <Spinner color={COLOR_3} label="Cargando capítulos" style={styles.firstSpinner} />
       ) : (
         <View style={styles.headerRow}>
-          {showChapterTitle ? <Text style={styles.heading}>CÁPITULOS</Text> : <View />}
+          {showChapterTitle ? (
+            <ScreenHeading level={2} style={styles.heading}>
+              CÁPITULOS
+            </ScreenHeading>
+          ) : (
+            <View />
+          )}
           {seasonsList.length > 1 ? (
             <SeasonSelect season={seasonParam} onClick={onPressSeasonPicker} />
           ) : null}
@@ -146,14 +161,14 @@ export function SeasonChapterList({
   );
 
   const footer = firstLoad ? null : areaBusy ? (
-    <ActivityIndicator color={COLOR_3} style={styles.spinner} />
+    <Spinner color={COLOR_3} label="Cargando capítulos" style={styles.spinner} />
   ) : (
     <>
       {state.chapters?.length === 0 ? (
         <Text style={styles.empty}>No hay nada que mostrar</Text>
       ) : null}
       {state.ended ? null : state.loading ? (
-        <ActivityIndicator color={COLOR_3} style={styles.spinner} />
+        <Spinner color={COLOR_3} label="Cargando más capítulos" style={styles.spinner} />
       ) : (
         <ColorButton text="Ver más" color={COLOR_PRINCIPAL} action={() => load(true)} />
       )}

@@ -1,17 +1,26 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { COLOR_BACKDROP, COLOR_PRINCIPAL, FONT_REGULAR, Icon, ModalDialog } from '../../ui';
+import {
+  COLOR_BACKDROP,
+  COLOR_PRINCIPAL,
+  currentItemProps,
+  FONT_REGULAR,
+  Icon,
+  ModalDialog,
+} from '../../ui';
 import { nodesOf } from '../../services/connection';
 import type { Edge, Season } from '../types';
 
 export type SeasonPickerProps = {
   seasonsList: Edge<Season>[];
+  /** Slug of the season listed now, marked as the current one. */
+  currentSlug?: string;
   onPick: (season: Season) => void;
   onClose: () => void;
 };
 
 /** A layer over the page listing the show's seasons, one button each. */
-export function SeasonPicker({ seasonsList, onPick, onClose }: SeasonPickerProps) {
+export function SeasonPicker({ seasonsList, currentSlug, onPick, onClose }: SeasonPickerProps) {
   return (
     <ModalDialog
       title="Elegir temporada"
@@ -35,6 +44,7 @@ export function SeasonPicker({ seasonsList, onPick, onClose }: SeasonPickerProps
               key={season.slug ?? index}
               accessibilityRole="button"
               accessibilityLabel={title}
+              {...currentItemProps(!!currentSlug && season.slug === currentSlug)}
               onPress={() => onPick(season)}
               style={styles.season}
             >

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../../ui';
+import { COLOR_PRINCIPAL, FONT_REGULAR, Icon, Spinner, toggleButtonProps } from '../../ui';
 
 export type ShowActionBarProps = {
   isFavorite: boolean;
@@ -19,23 +19,28 @@ const ICON_HEIGHT = 28;
 
 function ActionButton(props: {
   label: string;
+  /** What assistive technology reads: the label and what the button is for. */
+  accessibilityLabel: string;
   busy?: boolean;
-  selected?: boolean;
+  /** Set for a two-state button: whether it is on. */
+  pressed?: boolean;
   onPress: () => void;
   children: ReactNode;
 }) {
-  const { label, busy = false, selected, onPress, children } = props;
+  const { label, accessibilityLabel, busy = false, pressed, onPress, children } = props;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, ...(selected === undefined ? {} : { selected }) }}
+      {...(pressed === undefined ? {} : toggleButtonProps(pressed))}
+      accessibilityLabel={accessibilityLabel}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={styles.button}
     >
       <View style={styles.icon}>
-        {busy ? <ActivityIndicator color={COLOR_PRINCIPAL} /> : children}
+        {busy ? <Spinner color={COLOR_PRINCIPAL} label={`${label}: guardando`} /> : children}
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -58,8 +63,9 @@ export function ShowActionBar({
       <View style={styles.content}>
         <ActionButton
           label="Me Gusta"
+          accessibilityLabel="Me Gusta"
           busy={favoriteBusy}
-          selected={isFavorite}
+          pressed={isFavorite}
           onPress={onFavorite}
         >
           <Icon
@@ -70,14 +76,15 @@ export function ShowActionBar({
             fill={isFavorite ? COLOR_PRINCIPAL : undefined}
           />
         </ActionButton>
-        <ActionButton label="Compartir" onPress={onShare}>
+        <ActionButton label="Compartir" accessibilityLabel="Compartir programa" onPress={onShare}>
           <Icon name="Share" height={ICON_HEIGHT} fill={COLOR_PRINCIPAL} />
         </ActionButton>
         {showReminder ? (
           <ActionButton
             label="Activar"
+            accessibilityLabel="Activar recordatorios"
             busy={reminderBusy}
-            selected={isSubscribed}
+            pressed={isSubscribed}
             onPress={onReminder}
           >
             <Icon

@@ -82,6 +82,16 @@ async function open({ show = SHOW, rest, params, tablet = false, token }: Setup 
 
 const listed = () => screen.queryAllByText(/· Capítulo \d+$/).map((node) => node.props.children);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The favourite and reminder buttons are two-state buttons, named by what they are for.
+const TOGGLES: Record<string, string> = {
+  'Me Gusta': 'Me Gusta',
+  Activar: 'Activar recordatorios',
+};
+const toggle = (label: string) => screen.getByRole('togglebutton', { name: TOGGLES[label] });
+const toggleState = (label: string) => {
+  const { busy, checked } = toggle(label).props.accessibilityState;
+  return { busy, on: checked };
+};
 
 beforeEach(() => configureLog({ enabled: false }));
 
@@ -144,7 +154,7 @@ describe('the chapter list', () => {
     for (const gone of ['1 temporada', 'SINOPSIS', 'CÁPITULOS']) {
       expect(screen.queryByText(gone)).toBeNull();
     }
-    expect(screen.queryByRole('button', { name: 'Activar' })).toBeNull();
+    expect(screen.queryByRole('togglebutton', { name: 'Activar recordatorios' })).toBeNull();
     expect(screen.queryByRole('button', { name: /Elegir temporada/ })).toBeNull();
   });
 });
@@ -187,15 +197,8 @@ describe('the favourite and reminder buttons', () => {
       const rest = ok === undefined ? {} : { [`${method} ${path}`]: ok };
       const sent = await open({ show: { ...SHOW, [flag]: on }, rest, token: 'user-token' });
 
-      press(button);
-      await waitFor(() =>
-        expect(screen.getByRole('button', { name: button }).props.accessibilityState).toMatchObject(
-          {
-            busy: false,
-            selected: after,
-          },
-        ),
-      );
+      fireEvent.press(toggle(button));
+      await waitFor(() => expect(toggleState(button)).toEqual({ busy: false, on: after }));
       const request = sent.find((s) => s.url.endsWith(path));
       expect(request).toMatchObject({
         method,
@@ -222,18 +225,14 @@ describe('the favourite and reminder buttons', () => {
     'signed out, $button asks to sign in and runs once after it',
     async ({ button, title, path }) => {
       const sent = await open({ rest: { [`POST ${path}`]: true } });
-      press(button);
+      fireEvent.press(toggle(button));
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByText('Necesitas ingresar a tu cuenta para usar esta opción')).toBeTruthy();
       expect(screen.getByText('¿Deseas ingresar?')).toBeTruthy();
       press('Ingresar');
       press('Iniciar sesión');
 
-      await waitFor(() =>
-        expect(screen.getByRole('button', { name: button }).props.accessibilityState.selected).toBe(
-          true,
-        ),
-      );
+      await waitFor(() => expect(toggleState(button).on).toBe(true));
       const account = () => sent.filter((s) => s.url.endsWith(path));
       expect(account()).toHaveLength(1);
       expect(account()[0].headers.Authorization).toBe('user-token');
@@ -247,7 +246,7 @@ describe('the favourite and reminder buttons', () => {
 
   it('cancelling the sign-in leaves nothing to repeat', async () => {
     const sent = await open({ rest: { 'POST /me/favorite': true } });
-    press('Me Gusta');
+    fireEvent.press(toggle('Me Gusta'));
     press('Cancelar');
     expect(screen.queryByText('¿Deseas ingresar?')).toBeNull();
     await act(async () => {
@@ -260,7 +259,7 @@ describe('the favourite and reminder buttons', () => {
 describe('the other actions', () => {
   it('shares the show page address', async () => {
     await open();
-    press('Compartir');
+    press('Compartir programa');
     const url = `${settings.siteUrl}/flor-de-retama`;
     expect(shareLink).toHaveBeenCalledWith({
       dialogTitle: 'Compartir programa',

@@ -21,6 +21,8 @@ import {
   FONT_REGULAR,
   Icon,
   LoadingView,
+  ScreenHeading,
+  ScreenMain,
   useSettledWindowWidth,
 } from '../../ui';
 import { ShowDetailQuery } from '../queries';
@@ -104,12 +106,21 @@ export function ShowDetailsScreen() {
   const openPicker = useCallback(() => setPickerOpen(true), []);
   const onLoadFirstChapter = useCallback((chapter: ChapterNode) => setFirstChapter(chapter), []);
 
+  // Until the show's own name can head the page, the name it was opened with does.
+  const heading = asText(route.params?.show?.title) || 'Programa';
+
   // Without a slug there is no show to ask for.
-  if (slug && showQuery.loading) return <LoadingView />;
+  if (slug && showQuery.loading) {
+    return (
+      <ScreenMain heading={heading}>
+        <LoadingView />
+      </ScreenMain>
+    );
+  }
 
   if (!slug || showQuery.error || !show.name) {
     return (
-      <View style={styles.failed}>
+      <ScreenMain heading={heading} style={styles.failed}>
         <View style={styles.failedBar}>
           <Pressable
             accessibilityRole="button"
@@ -121,7 +132,7 @@ export function ShowDetailsScreen() {
           </Pressable>
         </View>
         <ErrorView buttonText="Reintentar" onPressButton={refresh} />
-      </View>
+      </ScreenMain>
     );
   }
 
@@ -148,7 +159,9 @@ export function ShowDetailsScreen() {
       {movies ? null : (
         <View style={styles.about}>
           <Text style={styles.seasons}>{seasonsLine(show.seasonsLength)}</Text>
-          <Text style={styles.heading}>SINOPSIS</Text>
+          <ScreenHeading level={2} style={styles.heading}>
+            SINOPSIS
+          </ScreenHeading>
           <Text style={styles.description}>{show.description}</Text>
         </View>
       )}
@@ -157,7 +170,7 @@ export function ShowDetailsScreen() {
 
   const hasSeasons = show.seasonsLength > 0;
   return (
-    <View testID="show-details" style={styles.page}>
+    <ScreenMain testID="show-details" style={styles.page}>
       {hasSeasons ? (
         <SeasonChapterList
           showSlug={show.slug}
@@ -180,6 +193,7 @@ export function ShowDetailsScreen() {
       {hasSeasons && pickerOpen ? (
         <SeasonPicker
           seasonsList={show.seasonsList}
+          currentSlug={selectedSlug}
           onClose={() => setPickerOpen(false)}
           onPick={(season) => {
             setPicked({ reply, season });
@@ -187,7 +201,7 @@ export function ShowDetailsScreen() {
           }}
         />
       ) : null}
-    </View>
+    </ScreenMain>
   );
 }
 

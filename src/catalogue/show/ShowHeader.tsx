@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { device } from '../../platform/device';
-import { COLOR_2, FONT_BOLD, Icon } from '../../ui';
+import { COLOR_2, FONT_BOLD, Icon, Picture, ScreenHeading } from '../../ui';
 import { pictureOf } from '../cards/pictureOf';
 import { getShowImageVerticalSource } from '../images';
 import { headerHeight } from './sizes';
@@ -22,7 +21,8 @@ export function ShowHeader({ show, width, onBack, onPlay }: ShowHeaderProps) {
   const arrow = tablet ? 60 : 40;
   return (
     <View style={[styles.header, { width, height: headerHeight(width) }]}>
-      <Image
+      <Picture
+        alt={show.name}
         source={pictureOf(getShowImageVerticalSource(show.banner))}
         cachePolicy="memory-disk"
         contentFit="contain"
@@ -37,8 +37,7 @@ export function ShowHeader({ show, width, onBack, onPlay }: ShowHeaderProps) {
       >
         <Icon name="arrowLeft" fill={COLOR_2} width={arrow} height={arrow} style={styles.turned} />
       </Pressable>
-      <Text
-        accessibilityRole="header"
+      <ScreenHeading
         numberOfLines={3}
         style={[
           styles.name,
@@ -46,7 +45,7 @@ export function ShowHeader({ show, width, onBack, onPlay }: ShowHeaderProps) {
         ]}
       >
         {show.name}
-      </Text>
+      </ScreenHeading>
       {onPlay ? (
         <Pressable
           accessibilityRole="button"
