@@ -58,6 +58,8 @@ describe('search state', () => {
     const cleared = searchReducer(shown, { type: 'cleared' });
     expect(cleared).toEqual(initialSearch);
     const typed = searchReducer(cleared, { type: 'typed', text: 'co' });
-    expect(searchReducer(typed, { type: 'replied', run: 2, reply: { shows: shown } })).toBe(typed);
+    expect(
+      searchReducer(typed, { type: 'replied', run: 2, reply: { shows: { edges: shown.results } } }),
+    ).toBe(typed);
   });
 });

@@ -17,7 +17,12 @@ export type SearchEvent =
   | { type: 'replied'; run: number; reply: Maybe<ShowsResult> }
   | { type: 'cleared' };
 
-export const initialSearch: SearchState = { text: '', searching: false, results: [], running: null };
+export const initialSearch: SearchState = {
+  text: '',
+  searching: false,
+  results: [],
+  running: null,
+};
 
 /**
  * A reply changes the results and ends the wait in one step, so that the view never shows the

@@ -21,7 +21,7 @@ import {
 jest.mock('../../platform/device', () => ({
   device: { version: '1.0.0', isTablet: false, platform: 'android', packageId: 'pe.miravo' },
 }));
-jest.mock('../../platform/share', () => ({ shareLink: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/share', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('../../services/analytics', () => ({
   trackEvent: jest.fn(),
   trackScreenView: jest.fn(),
@@ -268,6 +268,16 @@ describe('the other actions', () => {
       message: `Disfruta de este programa ${url}`,
       url,
     });
+    expect(screen.queryByText('Enlace copiado')).toBeNull();
+  });
+
+  it('says so when the link was copied for want of a share sheet', async () => {
+    (shareLink as jest.Mock).mockResolvedValueOnce('copied');
+    await open();
+    press('Compartir');
+    expect(await screen.findByText('Enlace copiado')).toBeTruthy();
+    press('Aceptar');
+    expect(screen.queryByText('Enlace copiado')).toBeNull();
   });
 
   it.each([

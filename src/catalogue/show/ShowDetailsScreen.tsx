@@ -25,6 +25,7 @@ import {
 } from '../../ui';
 import { ShowDetailQuery } from '../queries';
 import type { Season } from '../types';
+import { copiedAlert } from './alerts';
 import { SeasonChapterList } from './SeasonChapterList';
 import { SeasonPicker } from './SeasonPicker';
 import { ShowActionBar } from './ShowActionBar';
@@ -102,6 +103,12 @@ export function ShowDetailsScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   const openPicker = useCallback(() => setPickerOpen(true), []);
+  const { showAlert, closeAlert } = toggles;
+  const share = useCallback(() => {
+    void shareLink(showShareContent(show, settings.siteUrl)).then((outcome) => {
+      if (outcome === 'copied') showAlert(copiedAlert(closeAlert));
+    });
+  }, [show, showAlert, closeAlert]);
   const onLoadFirstChapter = useCallback((chapter: ChapterNode) => setFirstChapter(chapter), []);
 
   // Without a slug there is no show to ask for.
@@ -141,7 +148,7 @@ export function ShowDetailsScreen() {
         reminderBusy={toggles.busy.reminder}
         showReminder={!movies}
         onFavorite={() => toggles.press('favorite')}
-        onShare={() => void shareLink(showShareContent(show, settings.siteUrl))}
+        onShare={share}
         onReminder={() => toggles.press('reminder')}
       />
       <LinearGradient colors={['rgba(0,0,0, 0.2)', 'transparent']} style={styles.gradient} />
