@@ -34,6 +34,7 @@ import { chooseSeason, isMovies, seasonsLine, showRecordOf } from './showRecord'
 import { showShareContent } from './showShare';
 import { SIZE_SETTLE_MS, showPictureSize } from './sizes';
 import type { ChapterNode } from './types';
+import { useFirstChapterPages } from './useFirstChapterPages';
 import { useShowToggles } from './useShowToggles';
 
 /** One show: its picture, actions, synopsis and the chapters of a season. */
@@ -67,12 +68,15 @@ export function ShowDetailsScreen() {
   const fetchesStarted = useRef(0);
   const [fetchesLoaded, setFetchesLoaded] = useState(0);
   const { getData } = showQuery;
+  const firstPages = useFirstChapterPages(slug, linkedSeasonSlug);
+  const { start: askFirstPages } = firstPages;
   const refresh = useCallback(() => {
     if (!slug) return;
+    askFirstPages();
     fetchesStarted.current += 1;
     const fetch = fetchesStarted.current;
     void getData().then(() => setFetchesLoaded((loaded) => Math.max(loaded, fetch)));
-  }, [getData, slug]);
+  }, [getData, slug, askFirstPages]);
   const started = useCallback(() => fetchesStarted.current, []);
 
   const toggles = useShowToggles(show, { started, loaded: fetchesLoaded });
@@ -177,6 +181,7 @@ export function ShowDetailsScreen() {
           onPressSeasonPicker={openPicker}
           onPressChapterVideo={play}
           onLoadFirstChapter={onLoadFirstChapter}
+          firstPage={firstPages.take}
         />
       ) : (
         <ScrollView bounces={false} showsVerticalScrollIndicator={false} style={styles.page}>
