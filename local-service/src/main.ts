@@ -65,12 +65,12 @@ const media = registerMedia(router, {
 });
 registerPictures(router);
 registerSitePages(router);
-registerServiceApi(router, config);
+const api = registerServiceApi(router, config);
 const cloud = registerCloud(router, {
   remoteConfigDefaults: config.remoteConfig,
   hlsScript: readHlsScript(),
 });
-registerTestControls(router, faults, [media.reset, cloud.reset, resetCatalogueState]);
+registerTestControls(router, faults, [media.reset, cloud.reset, api.reset, resetCatalogueState]);
 
 startServer(
   { router, before, fallback: serveWebBuild(config.webRoot, API_PREFIXES) },

@@ -53,6 +53,11 @@ export function currentSchedule(catalogue: Catalogue, now = Date.now()): Schedul
   return entries;
 }
 
+let version = 0;
+
+/** Changes whenever a write changes what a GraphQL document can read (replies cached before are stale). */
+export const stateVersion = (): number => version;
+
 // Per-user state, keyed by the token's userid and the show number.
 const favourites = new Map<string, Set<number>>();
 const subscriptions = new Map<string, Set<number>>();
@@ -71,11 +76,13 @@ export const subscriptionsOf = (userid: string): ReadonlySet<number> =>
   setOf(subscriptions, userid);
 
 export function setFavourite(userid: string, show: number, on: boolean): void {
+  version += 1;
   if (on) setOf(favourites, userid).add(show);
   else setOf(favourites, userid).delete(show);
 }
 
 export function setSubscription(userid: string, show: number, on: boolean): void {
+  version += 1;
   if (on) setOf(subscriptions, userid).add(show);
   else setOf(subscriptions, userid).delete(show);
 }
@@ -116,6 +123,7 @@ export const deviceRegistrations = (): readonly DeviceRegistration[] => devices;
 
 /** Back to the seed: favourites, reminders, profiles, passwords, revoked tokens, logs, devices. */
 export function resetCatalogueState(): void {
+  version += 1;
   favourites.clear();
   subscriptions.clear();
   playbackLogs.length = 0;

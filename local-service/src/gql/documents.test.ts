@@ -1,8 +1,12 @@
 import { buildSchema, parse, validate } from 'graphql';
 
+import { buildCatalogue } from '../catalogue/seed';
+
 import { signUserToken } from '../auth/tokens';
 import { startApiTestServer, type ApiTestServer } from '../rest/apiTestServer';
-import { schemaText } from './schema';
+import { aliasCount, DEFAULT_GQL_LIMITS, documentCost, fieldDepth } from './limits';
+import { longestLists } from './listBounds';
+import { executableSchema, schemaText } from './schema';
 
 // The client's documents, written as the client writes them, with sample values.
 const HOME = `query HomeQuery {
@@ -455,13 +459,16 @@ afterAll(() => server.close());
 
 const schema = buildSchema(schemaText);
 
+const fillIn = (template: string) =>
+  template
+    .replace('MEDIA_ID', mediaId)
+    .replace(/TODAY T/g, `${today()}T`)
+    .replace(/IN7 T/g, `${peruDate(7)}T`);
+
 test.each(rows)(
   '%s validates and returns what the client reads',
   async (_name, template, check) => {
-    const text = template
-      .replace('MEDIA_ID', mediaId)
-      .replace(/TODAY T/g, `${today()}T`)
-      .replace(/IN7 T/g, `${peruDate(7)}T`);
+    const text = fillIn(template);
     expect(validate(schema, parse(text))).toEqual([]);
     const { status, body } = await server.gql(text, { authorization: user });
     expect(status).toBe(200);
@@ -469,3 +476,33 @@ test.each(rows)(
     check(body);
   },
 );
+
+test('every client document stays far inside the limits, also on the 10x catalogue', () => {
+  const limits = DEFAULT_GQL_LIMITS;
+  const large = buildCatalogue({
+    publicUrl: 'http://localhost:8080',
+    externalUrl: 'http://127.0.0.1:8080',
+    scale: 10,
+    tokenSecret: 'limits',
+    liveFree: false,
+  });
+  const input = { schema: executableSchema(), limits, longest: longestLists(large, Date.now()) };
+  // Room to grow: ten times the size and the cost, five more levels, and no alias at all.
+  const tight = rows.flatMap(([name, template]) => {
+    const text = fillIn(template);
+    const document = parse(text);
+    const figures = {
+      bytes: Buffer.byteLength(text),
+      depth: fieldDepth(document),
+      aliases: aliasCount(document),
+      cost: documentCost(document, input),
+    };
+    const roomy =
+      figures.bytes * 10 <= limits.maxDocumentBytes &&
+      figures.depth + 5 <= limits.maxDepth &&
+      figures.cost * 10 <= limits.maxCost &&
+      figures.aliases === 0;
+    return roomy ? [] : [{ name, ...figures }];
+  });
+  expect(tight).toEqual([]);
+});
