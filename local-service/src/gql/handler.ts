@@ -154,20 +154,10 @@ export function createGqlHandler(options: GqlOptions): Handler {
     }
     const now = Date.now();
     const catalogue = options.catalogue();
-    const tooCostly = checkCost(prepared.document, {
-      schema,
-      limits,
-      longest: longestLists(catalogue, now),
-      variables,
-      operationName,
-    });
-    if (tooCostly) {
-      sendJson(res, 400, { errors: [errorJson(tooCostly)] });
-      return;
-    }
     const token = tokenOfHeader(req.headers.authorization);
     const user = token && !GUESTS.has(token) ? verifyUserToken(token) : null;
     const viewerCountry = countryOf(req, options.viewerCountry);
+    // A kept reply was checked against the limits when it was made, for the same inputs.
     const cached =
       replies && !user
         ? replies(catalogue, [
@@ -179,6 +169,17 @@ export function createGqlHandler(options: GqlOptions): Handler {
           ])
         : null;
     if (cached?.hit !== undefined) return sendReply(res, 200, cached.hit);
+    const tooCostly = checkCost(prepared.document, {
+      schema,
+      limits,
+      longest: longestLists(catalogue, now),
+      variables,
+      operationName,
+    });
+    if (tooCostly) {
+      sendJson(res, 400, { errors: [errorJson(tooCostly)] });
+      return;
+    }
     const contextValue: GqlContext = {
       catalogue,
       user,
