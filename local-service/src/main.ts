@@ -75,6 +75,14 @@ registerTestControls(router, faults, [media.reset, cloud.reset, api.reset, reset
 startServer(
   { router, before, fallback: serveWebBuild(config.webRoot, API_PREFIXES) },
   config.port,
-).then(() => {
-  console.log(`Miravo local service at http://localhost:${config.port}/`);
-});
+).then(
+  () => console.log(`Miravo local service at http://localhost:${config.port}/`),
+  (error: NodeJS.ErrnoException) => {
+    console.error(
+      error.code === 'EADDRINUSE'
+        ? `Port ${config.port} is already in use by another program: stop it, or choose another port (PORT=8090).`
+        : `The local service could not start: ${error.message}`,
+    );
+    process.exit(1);
+  },
+);
