@@ -44,8 +44,11 @@ async function hashPassword(password: string, salt = randomBytes(16)): Promise<P
 // Compared against when no account has the e-mail, so that an unknown e-mail costs the same
 // time as a wrong password.
 let decoy: Promise<PasswordHash> | undefined;
+const decoyHash = () => (decoy ??= hashPassword(randomBytes(16).toString('hex')));
 
 function load(): Map<string, Account> {
+  // Made on the first load, with the seeded hash, so that the first sign-ins cost the same too.
+  decoyHash();
   if (accounts.size === 0) {
     // Every seeded account signs in with the configured demo password.
     const password = hashPassword(loadConfig().demoPassword);
@@ -60,8 +63,7 @@ function load(): Map<string, Account> {
 export async function checkPassword(email: string, password: string): Promise<Profile | null> {
   const wanted = email.trim().toLowerCase();
   const account = [...load().values()].find((a) => a.profile.correo.toLowerCase() === wanted);
-  const stored = await (account?.password ??
-    (decoy ??= hashPassword(randomBytes(16).toString('hex'))));
+  const stored = await (account?.password ?? decoyHash());
   const given = await scryptAsync(password, stored.salt, 32);
   return timingSafeEqual(given, stored.hash) && account ? account.profile : null;
 }
