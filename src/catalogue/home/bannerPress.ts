@@ -1,15 +1,18 @@
-import { VIDEOVOD } from '../../app/links/deeplinkProcess';
-import { splitUrl } from '../../app/links/splitUrl';
-import type { DeepLinkData, DeepLinkResult, NavigationLike } from '../../app/links/types';
+import {
+  splitUrl,
+  VIDEOVOD,
+  type DeepLinkData,
+  type LinkRouter,
+  type NavigationLike,
+} from '../../navigation';
 import type { TrackedEvent } from '../../services/analytics';
 import type { Banner, Maybe } from '../types';
+import { asText } from '../../services/base/values';
 
 export type BannerTarget = 'none' | 'web' | 'chapter' | 'live';
 
 // The in-app web page loads only web pages; another scheme could run script or reach files.
 const WEB_ADDRESS = /^https?:\/\//i;
-
-const text = (value: Maybe<string>) => (typeof value === 'string' ? value : '');
 
 /**
  * Where a banner's address leads: another site's page, a chapter of the service's site
@@ -18,14 +21,14 @@ const text = (value: Maybe<string>) => (typeof value === 'string' ? value : '');
 export function bannerTarget(url: Maybe<string>, domain: string): BannerTarget {
   const pieces = splitUrl(url) ?? [];
   if (pieces.length === 0) return 'none';
-  if (pieces[0] !== domain) return WEB_ADDRESS.test(text(url)) ? 'web' : 'none';
+  if (pieces[0] !== domain) return WEB_ADDRESS.test(asText(url)) ? 'web' : 'none';
   if (pieces.length > 3 && pieces[2].includes('temporada-')) return 'chapter';
   if (pieces.length > 1 && pieces[1].includes('en-vivo')) return 'live';
   return 'none';
 }
 
 export function webBannerLabel(banner: Banner): string {
-  return ['WEB', text(banner.title), text(banner.platform)].join('-');
+  return ['WEB', asText(banner.title), asText(banner.platform)].join('-');
 }
 
 export function chapterBannerLabel(data: DeepLinkData | undefined): string {
@@ -43,7 +46,7 @@ export type BannerPressDeps = {
   navigation: NavigationLike;
   domain: string;
   /** Resolves a site address and opens what it leads to. */
-  openLink: (url: string, navigation: NavigationLike) => Promise<DeepLinkResult | null>;
+  openLink: LinkRouter;
   /** The programme on the air now, if the schedule names one; never fails. */
   liveProgramme: () => Promise<string | undefined>;
   track: (event: TrackedEvent) => void;
@@ -52,7 +55,7 @@ export type BannerPressDeps = {
 
 /** Follows a pressed banner; settles once whatever it opens has been opened. */
 export async function pressBanner(banner: Banner, deps: BannerPressDeps): Promise<void> {
-  const url = text(banner.url);
+  const url = asText(banner.url);
   const { navigation, track, setBusy } = deps;
   switch (bannerTarget(url, deps.domain)) {
     case 'web':
