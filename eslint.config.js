@@ -20,6 +20,8 @@ const platformLibraries = [
   'expo-screen-orientation',
   'expo-sharing',
   'hls.js',
+  'hls.js/*',
+  'react-airplay',
 ];
 
 module.exports = defineConfig([

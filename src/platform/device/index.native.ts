@@ -1,4 +1,4 @@
-import { applicationId, nativeApplicationVersion } from 'expo-application';
+import { applicationId, nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import { deviceType, DeviceType } from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -8,6 +8,7 @@ export type { DeviceFacts, PlatformKind } from './types';
 
 export const device: DeviceFacts = {
   version: nativeApplicationVersion ?? '',
+  build: nativeBuildVersion ?? '',
   isTablet: deviceType === DeviceType.TABLET,
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
   packageId: applicationId ?? '',

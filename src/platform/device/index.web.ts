@@ -13,6 +13,7 @@ const size = Dimensions.get('window');
 
 export const device: DeviceFacts = {
   version: config?.version ?? '',
+  build: '',
   isTablet: Math.min(size.width, size.height) >= TABLET_MIN_SIDE,
   platform: 'web',
   // The web build offers the Android store page.

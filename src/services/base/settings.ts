@@ -19,6 +19,11 @@ export type Settings = {
   storeUrlIosInt: string;
   /** Base of the stand-ins for the cloud services that the web build talks to. */
   cloudUrl: string;
+  /** Collector addresses of the audience-measurement beacons. */
+  youboraUrl: string;
+  kantarUrl: string;
+  /** The cast receiver application of native builds. */
+  castReceiverAppId: string;
   /** Diagnostic log lines on or off. */
   diagnostics: boolean;
 };
@@ -38,6 +43,9 @@ export const DEFAULT_SETTINGS: Settings = {
   storeUrlIosPer: 'https://apps.apple.com/pe/app/miravo/id0000000001',
   storeUrlIosInt: 'https://apps.apple.com/us/app/miravo/id0000000002',
   cloudUrl: LOCAL,
+  youboraUrl: LOCAL + '/cloud/youbora/events',
+  kantarUrl: LOCAL + '/cloud/kantar/events',
+  castReceiverAppId: 'CC1AD845',
   diagnostics: true,
 };
 

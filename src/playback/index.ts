@@ -1,0 +1,3 @@
+export { VideoPlayer } from './lazyPlayer';
+export { usePlayerHandle } from './player/usePlayerHandle';
+export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';
