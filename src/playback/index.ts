@@ -1,3 +1,9 @@
 export { VideoPlayer } from './lazyPlayer';
 export { usePlayerHandle } from './player/usePlayerHandle';
 export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';
+export {
+  ScheduleLiveProgramAndTokenQuery,
+  ScheduleLiveProgramQuery,
+  SchedulesQuery,
+} from './scheduleQueries';
+export type { LiveRecord, ScheduleEntry, ScheduleLiveResult, SchedulesResult } from './types';
