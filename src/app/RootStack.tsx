@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { VideoLiveScreen, VideoVODScreen } from '../playback';
 import { MainTabs } from './MainTabs';
 import { forRootFade } from './rootFade';
 import type { RootStackParamList } from '../navigation';
@@ -17,10 +18,15 @@ export const ROOT_SCREEN_OPTIONS: StackNavigationOptions = {
   cardStyleInterpolator: forRootFade,
 };
 
+// The players open at once, without the fade.
+const PLAYER_OPTIONS: StackNavigationOptions = { animation: 'none' };
+
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="index" screenOptions={ROOT_SCREEN_OPTIONS}>
       <Stack.Screen name="index" component={MainTabs} />
+      <Stack.Screen name="videoVOD" component={VideoVODScreen} options={PLAYER_OPTIONS} />
+      <Stack.Screen name="videoLive" component={VideoLiveScreen} options={PLAYER_OPTIONS} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,4 @@
-export { VideoPlayer } from './lazyPlayer';
-export { usePlayerHandle } from './player/usePlayerHandle';
+export { VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
 export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';
 export {
   ScheduleLiveProgramAndTokenQuery,

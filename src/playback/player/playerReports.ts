@@ -1,9 +1,9 @@
-import { ACTIONS } from '../../services/base/constants';
+import { ACTIONS, type ActionName } from '../../services/base/constants';
 import type { PlayerMachine, PlayerState } from './types';
 
 /** What a change of the player's state sets off, in order. */
 export type PlayerEffect =
-  | { kind: 'track'; action: string; label?: string }
+  | { kind: 'track'; action: ActionName; label?: string }
   | { kind: 'onPlay' }
   | { kind: 'onEnded'; state: PlayerState }
   /** Hand the cast media record to the receiver, starting at the current position. */
