@@ -31,15 +31,23 @@ jest.mock('../../services/analytics', () => ({
 const Stack = createStackNavigator();
 let handle: PlayerHandle | null = null;
 
-function Other({ navigation }: StackScreenProps<ParamListBase>) {
+function Other({ navigation, route }: StackScreenProps<ParamListBase>) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Atrás" onPress={navigation.goBack}>
-      <Text>Otra pantalla</Text>
+      <Text>Otra pantalla {JSON.stringify(route.params ?? null)}</Text>
     </Pressable>
   );
 }
 
-function open(props: Partial<VideoPlayerProps> = {}) {
+function Start({ navigation }: StackScreenProps<ParamListBase>) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('host')}>
+      <Text>Ver el video</Text>
+    </Pressable>
+  );
+}
+
+function open(props: Partial<VideoPlayerProps> = {}, hostParams?: object) {
   const Host = ({ navigation }: StackScreenProps<ParamListBase>) => (
     <>
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('other')}>
@@ -59,13 +67,15 @@ function open(props: Partial<VideoPlayerProps> = {}) {
   render(
     <Provider store={makeStore()}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="host" component={Host} />
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="start" component={Start} />
+          <Stack.Screen name="host" component={Host} initialParams={hostParams} />
           <Stack.Screen name="other" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
+  fireEvent.press(screen.getByText('Ver el video'));
 }
 
 const video = () => {
@@ -245,6 +255,19 @@ test('a live stream has no seek bar and passes both measurement records', () => 
   report(() => video().onProgress(12));
   report(() => video().onBuffer());
   expect(screen.queryByTestId('player-loading')).toBeNull();
+});
+
+test.each([
+  [
+    'goes to the "backto" route, telling it where from',
+    { backto: 'other' },
+    'Otra pantalla {"previous":"videoPlayer"}',
+  ],
+  ['goes back without one', undefined, 'Ver el video'],
+])('the close button %s', async (_name, params, shown) => {
+  open({}, params);
+  await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el video')));
+  expect(screen.getByText(shown)).toBeTruthy();
 });
 
 test('in the background only the video and the title block stay', () => {

@@ -57,12 +57,19 @@ export function VodScreen() {
   }, [getMedia, mediaDocument, token]);
 
   // A reply with `shows` becomes the current record; any other leaves it as it was.
-  const [held, setHeld] = useState<{ reply: unknown; record: ChapterPlaybackRecord | null }>({
-    reply: media.data,
-    record: null,
-  });
+  // Each record is numbered, and gets a player of its own.
+  const [held, setHeld] = useState<{
+    reply: unknown;
+    record: ChapterPlaybackRecord | null;
+    serial: number;
+  }>({ reply: media.data, record: null, serial: 0 });
   if (held.reply !== media.data) {
-    setHeld({ reply: media.data, record: chapterPlaybackRecord(media.data) ?? held.record });
+    const taken = chapterPlaybackRecord(media.data);
+    setHeld({
+      reply: media.data,
+      record: taken ?? held.record,
+      serial: taken ? held.serial + 1 : held.serial,
+    });
   }
   const record = held.record;
 
@@ -73,21 +80,24 @@ export function VodScreen() {
   // The record whose next-allowed wait has run out.
   const [allowedFor, setAllowedFor] = useState<ChapterPlaybackRecord | null>(null);
   const nextAllowed = Boolean(token) && record !== null && allowedFor === record;
-  // The handle of the player drawn last, which keeps answering once that player is gone.
-  const lastPlayer = useRef<PlayerHandle | null>(null);
-  const keepPlayer = useCallback((handle: PlayerHandle | null) => {
-    if (handle) lastPlayer.current = handle;
-  }, []);
-  // The record a player was drawn for last: only a played record is logged.
-  const drawnRecord = useRef<ChapterPlaybackRecord | null>(null);
+  // The handle of the player drawn last for each record; it keeps answering once that player is
+  // gone. Only a record that a player was drawn for is logged.
+  const handles = useRef(new WeakMap<ChapterPlaybackRecord, PlayerHandle>());
+  const keepPlayer = useCallback(
+    (handle: PlayerHandle | null) => {
+      if (handle && record) handles.current.set(record, handle);
+    },
+    [record],
+  );
 
   const sendLog = useCallback(
     (played: ChapterPlaybackRecord | null, withToken: string | undefined) => {
-      if (!played?.videoData || !withToken) return;
+      const handle = played && handles.current.get(played);
+      if (!played?.videoData || !withToken || !handle) return;
       const entry = playbackLogRecord(
         openedAt,
         played.videoData.id,
-        lastPlayer.current?.getState().currentTime,
+        handle.getState().currentTime,
         new Date(),
       );
       if (entry) void playbackLog(entry, withToken);
@@ -102,12 +112,9 @@ export function VodScreen() {
   useEffect(() => {
     const before = previous.current;
     previous.current = { record, token };
-    if (!focused || !before.record || before.record !== drawnRecord.current) return;
+    if (!focused || !before.record) return;
     if (before.record !== record || before.token !== token) sendLog(before.record, before.token);
   }, [record, token, focused, sendLog]);
-  useEffect(() => {
-    if (showPlayer) drawnRecord.current = record;
-  }, [showPlayer, record]);
 
   // Once the record cannot be played the alert stays, until "Aceptar" leaves the screen.
   const loaded = !media.loading;
@@ -165,7 +172,7 @@ export function VodScreen() {
     useCallback(
       () => () => {
         statusBar.setHidden(false);
-        sendLog(drawnRecord.current, previous.current.token);
+        sendLog(previous.current.record, previous.current.token);
       },
       [sendLog],
     ),
@@ -201,7 +208,7 @@ export function VodScreen() {
   } else if (showPlayer && record.videoData) {
     content = (
       <VideoPlayer
-        key={mediaDocument}
+        key={held.serial}
         ref={keepPlayer}
         uri={streamAddress(record.videoData)}
         title={record.trackingTitle}
