@@ -41,6 +41,17 @@ export function liveRecord(): { mediaId: string; mediaToken: string; free: boole
   return { ...servedCatalogue().live };
 }
 
+let version = 0;
+
+/** Changes whenever a write changes what a GraphQL document can read (replies cached before are stale). */
+export const stateVersion = (): number => version;
+
+/** Whether the live signal plays without an account, until the reset puts the setting back. */
+export function setLiveFree(free: boolean): void {
+  version += 1;
+  servedCatalogue().live.free = free;
+}
+
 const schedules = new WeakMap<Catalogue, { midnight: number; entries: ScheduleEntry[] }>();
 
 /** The grid around today's Peru date, rebuilt when the date changes. */
@@ -52,11 +63,6 @@ export function currentSchedule(catalogue: Catalogue, now = Date.now()): Schedul
   schedules.set(catalogue, { midnight, entries });
   return entries;
 }
-
-let version = 0;
-
-/** Changes whenever a write changes what a GraphQL document can read (replies cached before are stale). */
-export const stateVersion = (): number => version;
 
 // Per-user state, keyed by the token's userid and the show number.
 const favourites = new Map<string, Set<number>>();
@@ -124,6 +130,7 @@ export const deviceRegistrations = (): readonly DeviceRegistration[] => devices;
 /** Back to the seed: favourites, reminders, profiles, passwords, revoked tokens, logs, devices. */
 export function resetCatalogueState(): void {
   version += 1;
+  if (served) served.live.free = loadConfig().liveFree;
   favourites.clear();
   subscriptions.clear();
   playbackLogs.length = 0;

@@ -1,6 +1,11 @@
 import { signUserToken } from '../auth/tokens';
 import { buildCatalogue } from '../catalogue/seed';
-import { setFavourite } from '../catalogue/store';
+import {
+  resetCatalogueState,
+  servedCatalogue,
+  setFavourite,
+  setLiveFree,
+} from '../catalogue/store';
 import { listen, type Running } from '../testing/listen';
 import { createGqlHandler } from './handler';
 import { SizedCache } from './sizedCache';
@@ -46,6 +51,30 @@ test('guest replies are kept until a write; signed-in replies are always made an
   } finally {
     show.title = seed;
     setFavourite('1001', show.number, false);
+  }
+});
+
+test('a guest sees the live signal turn free at once', async () => {
+  const served = await listen((router) =>
+    router.post('/gql', createGqlHandler({ catalogue: servedCatalogue, viewerCountry: 'PE' })),
+  );
+  const live = async () => {
+    const res = await fetch(`${served.base}/gql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'guest' },
+      body: JSON.stringify({ query: '{ live { free mediaToken } }' }),
+    });
+    return (await res.json()).live;
+  };
+  try {
+    expect(await live()).toEqual({ free: false, mediaToken: null });
+    setLiveFree(true);
+    expect(await live()).toEqual({ free: true, mediaToken: expect.any(String) });
+    resetCatalogueState();
+    expect((await live()).free).toBe(false);
+  } finally {
+    resetCatalogueState();
+    await served.stop();
   }
 });
 

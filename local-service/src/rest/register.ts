@@ -1,3 +1,4 @@
+import { registerLiveTestControls } from '../catalogue/liveControls';
 import { servedCatalogue } from '../catalogue/store';
 import type { ServiceConfig } from '../config';
 import { createGqlHandler } from '../gql/handler';
@@ -27,5 +28,6 @@ export function registerServiceApi(router: Router, config: ServiceConfig): { res
     throttle: config.signInThrottle,
   });
   registerAccountTestControls(router);
+  registerLiveTestControls(router);
   return oauth;
 }
