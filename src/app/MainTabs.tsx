@@ -3,12 +3,21 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LiveScreen } from '../playback';
 import { getDownloadEnabled, useAppSelector } from '../state';
-import { COLOR_2, COLOR_3, COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../ui';
+import {
+  AlertModal,
+  COLOR_2,
+  COLOR_3,
+  COLOR_PRINCIPAL,
+  FONT_REGULAR,
+  Icon,
+  isAlertShown,
+} from '../ui';
 import { DeepLinkHandler } from './links/DeepLinkHandler';
 import { useLinkIntake } from './links/useLinkIntake';
 import { rootNavigation } from './navigationRef';
-import { PendingScreen } from './sections/PendingScreen';
+import { useNotificationIntake } from './notifications/useNotificationIntake';
 import {
   DownloadsSection,
   ExploreSection,
@@ -24,11 +33,11 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type TabRoute = keyof MainTabParamList;
 
-/** What each tab shows; the live channel's screen arrives with the live tab. */
+/** What each tab shows. */
 const SECTIONS: Record<TabRoute, ComponentType> = {
   Home: HomeSection,
   Explorar: ExploreSection,
-  Live: PendingScreen,
+  Live: LiveScreen,
   Descargas: DownloadsSection,
   Favoritos: FavouritesSection,
   Perfil: ProfileSection,
@@ -53,6 +62,7 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function MainTabs() {
   const pendingAddress = useLinkIntake();
+  const notificationAlert = useNotificationIntake();
   const started = useTabsHousekeeping();
   const downloadEnabled = useAppSelector(getDownloadEnabled) === true;
   const [homePress, setHomePress] = useState<TabPressRecord>({});
@@ -94,6 +104,7 @@ export function MainTabs() {
           </Tab.Navigator>
         ) : null}
       </TabPressRelay>
+      {isAlertShown(notificationAlert) ? <AlertModal {...notificationAlert} /> : null}
     </SafeAreaView>
   );
 }
