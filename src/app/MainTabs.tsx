@@ -3,8 +3,8 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LiveScreen } from '../playback';
 import { getDownloadEnabled, useAppSelector } from '../state';
+import { LiveScreen } from '../playback';
 import {
   AlertModal,
   COLOR_2,
@@ -14,34 +14,25 @@ import {
   Icon,
   isAlertShown,
 } from '../ui';
+import {
+  LinkRouterProvider,
+  TabPressRelay,
+  type MainTabParamList,
+  type TabPressRecord,
+  type TabRoute,
+} from '../navigation';
 import { DeepLinkHandler } from './links/DeepLinkHandler';
+import { deeplinkProcess } from './links/deeplinkProcess';
 import { useLinkIntake } from './links/useLinkIntake';
 import { rootNavigation } from './navigationRef';
 import { useNotificationIntake } from './notifications/useNotificationIntake';
-import {
-  DownloadsSection,
-  ExploreSection,
-  FavouritesSection,
-  HomeSection,
-  ProfileSection,
-} from './sections/sectionStacks';
-import { TabPressRelay, type TabPressRecord } from './TabPressRelay';
+import { SECTIONS } from './sections/sectionStacks';
 import { useTabsHousekeeping } from './tabs/useTabsHousekeeping';
-import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-type TabRoute = keyof MainTabParamList;
-
-/** What each tab shows. */
-const SECTIONS: Record<TabRoute, ComponentType> = {
-  Home: HomeSection,
-  Explorar: ExploreSection,
-  Live: LiveScreen,
-  Descargas: DownloadsSection,
-  Favoritos: FavouritesSection,
-  Perfil: ProfileSection,
-};
+/** What each tab shows: its section's stack, or the live channel's screen. */
+const TAB_SCREENS: Record<TabRoute, ComponentType> = { ...SECTIONS, Live: LiveScreen };
 
 type TabSpec = { route: TabRoute; label: string; icon: string };
 
@@ -69,41 +60,43 @@ export function MainTabs() {
   return (
     <SafeAreaView style={styles.container}>
       <DeepLinkHandler pendingAddress={pendingAddress} navigation={rootNavigation} />
-      <TabPressRelay record={homePress}>
-        {started ? (
-          <Tab.Navigator
-            initialRouteName="Home"
-            safeAreaInsets={NO_INSETS}
-            screenOptions={{
-              headerShown: false,
-              tabBarStyle: styles.bar,
-              tabBarItemStyle: styles.item,
-              tabBarLabelStyle: styles.label,
-              tabBarActiveTintColor: COLOR_2,
-              tabBarInactiveTintColor: COLOR_2,
-              tabBarActiveBackgroundColor: COLOR_PRINCIPAL,
-            }}
-          >
-            {tabsFor(downloadEnabled).map(({ route, label, icon }) => (
-              <Tab.Screen
-                key={route}
-                name={route}
-                component={SECTIONS[route]}
-                listeners={
-                  route === 'Home'
-                    ? { tabPress: (event) => setHomePress({ tabPress: event }) }
-                    : undefined
-                }
-                options={{
-                  tabBarLabel: label,
-                  tabBarAccessibilityLabel: label,
-                  tabBarIcon: () => <Icon name={icon} fill={COLOR_2} />,
-                }}
-              />
-            ))}
-          </Tab.Navigator>
-        ) : null}
-      </TabPressRelay>
+      <LinkRouterProvider router={deeplinkProcess}>
+        <TabPressRelay record={homePress}>
+          {started ? (
+            <Tab.Navigator
+              initialRouteName="Home"
+              safeAreaInsets={NO_INSETS}
+              screenOptions={{
+                headerShown: false,
+                tabBarStyle: styles.bar,
+                tabBarItemStyle: styles.item,
+                tabBarLabelStyle: styles.label,
+                tabBarActiveTintColor: COLOR_2,
+                tabBarInactiveTintColor: COLOR_2,
+                tabBarActiveBackgroundColor: COLOR_PRINCIPAL,
+              }}
+            >
+              {tabsFor(downloadEnabled).map(({ route, label, icon }) => (
+                <Tab.Screen
+                  key={route}
+                  name={route}
+                  component={TAB_SCREENS[route]}
+                  listeners={
+                    route === 'Home'
+                      ? { tabPress: (event) => setHomePress({ tabPress: event }) }
+                      : undefined
+                  }
+                  options={{
+                    tabBarLabel: label,
+                    tabBarAccessibilityLabel: label,
+                    tabBarIcon: () => <Icon name={icon} fill={COLOR_2} />,
+                  }}
+                />
+              ))}
+            </Tab.Navigator>
+          ) : null}
+        </TabPressRelay>
+      </LinkRouterProvider>
       {isAlertShown(notificationAlert) ? <AlertModal {...notificationAlert} /> : null}
     </SafeAreaView>
   );

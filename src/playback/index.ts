@@ -1,1 +1,7 @@
 export { LiveScreen } from './live/LiveScreen';
+export {
+  ScheduleLiveProgramAndTokenQuery,
+  ScheduleLiveProgramQuery,
+  SchedulesQuery,
+} from './scheduleQueries';
+export type { LiveRecord, ScheduleEntry, ScheduleLiveResult, SchedulesResult } from './types';

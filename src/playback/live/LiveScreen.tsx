@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { nodesOf } from '../../catalogue/connection';
 import { device } from '../../platform/device';
+import { useSectionNavigation } from '../../navigation';
 import { trackEvent } from '../../services/analytics';
+import { nodesOf } from '../../services/connection';
 import {
   COLOR_1,
   COLOR_3,
@@ -14,7 +14,6 @@ import {
   FONT_REGULAR,
   LoadingView,
 } from '../../ui';
-import type { SchedulesResult } from '../types';
 import { LiveHeader } from './LiveHeader';
 import { liveLayout } from './liveLayout';
 import { liveButtonLabel, scheduleRows, type ScheduleRow } from './liveSchedule';
@@ -35,9 +34,9 @@ const renderRow: ListRenderItem<ScheduleRow> = ({ item }) =>
 
 /** The "Live" tab: the programme on the air with the way to the live player, and the week's schedule. */
 export function LiveScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useSectionNavigation();
   const { schedule, onAir, read } = useLiveSchedule();
-  const data = schedule.data as SchedulesResult | undefined;
+  const data = schedule.data;
   const listed = !schedule.error && Array.isArray(data?.schedule?.edges);
   const rows = useMemo(
     () => (listed ? scheduleRows(nodesOf(data?.schedule), RUN_START) : []),

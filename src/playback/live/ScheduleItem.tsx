@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getShowImageSource } from '../../catalogue/images';
+import { getShowImageSource } from '../../catalogue';
 import { getLocalNotification, useAppDispatch, useAppSelector } from '../../state';
 import {
   COLOR_1,

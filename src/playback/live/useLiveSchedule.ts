@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { nodesOf } from '../../catalogue/connection';
 import { trackEvent, trackScreenView } from '../../services/analytics';
 import { SCREENNAME_SCHEDULE } from '../../services/base/constants';
+import { nodesOf } from '../../services/connection';
 import { useQueryBinding, type QueryBinding } from '../../services/QueryBinding';
 import { addViewerCountry, getUserId, useAppDispatch, useAppSelector } from '../../state';
 import { SchedulesQuery } from '../scheduleQueries';
@@ -17,7 +17,7 @@ export const SCHEDULE_REFRESH_MS = 600000;
 const SCHEDULE_DOCUMENT = SchedulesQuery(scheduleRange(RUN_START, RUN_END));
 
 export type LiveSchedule = {
-  schedule: QueryBinding;
+  schedule: QueryBinding<SchedulesResult>;
   onAir: ScheduleEntry;
   /** Reads the schedule again (the retry button). */
   read: () => void;
@@ -36,8 +36,7 @@ export function useLiveSchedule(): LiveSchedule {
   const { getData } = schedule;
 
   const read = useCallback(() => {
-    void getData().then((reply) => {
-      const result = reply as SchedulesResult | undefined;
+    void getData().then((result) => {
       if (!result) return;
       if (Array.isArray(result.schedule?.edges))
         setOnAir(onAirEntry(nodesOf(result.schedule), Date.now()));
