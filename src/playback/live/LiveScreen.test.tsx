@@ -177,6 +177,20 @@ describe('the live tab', () => {
     expect(screen.getByText('Señal en vivo no disponible')).toBeTruthy();
   });
 
+  it('runs its focus steps again when the signed-in user changes while it is shown', async () => {
+    fetchMock.mockResolvedValue(SCHEDULE);
+    const store = showLive();
+    await screen.findByRole('header', { name: 'Noticiero' });
+    act(() => {
+      store.dispatch(addUserToken({ access_token: 'tok-2', id: 77 }));
+    });
+    await screen.findByRole('header', { name: 'Noticiero' });
+    expect(events.map((e) => e.label)).toEqual(['Programacion', 'Programacion']);
+    expect(trackScreenView).toHaveBeenLastCalledWith('screen.schedule', 77);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock.mock.calls[1][3]).toEqual({ headers: { Authorization: 'tok-2' } });
+  });
+
   it('reads again every ten minutes while shown, and not once it loses focus', async () => {
     fetchMock.mockResolvedValue(SCHEDULE);
     showLive();
