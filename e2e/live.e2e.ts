@@ -109,6 +109,7 @@ for (const viewport of VIEWPORTS) {
       });
       const { page, context, errors } = await openLive(browser, viewport);
       await page.getByRole('heading', { name: 'Edición Especial' }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/programacion');
       await page.getByText('Cobertura de la jornada electoral desde nuestros estudi...').waitFor();
       await page.getByRole('button', { name: 'Ver ahora Edición Especial en vivo' }).waitFor();
       await screenshot(page, `live-${viewport.name}`);
@@ -187,6 +188,7 @@ for (const viewport of VIEWPORTS) {
       await dialog.getByText('Tu perfil tiene novedades').waitFor();
       await dialog.getByRole('button', { name: 'Aceptar' }).click();
       await page.getByRole('tab', { name: 'Perfil', selected: true }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/perfil');
       assert.deepEqual(errors, []);
       await context.close();
     });
