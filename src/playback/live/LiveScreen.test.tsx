@@ -1,29 +1,25 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localNotifications } from '../../platform/notifications';
 import { trackScreenView } from '../../services/analytics';
-import { fetchGraphQL } from '../../services/graphql';
 import { addUserToken, getIsGlobal, localNotificationRemove } from '../../state';
-import { makeStore } from '../../state/store';
+import {
+  connection,
+  installFakeService,
+  NETWORK_FAILURE,
+  renderScreen,
+  type SentRequest,
+} from '../../testing';
 import { LiveScreen } from './LiveScreen';
 import { SCHEDULE_REFRESH_MS } from './useLiveSchedule';
 
 const MINUTE = 60000;
 // Tuesday 7 September 2021, noon in Lima; the run started five minutes earlier.
-const NOON = '2021-09-07T12:00:00-05:00';
-const mockNow = Date.parse(NOON);
+const mockNow = Date.parse('2021-09-07T12:00:00-05:00');
 jest.mock('./runClock', () => {
   const start = Date.parse('2021-09-07T11:55:00-05:00');
   return { RUN_START: start, RUN_END: start + 604800000, RUN_WIDTH: 412 };
 });
-jest.mock('../../services/graphql', () => ({
-  ...jest.requireActual('../../services/graphql'),
-  fetchGraphQL: jest.fn(),
-}));
 const events: { action: string; label?: string }[] = [];
 jest.mock('../../services/analytics', () => ({
   trackEvent: (event: { action: string; label?: string }) => events.push(event),
@@ -35,9 +31,7 @@ jest.mock('../../platform/notifications', () => ({
     cancelReminders: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../../services/base/log', () => ({ log: jest.fn() }));
 
-const fetchMock = fetchGraphQL as jest.Mock;
 const platform = localNotifications as jest.Mocked<typeof localNotifications>;
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -48,54 +42,39 @@ const entry = (
   toMin: number,
   description = 'Una descripción',
 ) => ({
-  node: {
-    id,
-    name,
-    slug: id,
-    description,
-    startAt: iso(mockNow + fromMin * MINUTE),
-    endAt: iso(mockNow + toMin * MINUTE),
-    images: { edges: [] },
-  },
+  id,
+  name,
+  slug: id,
+  description,
+  startAt: iso(mockNow + fromMin * MINUTE),
+  endAt: iso(mockNow + toMin * MINUTE),
+  images: connection([]),
 });
-const reply = (edges: unknown[]) => ({ context: { viewerCountry: 'US' }, schedule: { edges } });
+const reply = (entries: unknown[]) => ({
+  context: { viewerCountry: 'US' },
+  schedule: connection(entries),
+});
 const SCHEDULE = reply([
   entry('now', 'Noticiero', -30, 30, 'Las noticias del mediodía'),
   entry('next', 'Cocina con Sazón', 30, 90),
 ]);
 
-function Player() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return (
-    <Pressable accessibilityRole="button" onPress={navigation.goBack}>
-      <Text>{`Reproductor ${JSON.stringify(route.params)}`}</Text>
-    </Pressable>
-  );
-}
-
-const Stack = createStackNavigator();
-
-function showLive() {
-  const store = makeStore();
-  store.dispatch(addUserToken({ access_token: 'tok-1', id: 42 }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Live" component={LiveScreen} />
-          <Stack.Screen name="videoLive" component={Player} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+/** The live tab with the schedule replies given in turn (the last one repeats). */
+function showLive(...replies: unknown[]) {
+  const sent: SentRequest[] = installFakeService({
+    graphql: { scheduleQuery: () => replies[Math.min(sent.length - 1, replies.length - 1)] },
+  });
+  const rendered = renderScreen(LiveScreen, {
+    name: 'Live',
+    routes: { videoLive: 'stand-in' },
+    token: 'tok-1',
+  });
+  return { ...rendered, sent };
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: mockNow });
   events.length = 0;
-  fetchMock.mockReset();
   platform.scheduleReminder.mockClear();
   platform.cancelReminders.mockClear();
   (trackScreenView as jest.Mock).mockClear();
@@ -103,13 +82,14 @@ beforeEach(() => {
 
 describe('the live tab', () => {
   it('reports its focus, shows the programme on the air and opens the live player', async () => {
-    fetchMock.mockResolvedValue(SCHEDULE);
-    const store = showLive();
+    const { store, sent, opened } = showLive(SCHEDULE);
     expect(await screen.findByRole('header', { name: 'Noticiero' })).toBeTruthy();
     expect(screen.getByText('Las noticias del mediodía')).toBeTruthy();
     expect(events).toEqual([{ action: 'FooterClicked', label: 'Programacion' }]);
-    expect(trackScreenView).toHaveBeenCalledWith('screen.schedule', 42);
-    expect(fetchMock.mock.calls[0][0]).toContain('schedule(filters: {startAtGte: "');
+    expect(trackScreenView).toHaveBeenCalledWith('screen.schedule', 'u1');
+    expect(sent[0].body).toContain(
+      'schedule(filters: {startAtGte: "2021-09-07T00:00:00" endAtLt: "2021-09-14T00:00:00"} )',
+    );
     expect(getIsGlobal(store.getState())).toBe(true);
     // The programme on the air started before the run: only the next one is listed, under "Hoy".
     expect(screen.getByText('Hoy')).toBeTruthy();
@@ -117,7 +97,8 @@ describe('the live tab', () => {
     expect(screen.getByText('Cocina con Sazón')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Ver ahora Noticiero en vivo' }));
-    expect(await screen.findByText('Reproductor {"backto":"Live"}')).toBeTruthy();
+    await screen.findByTestId('opened');
+    expect(opened()).toEqual({ name: 'videoLive', params: { backto: 'Live' } });
     expect(events[1]).toEqual({ action: 'BotonVivoClicked', label: 'vivo - Noticiero' });
   });
 
@@ -126,23 +107,21 @@ describe('the live tab', () => {
     ['the programme is named "Tv en Vivo"', reply([entry('tv', 'Tv en Vivo', -30, 30)])],
     ['the programme has no description', reply([entry('nd', 'Noticiero', -30, 30, '')])],
   ])('offers no live player when %s', async (_case, schedule) => {
-    fetchMock.mockResolvedValue(schedule);
-    showLive();
+    showLive(schedule);
     expect(await screen.findByText('Señal en vivo no disponible')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Tv en Vivo' })).toBeTruthy();
     expect(screen.queryByText('Ver ahora')).toBeNull();
   });
 
   it('rings the bell to schedule a reminder and again to cancel it; a fired reminder clears it', async () => {
-    fetchMock.mockResolvedValue(SCHEDULE);
-    const store = showLive();
+    const { store } = showLive(SCHEDULE);
     fireEvent.press(
       await screen.findByRole('button', { name: /^Activar recordatorio para Cocina con Sazón/ }),
     );
     expect(platform.scheduleReminder).toHaveBeenCalledWith(
       expect.objectContaining({
         message: 'No te pierdas tu programa "Cocina con Sazón"',
-        date: new Date(iso(mockNow + 30 * MINUTE)),
+        date: new Date(mockNow + 30 * MINUTE),
         userInfo: { url: 'https://localhost:8080/en-vivo', id: 'next' },
       }),
     );
@@ -158,12 +137,10 @@ describe('the live tab', () => {
   });
 
   it('shows the error view under the header after a failed read, and "Reintentar" recovers', async () => {
-    fetchMock.mockResolvedValueOnce(SCHEDULE).mockRejectedValueOnce(new Error('offline'));
-    fetchMock.mockResolvedValueOnce({ context: {} }).mockResolvedValueOnce(reply([]));
-    showLive();
+    showLive(SCHEDULE, NETWORK_FAILURE, { context: {} }, reply([]));
     await screen.findByRole('header', { name: 'Noticiero' });
     fireEvent.press(screen.getByRole('button', { name: 'Ver ahora Noticiero en vivo' }));
-    fireEvent.press(await screen.findByText(/^Reproductor/));
+    fireEvent.press(await screen.findByRole('button', { name: 'Atrás' }));
 
     // The failed read of the next focus keeps the programme on the air.
     expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeTruthy();
@@ -178,8 +155,7 @@ describe('the live tab', () => {
   });
 
   it('runs its focus steps again when the signed-in user changes while it is shown', async () => {
-    fetchMock.mockResolvedValue(SCHEDULE);
-    const store = showLive();
+    const { store, sent } = showLive(SCHEDULE);
     await screen.findByRole('header', { name: 'Noticiero' });
     act(() => {
       store.dispatch(addUserToken({ access_token: 'tok-2', id: 77 }));
@@ -187,28 +163,26 @@ describe('the live tab', () => {
     await screen.findByRole('header', { name: 'Noticiero' });
     expect(events.map((e) => e.label)).toEqual(['Programacion', 'Programacion']);
     expect(trackScreenView).toHaveBeenLastCalledWith('screen.schedule', 77);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(fetchMock.mock.calls[1][3]).toEqual({ headers: { Authorization: 'tok-2' } });
+    expect(sent.map((request) => request.headers.Authorization)).toEqual(['tok-1', 'tok-2']);
   });
 
   it('reads again every ten minutes while shown, and not once it loses focus', async () => {
-    fetchMock.mockResolvedValue(SCHEDULE);
-    showLive();
+    const { sent } = showLive(SCHEDULE);
     await screen.findByRole('header', { name: 'Noticiero' });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
 
     // The timer started with the focus; waiting for the first reply took a little of its time.
     await act(async () => jest.advanceTimersByTime(mockNow + SCHEDULE_REFRESH_MS - 1 - Date.now()));
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(1));
     await screen.findByRole('header', { name: 'Noticiero' });
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(2);
     await act(async () => jest.advanceTimersByTime(SCHEDULE_REFRESH_MS));
-    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(sent).toHaveLength(3);
 
     fireEvent.press(await screen.findByRole('button', { name: 'Ver ahora Noticiero en vivo' }));
-    await screen.findByText(/^Reproductor/);
+    await screen.findByTestId('opened');
     await act(async () => jest.advanceTimersByTime(3 * SCHEDULE_REFRESH_MS));
-    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(sent).toHaveLength(3);
   });
 });
