@@ -1,4 +1,5 @@
 import type { DeliveredNotification, NotificationData } from '../../platform/notifications';
+import { asText } from '../../services/base/values';
 import { notificationAddress } from '../links/notificationAddress';
 
 /** The title of a foreground alert for a notification that has none. */
@@ -36,7 +37,7 @@ export function notificationOutcome(notification: DeliveredNotification): Notifi
     if (!notification.foreground) outcome.open = address;
     else {
       const title = notification.title || DEFAULT_ALERT_TITLE;
-      const description = typeof notification.message === 'string' ? notification.message : '';
+      const description = asText(notification.message);
       if (title && description) outcome.ask = { title, description, address };
     }
   }

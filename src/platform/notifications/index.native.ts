@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
+import { isRecord } from '../../services/base/values';
 import { onMessage } from '../messaging';
-import type { DeliveredNotification, LocalNotifications, NotificationData } from './types';
+import type { DeliveredNotification, LocalNotifications } from './types';
 
 export type {
   DeliveredNotification,
@@ -10,9 +11,6 @@ export type {
   NotificationHandlers,
   ReminderPayload,
 } from './types';
-
-const isRecord = (value: unknown): value is NotificationData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function delivered(
   notification: Notifications.Notification,

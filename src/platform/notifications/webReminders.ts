@@ -1,3 +1,4 @@
+import { isRecord } from '../../services/base/values';
 import type { NotificationData, ReminderPayload } from './types';
 
 /** A reminder as the page keeps it in its storage until it fires or is cancelled. */
@@ -23,9 +24,6 @@ export type DueListener = (reminder: StoredReminder, late: boolean) => void;
 
 // Longer waits overflow in browsers and fire at once; a longer reminder waits in steps.
 const MAX_TIMER_MS = 2 ** 31 - 1;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isStoredReminder(value: unknown): value is StoredReminder {
   return (

@@ -1,4 +1,5 @@
 import { MONTH_NAMES, WEEKDAY_NAMES } from '../../services/base/dateNames';
+import { asText } from '../../services/base/values';
 import { peruDate } from '../scheduleQueries';
 import type { ScheduleEntry } from '../types';
 
@@ -45,14 +46,14 @@ export function isLiveProgramme(entry: ScheduleEntry): boolean {
 
 /** The header's description: its first 55 characters, with "..." only past 60 characters. */
 export function headerDescription(description: unknown): string {
-  const characters = Array.from(typeof description === 'string' ? description : '');
+  const characters = Array.from(asText(description));
   const cut = characters.slice(0, DESCRIPTION_CUT).join('');
   return characters.length > DESCRIPTION_LONG ? `${cut}...` : cut;
 }
 
 /** The label of the "BotonVivoClicked" report. */
 export function liveButtonLabel(name: unknown): string {
-  return `vivo - ${typeof name === 'string' ? name : ''}`;
+  return `vivo - ${asText(name)}`;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
