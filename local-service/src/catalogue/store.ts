@@ -41,6 +41,11 @@ export function liveRecord(): { mediaId: string; mediaToken: string; free: boole
   return { ...servedCatalogue().live };
 }
 
+/** Whether the live signal plays without an account, until the reset puts the setting back. */
+export function setLiveFree(free: boolean): void {
+  servedCatalogue().live.free = free;
+}
+
 const schedules = new WeakMap<Catalogue, { midnight: number; entries: ScheduleEntry[] }>();
 
 // Programmes added by the test control; each takes its slot from the grid's programmes.
@@ -128,9 +133,13 @@ export function unregisterDevice(userid: string, deviceToken: string): void {
 
 export const deviceRegistrations = (): readonly DeviceRegistration[] => devices;
 
-/** Back to the seed: added programmes, favourites, reminders, profiles, passwords, revoked tokens, logs, devices. */
+/**
+ * Back to the seed: added programmes, the live setting, favourites, reminders, profiles, passwords,
+ * revoked tokens, logs, devices.
+ */
 export function resetCatalogueState(): void {
   added = [];
+  if (served) served.live.free = loadConfig().liveFree;
   favourites.clear();
   subscriptions.clear();
   playbackLogs.length = 0;

@@ -1,3 +1,4 @@
+import { registerLiveTestControls } from '../catalogue/liveControls';
 import { registerScheduleTestControls } from '../catalogue/scheduleControls';
 import { servedCatalogue } from '../catalogue/store';
 import type { ServiceConfig } from '../config';
@@ -17,4 +18,5 @@ export function registerServiceApi(router: Router, config: ServiceConfig): void 
   registerOAuthRoutes(router, { clientIds: config.authClientIds });
   registerAccountTestControls(router);
   registerScheduleTestControls(router);
+  registerLiveTestControls(router);
 }
