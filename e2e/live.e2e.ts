@@ -78,6 +78,18 @@ async function dayHeaders(page: Page, viewport: Viewport): Promise<string[]> {
   return seen;
 }
 
+/** Waits until the live player plays the signal (its video time moves on). */
+async function livePlayerPlays(page: Page): Promise<void> {
+  await page.getByTestId('video-live').waitFor({ timeout: START_MS });
+  await page.waitForFunction(
+    () => (document.querySelector('video')?.currentTime ?? 0) > 0.5,
+    null,
+    {
+      timeout: START_MS,
+    },
+  );
+}
+
 const bell = (page: Page, name: string, reminded: boolean) =>
   page.getByRole('button', {
     name: reminded ? `Recordatorio activado para ${name},` : `Activar recordatorio para ${name},`,
@@ -92,7 +104,7 @@ for (const viewport of VIEWPORTS) {
     beforeEach(() => resetService());
     after(() => browser.close());
 
-    test('shows the programme on the air and seven days of schedule with their headers', async () => {
+    test('shows the programme on the air, seven days of schedule with their headers, and "Ver ahora" opens the live player', async () => {
       const now = Date.now();
       await addProgramme({
         id: 'e2e-aire',
@@ -111,12 +123,23 @@ for (const viewport of VIEWPORTS) {
       await page.getByRole('heading', { name: 'Edición Especial' }).waitFor();
       assert.equal(new URL(page.url()).pathname, '/programacion');
       await page.getByText('Cobertura de la jornada electoral desde nuestros estudi...').waitFor();
-      await page.getByRole('button', { name: 'Ver ahora Edición Especial en vivo' }).waitFor();
       await screenshot(page, `live-${viewport.name}`);
 
       const today = peruDay(now + 70 * MINUTE) === peruDay(now) ? ['Hoy'] : [];
       assert.deepEqual(await dayHeaders(page, viewport), [...today, ...nextDayHeaders(now)]);
       await screenshot(page, `live-${viewport.name}-end`);
+
+      await service('/__test/live', { method: 'PUT', body: { free: true } });
+      await page.getByRole('button', { name: 'Ver ahora Edición Especial en vivo' }).click();
+      await livePlayerPlays(page);
+      assert.equal(
+        new URL(page.url()).pathname + new URL(page.url()).search,
+        '/en-vivo?backto=Live',
+      );
+      const hits = await service<{ ea?: string; el?: string }[]>('/__test/ga');
+      assert.ok(
+        hits.some((h) => h.ea === 'BotonVivoClicked' && h.el === 'vivo - Edición Especial'),
+      );
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -145,7 +168,8 @@ for (const viewport of VIEWPORTS) {
       await context.close();
     });
 
-    test('a reminder fires while the page is open, asks first, and leaves the reminders', async () => {
+    test('a reminder fires while the page is open, leaves the reminders and opens the live player', async () => {
+      await service('/__test/live', { method: 'PUT', body: { free: true } });
       const { page, context, errors } = await openLive(browser, viewport);
       const start = Date.now() + 12000;
       await addProgramme({
@@ -165,10 +189,14 @@ for (const viewport of VIEWPORTS) {
       await dialog.getByText('No te pierdas tu programa "Aviso de Prueba"').waitFor();
       assert.ok(Date.now() >= start - 1000, 'the reminder fired early');
       await screenshot(page, `live-${viewport.name}-reminder`);
-      await dialog.getByRole('button', { name: 'Aceptar' }).click();
-      await dialog.waitFor({ state: 'hidden' });
+      // The reminder left the list when it reached the handler, before any answer.
       await bell(page, 'Aviso de Prueba', false).waitFor();
       assert.equal(await page.evaluate(() => localStorage.getItem('miravo.reminders')), '[]');
+      await dialog.getByRole('button', { name: 'Aceptar' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+      await livePlayerPlays(page);
+      assert.equal(new URL(page.url()).pathname, '/en-vivo');
+      await screenshot(page, `live-${viewport.name}-reminder-player`);
       assert.deepEqual(errors, []);
       await context.close();
     });
