@@ -1,4 +1,5 @@
 import { registerLiveTestControls } from '../catalogue/liveControls';
+import { registerScheduleTestControls } from '../catalogue/scheduleControls';
 import { servedCatalogue } from '../catalogue/store';
 import type { ServiceConfig } from '../config';
 import { createGqlHandler } from '../gql/handler';
@@ -28,6 +29,7 @@ export function registerServiceApi(router: Router, config: ServiceConfig): { res
     throttle: config.signInThrottle,
   });
   registerAccountTestControls(router);
+  registerScheduleTestControls(router);
   registerLiveTestControls(router);
   return oauth;
 }
