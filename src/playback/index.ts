@@ -1,3 +1,6 @@
+export { LiveScreen } from './live/LiveScreen';
+export { VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
+export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';
 export {
   ScheduleLiveProgramAndTokenQuery,
   ScheduleLiveProgramQuery,

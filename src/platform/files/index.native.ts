@@ -1,9 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { fileError } from './fileError';
-import type { FileEntry, FileSystem } from './types';
+import type { FileEntry, FileSystem, PlayableAddress } from './types';
 
-export type { FileEntry, FileError, FileSystem } from './types';
+export type { FileEntry, FileError, FileSystem, PlayableAddress } from './types';
 
 const trimSlash = (uri: string) => uri.replace(/\/+$/, '');
 
@@ -34,3 +34,8 @@ export const files: FileSystem = {
     file.delete();
   },
 };
+
+/** The native players read "file://" addresses themselves. */
+export async function playableAddress(uri: string): Promise<PlayableAddress> {
+  return { address: uri, release: () => undefined };
+}

@@ -24,3 +24,6 @@ export type FileSystem = {
   /** Rejects with code "ENOENT" when there is no such file. */
   deleteFile(path: string): Promise<void>;
 };
+
+/** An address that a media element can play, with what frees it once playback is over. */
+export type PlayableAddress = { address: string; release(): void };
