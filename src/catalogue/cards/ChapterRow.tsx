@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { device } from '../../platform/device';
 import { edgesOf } from '../../services/connection';
