@@ -52,6 +52,7 @@ export function fetchApi(url: string, options: RequestOptions = {}): Promise<Res
 export function fetchApiText(url: string, options: RequestOptions = {}): Promise<TextReply> {
   return withDeadline(REQUEST_TIMEOUT_MS, options.signal, async (signal) => {
     const response = await send(url, { ...options, signal });
-    return { response, text: response.body === null ? '' : await response.text() };
+    // A reply without a body reads as the empty text.
+    return { response, text: await response.text() };
   });
 }
