@@ -19,6 +19,8 @@ const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 5000);
 const SCROLL_SPEED = 1500;
 const SHOW_PAGES = Number(process.env.BENCH_SHOW_PAGES ?? 50);
 const WARM_REPEATS = 9;
+// One load's first row varies with the machine's other work; the median of several is reported.
+const FIRST_ROW_LOADS = Number(process.env.BENCH_FIRST_ROW_LOADS ?? 5);
 const FRAME_MS = 1000 / 60;
 const CONDITIONS = [
   { name: 'plain CPU, local round trip', cpu: 1, latency: 0 },
@@ -129,8 +131,12 @@ async function measure(browser, condition) {
     uploadThroughput: -1,
   });
   await page.addInitScript(PAGE_TOOLS);
-  await page.goto(BASE);
-  const first = await firstRow(page);
+  const loads = [];
+  for (let i = 0; i < FIRST_ROW_LOADS; i++) {
+    await page.goto(BASE);
+    loads.push(await firstRowMarks(page));
+  }
+  const first = await firstRow(page, loads);
   const vertical = await verticalScroll(page, cdp);
   const horizontal = await horizontalScroll(page, cdp);
   const shows = await showPages(page, cdp);
@@ -157,7 +163,8 @@ async function warmRoundTrip(page, name) {
   );
 }
 
-async function firstRow(page) {
+/** The marks of one load of the home page, up to its first row. */
+async function firstRowMarks(page) {
   const marks = await page.evaluate(async () => {
     const [loadingDrawn, firstRow] = await window.__bench.home;
     const loadingSeen = await window.__bench.loadingSeen;
@@ -170,14 +177,26 @@ async function firstRow(page) {
   });
   // Mount comes before the request: the request is sent from the screen's first effect.
   const mount = Math.min(marks.loadingSeen, marks.sentAt);
+  return {
+    replyToRow: marks.firstRow - marks.replyAt,
+    mountToRow: marks.firstRow - mount,
+    cold: marks.replyAt - marks.sentAt,
+  };
+}
+
+async function firstRow(page, loads) {
   const warm = await warmRoundTrip(page, 'HomeQuery');
-  const replyToRow = marks.firstRow - marks.replyAt;
-  const mountToRow = marks.firstRow - mount;
+  const spread = (key) => {
+    const values = loads.map((l) => l[key]);
+    return `${ms(median(values))} (${loads.length} loads, ${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)})`;
+  };
+  const replyToRow = median(loads.map((l) => l.replyToRow));
+  const mountToRow = median(loads.map((l) => l.mountToRow));
   const ratio = mountToRow / (warm + FRAME_MS);
-  console.log('First row');
-  line('home reply to first row drawn', `${ms(replyToRow)} (target <= 250 ms at 4x CPU)`);
-  line('mount to first row drawn', ms(mountToRow));
-  line('home request, first (cold)', ms(marks.replyAt - marks.sentAt));
+  console.log('First row (medians)');
+  line('home reply to first row drawn', `${spread('replyToRow')} (target <= 250 ms at 4x CPU)`);
+  line('mount to first row drawn', spread('mountToRow'));
+  line('home request as the page sent it', spread('cold'));
   line('home request, warm round trip', ms(warm));
   line('ratio to warm round trip + 1 frame', `${ratio.toFixed(2)}x`);
   return { replyToRow, mountToRow, warm, ratio };
