@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { LoginScreen, WebPageScreen } from '../account';
-import type { RootStackParamList } from '../navigation';
+import { concealUnfocused, type RootStackParamList } from '../navigation';
 import { VideoLiveScreen, VideoVODScreen } from '../playback';
 import { MainTabs } from './MainTabs';
 import { forRootFade } from './rootFade';
@@ -24,7 +24,11 @@ const PLAYER_OPTIONS: StackNavigationOptions = { animation: 'none' };
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="index" screenOptions={ROOT_SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="index"
+      screenOptions={ROOT_SCREEN_OPTIONS}
+      screenLayout={concealUnfocused}
+    >
       <Stack.Screen name="index" component={MainTabs} />
       <Stack.Screen name="webview" component={WebPageScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />

@@ -27,6 +27,7 @@ import {
   SpecialCategoryScreen,
 } from '../../catalogue';
 import {
+  concealUnfocused,
   SECTION_ROUTES,
   type SectionParamList,
   type SectionRoute,
@@ -71,7 +72,11 @@ function makeSection(tab: SectionTab): ComponentType {
   const routes = SECTION_ROUTES[tab];
   function Section() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={{ headerShown: false }}
+        screenLayout={concealUnfocused}
+      >
         {routes.map((name, index) => {
           const background = BACKGROUNDS[name];
           return (
