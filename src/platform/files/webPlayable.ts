@@ -1,0 +1,48 @@
+import { asFileError, namesOf, walk, type OpfsDirectory } from './opfsFiles';
+import { fileError } from './fileError';
+import type { FileAddress, OpenPlayableFile } from './types';
+
+const FILE_SCHEME = 'file://';
+
+export const webFileAddress: FileAddress = (path) => `${FILE_SCHEME}${path}`;
+
+type ObjectUrls = { create(file: Blob): string; revoke(url: string): void };
+
+/**
+ * A "file://" address of the origin-private file system opens as an object URL of the file,
+ * which the browser reads from disk as the video needs it; other addresses pass unchanged.
+ */
+export function createOpenPlayableFile(
+  root: () => Promise<OpfsDirectory>,
+  urls: ObjectUrls,
+): OpenPlayableFile {
+  return async (address) => {
+    if (!address.startsWith(FILE_SCHEME)) return { uri: address, release: () => undefined };
+    let path: string;
+    try {
+      path = decodeURI(address.slice(FILE_SCHEME.length));
+    } catch {
+      throw fileError('EINVAL', address);
+    }
+    const names = namesOf(path);
+    const name = names.pop();
+    if (name === undefined) throw fileError('EISDIR', path);
+    const directory = await walk(await root(), names, false, path);
+    let file: Blob;
+    try {
+      file = await (await directory.getFileHandle(name)).getFile();
+    } catch (error) {
+      throw asFileError(error, path, 'EISDIR');
+    }
+    const uri = urls.create(file);
+    let released = false;
+    return {
+      uri,
+      release: () => {
+        if (released) return;
+        released = true;
+        urls.revoke(uri);
+      },
+    };
+  };
+}
