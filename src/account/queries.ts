@@ -1,5 +1,6 @@
 import { gqlInt } from '../services/graphqlValues';
-import type { UbigeoId } from './types';
+import { document, type Document } from '../services/document';
+import type { ProfileMeResult, UbigeoId, UbigeoResult } from './types';
 
 // Profile and ubigeo documents. Ubigeo ids are written bare, so only whole numbers are written.
 
@@ -19,38 +20,48 @@ function districts(department: string, province: string): string {
   return `distritos(departamento: ${department}, provincia: ${province}) { id name }`;
 }
 
-export function profileMeQuery(): string {
-  return 'query profileMeQuery { me { idusuario nombres apellidos apellidoMa genero fechaNacimiento telefono correo dni pais departamento provincia distrito direccion } }';
+export function profileMeQuery(): Document<ProfileMeResult> {
+  return document(
+    'query profileMeQuery { me { idusuario nombres apellidos apellidoMa genero fechaNacimiento telefono correo dni pais departamento provincia distrito direccion } }',
+  );
 }
 
-export function profileMeShortQuery(): string {
-  return 'query profileMeShortQuery { me { nombres apellidos correo } }';
+export function profileMeShortQuery(): Document<ProfileMeResult> {
+  return document('query profileMeShortQuery { me { nombres apellidos correo } }');
 }
 
-export function UbigeoDepartmentQuery(): string {
-  return 'query ubigeoDepartmentQuery { ubigeo { departamentos { id name } } }';
+export function UbigeoDepartmentQuery(): Document<UbigeoResult> {
+  return document('query ubigeoDepartmentQuery { ubigeo { departamentos { id name } } }');
 }
 
 /** A department id that is not a whole number asks for the default department's provinces. */
-export function UbigeoProvinceQuery(departmentId: UbigeoId): string {
+export function UbigeoProvinceQuery(departmentId: UbigeoId): Document<UbigeoResult> {
   const department = ubigeoId(departmentId) ?? String(DEFAULT_DEPARTMENT_ID);
-  return `query ubigeoProvinceQuery { ubigeo { ${provinces(department)} } }`;
+  return document(`query ubigeoProvinceQuery { ubigeo { ${provinces(department)} } }`);
 }
 
 /** An id that is not a whole number is replaced by its default. */
-export function UbigeoDistrictQuery(departmentId: UbigeoId, provinceId: UbigeoId): string {
+export function UbigeoDistrictQuery(
+  departmentId: UbigeoId,
+  provinceId: UbigeoId,
+): Document<UbigeoResult> {
   const department = ubigeoId(departmentId) ?? String(DEFAULT_DEPARTMENT_ID);
   const province = ubigeoId(provinceId) ?? String(DEFAULT_PROVINCE_ID);
-  return `query ubigeoDistrictQuery { ubigeo { ${districts(department, province)} } }`;
+  return document(`query ubigeoDistrictQuery { ubigeo { ${districts(department, province)} } }`);
 }
 
 /** Departments, plus the provinces of a department and the districts of a province when their
  * ids are given; an id that is not a whole number counts as not given. */
-export function UbigeoQuery(departmentId?: UbigeoId | null, provinceId?: UbigeoId | null): string {
+export function UbigeoQuery(
+  departmentId?: UbigeoId | null,
+  provinceId?: UbigeoId | null,
+): Document<UbigeoResult> {
   const department = ubigeoId(departmentId);
   const province = ubigeoId(provinceId);
   const more = department
     ? [provinces(department), ...(province ? [districts(department, province)] : [])]
     : [];
-  return `query ubigeoQuery { ubigeo { ${['departamentos { id name }', ...more].join(' ')} } }`;
+  return document(
+    `query ubigeoQuery { ubigeo { ${['departamentos { id name }', ...more].join(' ')} } }`,
+  );
 }

@@ -1,5 +1,15 @@
 import { gqlCount, gqlString, gqlToken } from '../services/graphqlValues';
-import type { ChapterSort } from './types';
+import { document, type Document } from '../services/document';
+import type {
+  CategoriesResult,
+  ChapterSort,
+  ChaptersResult,
+  ContextResult,
+  HomeResult,
+  MediaResult,
+  SearchIntroResult,
+  ShowsResult,
+} from './types';
 
 // Catalogue documents. They declare no variables: each caller's value is written into the text
 // through graphqlValues, so no value can change the document's shape.
@@ -28,22 +38,22 @@ function slugArgs(slug: Text): string {
   return given(slug) ? `(first: 1, filters: {slug: ${gqlString(slug)}})` : '';
 }
 
-export function ContextQuery(): string {
-  return `query ContextQuery {
+export function ContextQuery(): Document<ContextResult> {
+  return document(`query ContextQuery {
   context {
     viewerCountry
   }
-}`;
+}`);
 }
 
 export function HomeQuery(
   bannerImageSize: Text,
   chaptersImageSize: Text = HOME_CHAPTERS_IMAGE_SIZE,
   chaptersFirst: number = DEFAULT_CHAPTERS_FIRST,
-): string {
+): Document<HomeResult> {
   const first = gqlCount(chaptersFirst) ?? String(DEFAULT_CHAPTERS_FIRST);
   const chaptersSize = given(chaptersImageSize) ? chaptersImageSize : HOME_CHAPTERS_IMAGE_SIZE;
-  return `query HomeQuery {
+  return document(`query HomeQuery {
   banners(first: 5 sort: ORDER_DESC) {
     edges { node {
       title platform program url
@@ -67,27 +77,31 @@ export function HomeQuery(
       images(filters:{type: LANDSCAPE}) { edges { node { url(size: ${gqlString(chaptersSize)}) type } } }
     } }
   }
-}`;
+}`);
 }
 
-export function HomeCategoryQuery(slug: Text): string {
-  return `query categorieQuery {
+export function HomeCategoryQuery(slug: Text): Document<CategoriesResult> {
+  return document(`query categorieQuery {
   categories(filters: {slug:${gqlString(slug)}}) { edges { node { title slug } } }
-}`;
+}`);
 }
 
-export function ShowExistQuery(slug: Text): string {
-  return `query showExistQuery {
+export function ShowExistQuery(slug: Text): Document<ShowsResult> {
+  return document(`query showExistQuery {
   shows(filters: {slug: ${gqlString(slug)}}) { edges { node { id title slug } } }
-}`;
+}`);
 }
 
 /** imagesFilter is taken only from IMAGE_FILTERS; any other value leaves the filter out. */
-export function ShowDetailQuery(slug: Text, imagesFilter?: ImageFilter, imageSize?: Text): string {
+export function ShowDetailQuery(
+  slug: Text,
+  imagesFilter?: ImageFilter,
+  imageSize?: Text,
+): Document<ShowsResult> {
   const filter = gqlToken(imagesFilter, IMAGE_FILTERS);
   const imagesArgs = filter ? `(filters:{${filter}})` : '';
   const sizeArgs = given(imageSize) ? `(size: ${gqlString(imageSize)})` : '';
-  return `query showDetail {
+  return document(`query showDetail {
   shows(filters: {slug: ${gqlString(slug)}}) {
     edges { node {
       id title slug description isFavorite isSubscribed broadcast
@@ -96,7 +110,7 @@ export function ShowDetailQuery(slug: Text, imagesFilter?: ImageFilter, imageSiz
       seasons(sort: ORDER_DESC) { edges { node { title slug } } }
     } }
   }
-}`;
+}`);
 }
 
 /**
@@ -109,12 +123,12 @@ export function SeasonChaptersQuery(
   chapterFirst?: number,
   chapterAfter?: Text,
   orderChapters: ChapterSort = 'ORDER_DESC',
-): string {
+): Document<ShowsResult> {
   const first = gqlCount(chapterFirst);
   const pageArgs =
     (first ? `first:${first} ` : '') +
     (given(chapterAfter) ? `after:${gqlString(chapterAfter)} ` : '');
-  return `query SeasonChapters {
+  return document(`query SeasonChapters {
   shows(filters: {slug: ${gqlString(showSlug)}}) {
     edges { node {
       seasons(first:1 filters: {slug: ${gqlString(seasonSlug)}}) {
@@ -134,7 +148,7 @@ export function SeasonChaptersQuery(
       }
     } }
   }
-}`;
+}`);
 }
 
 /** The arguments of the chapters field: a cursor selects the chapter after it, else a slug. */
@@ -158,8 +172,8 @@ export function ChapterMediaQuery(
   chapterSlug?: Text,
   cursor?: Text,
   orderChapters?: ChapterSort,
-): string {
-  return `query ChapterMedia {
+): Document<ShowsResult> {
+  return document(`query ChapterMedia {
   shows${slugArgs(showSlug)} {
     edges { node {
       category { title slug }
@@ -182,7 +196,7 @@ export function ChapterMediaQuery(
       }
     } }
   }
-}`;
+}`);
 }
 
 /** The document needs an order; an unknown one falls back to ORDER_DESC. */
@@ -190,8 +204,8 @@ export function ChaptersSeasonList(
   showSlug: Text,
   seasonSlug: Text,
   orderChapters: ChapterSort,
-): string {
-  return `query ChaptersSeasonListQuery {
+): Document<ShowsResult> {
+  return document(`query ChaptersSeasonListQuery {
   shows(first:1, filters: {slug: ${gqlString(showSlug)}}) {
     edges { node {
       seasons(first:1, filters: {slug:${gqlString(seasonSlug)}}) {
@@ -201,17 +215,17 @@ export function ChaptersSeasonList(
       }
     } }
   }
-}`;
+}`);
 }
 
-export function MediaQuery(mediaId: Text): string {
-  return `query mediaQuery {
+export function MediaQuery(mediaId: Text): Document<MediaResult> {
+  return document(`query mediaQuery {
   media(filters:{mediaId: ${gqlString(mediaId)}}) { edges { node { views mediaId quality duration provider url } } }
-}`;
+}`);
 }
 
-export function ShowsCategoryQuery(categorySlug: Text): string {
-  return `query showsCategoryQuery {
+export function ShowsCategoryQuery(categorySlug: Text): Document<CategoriesResult> {
+  return document(`query showsCategoryQuery {
   categories(filters: {slug:${gqlString(categorySlug)}}) {
     edges { node {
       title slug render
@@ -221,16 +235,16 @@ export function ShowsCategoryQuery(categorySlug: Text): string {
       } } }
     } }
   }
-}`;
+}`);
 }
 
 export function ChaptersNewsQuery(
   first: number = DEFAULT_CHAPTERS_FIRST,
   imageSize: Text = NEWS_IMAGE_SIZE,
-): string {
+): Document<ChaptersResult> {
   const count = gqlCount(first) ?? String(DEFAULT_CHAPTERS_FIRST);
   const size = given(imageSize) ? imageSize : NEWS_IMAGE_SIZE;
-  return `query ChaptersNewsQuery {
+  return document(`query ChaptersNewsQuery {
   chapters(first: ${count} sort: ORDER_DESC) {
     edges { node {
       title slug
@@ -239,11 +253,11 @@ export function ChaptersNewsQuery(
       images(filters:{type: LANDSCAPE}) { edges { node { url(size: ${gqlString(size)}) type } } }
     } }
   }
-}`;
+}`);
 }
 
-export function SearchIntroQuery(): string {
-  return `query searchCategories {
+export function SearchIntroQuery(): Document<SearchIntroResult> {
+  return document(`query searchCategories {
   shows(sort: LAST_EDITED_AT_DESC) {
     edges { node {
       title slug
@@ -259,29 +273,29 @@ export function SearchIntroQuery(): string {
       } } }
     } }
   }
-}`;
+}`);
 }
 
 /** Shows whose title contains the typed text. */
-export function SearchBasicQuery(query: Text): string {
+export function SearchBasicQuery(query: Text): Document<ShowsResult> {
   const text = typeof query === 'string' ? query : '';
-  return `query searchBasicQuery {
+  return document(`query searchBasicQuery {
   shows(filters:{titleIlike:${gqlString(`%${text}%`)}}) {
     edges { node {
       title slug ageRate
       images(filters: {type: POSTER}) { edges { node { url } } }
     } }
   }
-}`;
+}`);
 }
 
-export function favoritesQuery(): string {
-  return `query favoritesQuery {
+export function favoritesQuery(): Document<ShowsResult> {
+  return document(`query favoritesQuery {
   shows(filters:{favorite: true}) {
     edges { node {
       id title slug
       images(filters: {type: POSTER}) { edges { node { url } } }
     } }
   }
-}`;
+}`);
 }

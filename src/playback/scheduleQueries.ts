@@ -1,5 +1,6 @@
 import { gqlCount, gqlString } from '../services/graphqlValues';
-import type { ScheduleRange } from './types';
+import { document, type Document } from '../services/document';
+import type { ScheduleLiveResult, ScheduleRange, SchedulesResult } from './types';
 
 // Schedule documents. The channel's day runs on Peru time (UTC-5, no daylight saving) whatever
 // the device's zone, so the times written here come from the clock shifted to UTC-5.
@@ -47,8 +48,8 @@ export function rangeArgs(range: ScheduleRange = {}): string {
   );
 }
 
-export function SchedulesQuery(range: ScheduleRange = {}): string {
-  return `query scheduleQuery {
+export function SchedulesQuery(range: ScheduleRange = {}): Document<SchedulesResult> {
+  return document(`query scheduleQuery {
   context { viewerCountry }
   schedule${rangeArgs(range)} {
     edges { node {
@@ -56,18 +57,20 @@ export function SchedulesQuery(range: ScheduleRange = {}): string {
       images(filters: {type: LANDSCAPE}) { edges { node { url(size: "300x169") } } }
     } }
   }
-}`;
+}`);
 }
 
 /** The live signal's record with today's schedule (today in Peru). */
-export function ScheduleLiveProgramAndTokenQuery(now: Date = new Date()): string {
+export function ScheduleLiveProgramAndTokenQuery(
+  now: Date = new Date(),
+): Document<ScheduleLiveResult> {
   const day = peruDate(now);
-  return `query scheduleLiveProgramAndTokenQuery {
+  return document(`query scheduleLiveProgramAndTokenQuery {
   live { mediaId mediaToken free }
   schedule(filters: {startAtGte: ${gqlString(`${day}T00:00:00`)} endAtLt: ${gqlString(`${day}T23:59:59`)}}) {
     edges { node { id name slug startAt endAt } }
   }
-}`;
+}`);
 }
 
 /** The selection of the programme on the air at this minute (Peru time); both bounds are equal. */
@@ -78,8 +81,8 @@ export function buildScheduleLiveProgramQuery(now: Date = new Date()): string {
 }`;
 }
 
-export function ScheduleLiveProgramQuery(now: Date = new Date()): string {
-  return `query scheduleLiveProgramQuery {
+export function ScheduleLiveProgramQuery(now: Date = new Date()): Document<ScheduleLiveResult> {
+  return document(`query scheduleLiveProgramQuery {
 ${buildScheduleLiveProgramQuery(now)}
-}`;
+}`);
 }

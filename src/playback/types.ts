@@ -1,4 +1,4 @@
-import type { Connection, Context, Image, Maybe } from '../catalogue/types';
+import type { Connection, Context, Image, Maybe } from '../services/records';
 
 /** A programme of the channel's schedule. Times are date-time texts; one without a zone offset
  * is read as local time. */

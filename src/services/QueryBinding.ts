@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { getIsGlobal, getUserToken, useAppSelector } from '../state';
+import type { Document } from './document';
 import {
   authorizationValue,
   fetchGraphQL,
@@ -22,19 +23,19 @@ export type QueryOptions = {
   loading?: boolean;
 };
 
-export type QueryBinding = {
+export type QueryBinding<Reply = GraphQLReply> = {
   /** The last reply; the empty record before any; absent after a failed run. */
-  data: GraphQLReply | undefined;
+  data: Reply | undefined;
   /** A run is under way (or the loading option holds until the first run ends). */
   loading: boolean;
   /** The failure of the last run; null when it succeeded or while a run is under way. */
   error: unknown;
   /** Starts a run; delivers its reply, or nothing when it failed. Never fails. */
-  getData: (query?: string, variables?: GraphQLVariables) => Promise<GraphQLReply | undefined>;
+  getData: (query?: Document<Reply>, variables?: GraphQLVariables) => Promise<Reply | undefined>;
 };
 
 type Held = {
-  data: GraphQLReply | undefined;
+  data: unknown;
   error: unknown;
   /** Runs under way whose results still count. */
   running: number;
@@ -70,11 +71,11 @@ function createRuns(primed: boolean) {
     },
     snapshot: () => held,
     /** Results are stored in the order they arrive; an abandoned run changes nothing. */
-    start(send: () => Promise<GraphQLReply>) {
+    start<Reply>(send: () => Promise<Reply>) {
       const run: Run = { live: true };
       pending.add(run);
       update((h) => ({ ...h, running: h.running + 1, error: null }));
-      const settle = (data: GraphQLReply | undefined, error: unknown) => {
+      const settle = (data: Reply | undefined, error: unknown) => {
         if (end(run)) update((h) => ({ data, error, running: h.running - 1, primed: false }));
       };
       const promise = send().then(
@@ -102,9 +103,10 @@ function createRuns(primed: boolean) {
 
 /**
  * The query object a screen owns. A screen writes its values into the document and passes
- * the variables as given (an empty record, null, or nothing):
+ * the variables as given (an empty record, null, or nothing); the reply's type comes from the
+ * document:
  *
- *   const show = useQueryBinding(ShowDetailQuery({ slug }), {}, { lazy: true });
+ *   const show = useQueryBinding(ShowDetailQuery(slug), {}, { lazy: true });
  *   useFocusEffect(useCallback(() => { show.getData(); }, [show.getData]));
  *   if (show.loading) return <LoadingView />;
  *   if (show.error) return <ErrorView />;
@@ -115,11 +117,11 @@ function createRuns(primed: boolean) {
  * then changes nothing (the request itself goes on). Runs send the user's token bare, or the
  * edition's guest value.
  */
-export function useQueryBinding(
-  query: string,
+export function useQueryBinding<Reply = GraphQLReply>(
+  query: Document<Reply>,
   variables?: GraphQLVariables,
   options: QueryOptions = {},
-): QueryBinding {
+): QueryBinding<Reply> {
   const lazy = options.lazy === true;
   const [runs] = useState(() => createRuns(options.loading === true || !lazy));
   const held = useSyncExternalStore(runs.subscribe, runs.snapshot);
@@ -132,13 +134,13 @@ export function useQueryBinding(
   });
 
   const start = useCallback(
-    (query?: string, variables?: GraphQLVariables) => {
+    (query?: Document<Reply>, variables?: GraphQLVariables) => {
       const own = latest.current;
       const document = typeof query === 'string' && query !== '' ? query : own.query;
       const chosen = variables !== undefined ? variables : own.variables;
       const Authorization = authorizationValue(own.token, own.isGlobal);
       return runs.start(() =>
-        fetchGraphQL(document, chosen, undefined, { headers: { Authorization } }),
+        fetchGraphQL<Reply>(document, chosen, undefined, { headers: { Authorization } }),
       );
     },
     [runs],
@@ -154,12 +156,14 @@ export function useQueryBinding(
   useEffect(() => runs.dropAll, [runs]);
 
   const getData = useCallback(
-    (query?: string, variables?: GraphQLVariables) => start(query, variables).promise,
+    (query?: Document<Reply>, variables?: GraphQLVariables) => start(query, variables).promise,
     [start],
   );
 
   return {
-    data: held.data,
+    // Replies are records whose every member may be missing, so the empty record before any
+    // run reads as a reply too.
+    data: held.data as Reply | undefined,
     error: held.error,
     loading: held.running > 0 || held.primed,
     getData,

@@ -1,4 +1,5 @@
 import { API_URL } from './base/constants';
+import type { Document } from './document';
 import { fetchApi } from './fetchApi';
 
 /** A GraphQL reply: the query's root fields stand at the top level of the body. */
@@ -22,12 +23,12 @@ export function authorizationValue(
  * Posts one document and delivers the parsed reply. Neither the status code nor an "errors"
  * member is judged; a body that is not a JSON object fails, an empty body is an empty reply.
  */
-export async function fetchGraphQL(
-  query: string,
+export async function fetchGraphQL<Reply = GraphQLReply>(
+  query: Document<Reply>,
   variables: GraphQLVariables,
   signal?: AbortSignal,
   options: { headers?: Record<string, string> } = {},
-): Promise<GraphQLReply> {
+): Promise<Reply> {
   const response = await fetchApi(URL, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...options.headers },
@@ -36,10 +37,11 @@ export async function fetchGraphQL(
     ...(signal ? { signal } : {}),
   });
   const text = await response.text();
-  if (text === '') return {};
+  if (text === '') return {} as Reply;
   const reply: unknown = JSON.parse(text);
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
     throw new TypeError('GraphQL reply is not a JSON object');
   }
-  return reply as GraphQLReply;
+  // Every member of a reply type may be missing, so any JSON object is read as one.
+  return reply as Reply;
 }

@@ -1,7 +1,4 @@
-/** A plain record (not null, not an array): the only shape a saved slice or a payload map may take. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../services/base/values';
 
 /** A copy of the map without `key`; built with data properties so outside keys like "__proto__" stay plain. */
 export function withoutKey<T>(map: Record<string, T>, key: string): Record<string, T> {

@@ -1,4 +1,4 @@
-import { edgesOf, firstEdge, firstNode } from '../../catalogue/connection';
+import { edgesOf, firstEdge, firstNode } from '../../services/connection';
 import { ChapterMediaQuery, HomeCategoryQuery, ShowExistQuery } from '../../catalogue/queries';
 import type { CategoriesResult, Category, Edge, Show, ShowsResult } from '../../catalogue/types';
 import { MIRAVO_DOMAIN } from '../../services/base/constants';

@@ -3,6 +3,8 @@ import { useStore } from 'react-redux';
 
 import { ContextQuery } from '../../catalogue/queries';
 import type { ContextResult } from '../../catalogue/types';
+import { isRecord } from '../../services/base/values';
+import type { Maybe } from '../../services/records';
 import { trackEvent, setTracker, setUserId } from '../../services/analytics';
 import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../services/base/constants';
 import { log } from '../../services/base/log';
@@ -22,8 +24,8 @@ import {
 export const SWEEP_INTERVAL_MS = 3600000;
 
 /** The viewer's country from a context reply, when it holds one. */
-export function viewerCountryOf(data: unknown): string | undefined {
-  const country = (data as ContextResult | undefined)?.context?.viewerCountry;
+export function viewerCountryOf(data: Maybe<ContextResult>): string | undefined {
+  const country = isRecord(data) && isRecord(data.context) ? data.context.viewerCountry : undefined;
   return typeof country === 'string' && country !== '' ? country : undefined;
 }
 
@@ -71,7 +73,7 @@ export function useTabsHousekeeping(): boolean {
   useEffect(() => {
     const code = viewerCountryOf(country.data);
     if (code === undefined) return;
-    log('-> context.data.context', (country.data as ContextResult).context);
+    log('-> context.data.context', country.data?.context);
     dispatch(addViewerCountry(code));
   }, [country.data, dispatch]);
 

@@ -16,7 +16,7 @@ import {
 
 import { device } from '../../platform/device';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/theme';
-import { edgesOf } from '../connection';
+import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../images';
 import type { Banner, Edge } from '../types';
 import { activePage } from './bannerPaging';

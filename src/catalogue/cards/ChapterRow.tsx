@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { device } from '../../platform/device';
-import { edgesOf } from '../connection';
+import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../images';
 import type { Chapter, Edge } from '../types';
 import { ChapterCard } from './ChapterCard';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { device } from '../../platform/device';
 import { FONT_BOLD } from '../../ui/theme';
-import { edgesOf } from '../connection';
+import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../images';
 import { pictureOf } from './pictureOf';
 import { SHOW_CARD_MARGIN_RIGHT, showCardSize } from './sizes';

@@ -17,9 +17,9 @@ import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';
 import { COLOR_11, LoadingView } from '../../ui';
 import { RowTitle } from '../cards/RowTitle';
-import { edgesOf, firstNode } from '../connection';
+import { edgesOf, firstNode } from '../../services/connection';
 import { ShowsCategoryQuery } from '../queries';
-import type { CategoriesResult, Show } from '../types';
+import type { Show } from '../types';
 import { BackArrow } from './BackArrow';
 import { screenGridWidth } from './gridLayout';
 import { ShowGrid } from './ShowGrid';
@@ -56,7 +56,7 @@ export function CategoryScreen() {
 
   if (category.loading) return <LoadingView style={styles.screen} />;
 
-  const node = firstNode((category.data as CategoriesResult | undefined)?.categories);
+  const node = firstNode(category.data?.categories);
   const shows = edgesOf(node?.shows);
   if (shows.length === 0) return <View style={styles.screen} testID="category-empty" />;
 

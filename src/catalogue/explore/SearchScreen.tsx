@@ -14,9 +14,9 @@ import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';
 import { COLOR_11, FONT_REGULAR, LoadingView } from '../../ui';
 import { ShowRow } from '../cards/ShowRow';
-import { edgesOf } from '../connection';
+import { edgesOf } from '../../services/connection';
 import { SearchBasicQuery, SearchIntroQuery } from '../queries';
-import type { SearchIntroResult, Show } from '../types';
+import type { Show } from '../types';
 import { screenGridWidth } from './gridLayout';
 import { SearchBox } from './SearchBox';
 import { categoryTiles, noResultsText } from './searchRules';
@@ -47,7 +47,7 @@ export function SearchScreen() {
     }, [userId]),
   );
 
-  const browseReply = browse.data as SearchIntroResult | undefined;
+  const browseReply = browse.data;
   const tiles = useMemo(() => categoryTiles(browseReply), [browseReply]);
   const newShows = edgesOf(browseReply?.shows);
 

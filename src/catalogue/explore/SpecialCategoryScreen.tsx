@@ -15,9 +15,9 @@ import { COLOR_11, LoadingView } from '../../ui';
 import { ChapterCard } from '../cards/ChapterCard';
 import { RowTitle } from '../cards/RowTitle';
 import { CHAPTER_CARD_MARGIN } from '../cards/sizes';
-import { edgesOf } from '../connection';
+import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../images';
-import type { Chapter, ChaptersResult, Edge } from '../types';
+import type { Chapter, Edge } from '../types';
 import { BackArrow } from './BackArrow';
 import { CardGrid } from './CardGrid';
 import { chapterGridLayout } from './gridLayout';
@@ -40,8 +40,7 @@ export function SpecialCategoryScreen() {
 
   // A slug that names no list asks for nothing.
   const list = useQueryBinding(document ?? '', {}, { lazy: document === undefined });
-  const reply = list.data as ChaptersResult | undefined;
-  const chapters = edgesOf(reply?.chapters);
+  const chapters = edgesOf(list.data?.chapters);
 
   const openChapter = useCallback(
     ({ node }: Edge<Chapter>) =>

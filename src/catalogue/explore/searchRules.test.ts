@@ -1,8 +1,11 @@
 import { categoryTiles } from './searchRules';
 import { specialListQuery } from './chapterLists';
+import type { Connection, SearchIntroResult, Show } from '../types';
 
 describe('category tiles', () => {
-  const category = (slug: string, shows: unknown) => ({ node: { title: slug, slug, shows } });
+  const category = (slug: string, shows: Connection<Show>) => ({
+    node: { title: slug, slug, shows },
+  });
   const pictures = { edges: [{ node: { url: 'http://pictures/240x100/a' } }] };
 
   it('keeps, in order, the categories whose first show has a picture list', () => {
@@ -25,7 +28,8 @@ describe('category tiles', () => {
 
   it.each([undefined, null, 'error', { categories: { edges: 'x' } }])(
     'a broken reply %p gives none',
-    (reply) => expect(categoryTiles(reply)).toEqual([]),
+    // A broken reply is outside the reply type, which is the point of the case.
+    (reply) => expect(categoryTiles(reply as SearchIntroResult)).toEqual([]),
   );
 });
 

@@ -1,5 +1,6 @@
-import { edgesOf, firstNode } from '../connection';
-import type { Edge, SearchIntroResult, Show, ShowsResult } from '../types';
+import { edgesOf, firstNode } from '../../services/connection';
+import { asText, isRecord } from '../../services/base/values';
+import type { Edge, Maybe, SearchIntroResult, Show, ShowsResult } from '../types';
 import type { CategoryTile, TypingStep } from './types';
 
 /** A search runs this long after the last keystroke. */
@@ -10,19 +11,17 @@ export function typingStep(text: string, searchRunning: boolean): TypingStep {
   return searchRunning ? 'wait' : 'schedule';
 }
 
-const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
-
 /**
  * The results once a search reply arrives: its shows when it has any, else none. A reply that
  * arrives after the search was given up leaves the results as they are.
  */
 export function resultsAfterReply(
   current: Edge<Show>[],
-  reply: unknown,
+  reply: Maybe<ShowsResult>,
   active: boolean,
 ): Edge<Show>[] {
   if (!active) return current;
-  const edges = edgesOf(isObject(reply) ? (reply as ShowsResult).shows : undefined);
+  const edges = edgesOf(isRecord(reply) ? reply.shows : undefined);
   if (edges.length > 0) return edges;
   return current.length > 0 ? [] : current;
 }
@@ -31,15 +30,15 @@ export function noResultsText(text: string): string {
   return `No hay resultados para "${text}"`;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One tile per category whose first show has pictures, in the reply's order. */
-export function categoryTiles(reply: unknown): CategoryTile[] {
-  const categories = isObject(reply) ? (reply as SearchIntroResult).categories : undefined;
+export function categoryTiles(reply: Maybe<SearchIntroResult>): CategoryTile[] {
+  const categories = isRecord(reply) ? reply.categories : undefined;
   return edgesOf(categories).flatMap((edge) => {
-    const category = isObject(edge.node) ? edge.node : undefined;
+    const category = isRecord(edge.node) ? edge.node : undefined;
     const images = firstNode(category?.shows)?.images;
-    if (!category || !isObject(images)) return [];
-    return [{ node: { title: text(category.title), categorySlug: text(category.slug), images } }];
+    if (!category || !isRecord(images)) return [];
+    return [
+      { node: { title: asText(category.title), categorySlug: asText(category.slug), images } },
+    ];
   });
 }

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { pictureOf } from '../cards/pictureOf';
-import { edgesOf } from '../connection';
+import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../images';
 import type { Show } from '../types';
 

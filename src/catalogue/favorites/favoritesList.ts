@@ -1,9 +1,8 @@
-import { edgesOf } from '../connection';
-import type { Edge, Show, ShowsResult } from '../types';
+import { edgesOf } from '../../services/connection';
+import { isRecord } from '../../services/base/values';
+import type { Edge, Maybe, Show, ShowsResult } from '../types';
 
 /** The favourite shows of a reply; none for a failed or empty one. */
-export function favoritesOf(reply: unknown): Edge<Show>[] {
-  const shows =
-    typeof reply === 'object' && reply !== null ? (reply as ShowsResult).shows : undefined;
-  return edgesOf(shows);
+export function favoritesOf(reply: Maybe<ShowsResult>): Edge<Show>[] {
+  return edgesOf(isRecord(reply) ? reply.shows : undefined);
 }

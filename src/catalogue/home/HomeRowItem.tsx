@@ -5,7 +5,7 @@ import { device } from '../../platform/device';
 import { ChapterRow } from '../cards/ChapterRow';
 import { ShowRow } from '../cards/ShowRow';
 import type { RowNavigation } from '../cards/types';
-import { edgesOf } from '../connection';
+import { edgesOf } from '../../services/connection';
 import type { Chapter, Edge, Show } from '../types';
 import { homeRowView } from './homeRows';
 import type { HomeRow } from './types';

@@ -24,13 +24,12 @@ import type { ScheduleLiveResult } from '../../playback/types';
 import { device } from '../../platform/device';
 import { trackEvent, trackScreenView } from '../../services/analytics';
 import { MIRAVO_DOMAIN, SCREENNAME_HOME } from '../../services/base/constants';
-import type { GraphQLReply } from '../../services/graphql';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { BANNER_HEIGHT, BannerCarousel } from '../cards/BannerCarousel';
-import { edgesOf, firstNode, hasEdges } from '../connection';
+import { edgesOf, firstNode, hasEdges } from '../../services/connection';
 import { HomeQuery } from '../queries';
 import type { Banner, Chapter, Edge, HomeResult, Show } from '../types';
 import { pressBanner } from './bannerPress';
@@ -73,9 +72,9 @@ export function HomeScreen() {
   const page = useRef<FlatList<HomeRow>>(null);
 
   const { getData: fetchHome } = home;
-  const showPage = useCallback((reply: GraphQLReply | undefined) => {
+  const showPage = useCallback((reply: HomeResult | undefined) => {
     if (!mounted.current) return;
-    const built = buildHomeRows(reply as HomeResult | undefined);
+    const built = buildHomeRows(reply);
     if (built) setRows(built);
     setFailed(!built);
     setLoading(false);
@@ -175,7 +174,7 @@ export function HomeScreen() {
     );
   }
 
-  const result = home.data as HomeResult | undefined;
+  const result = home.data;
   const banners = hasEdges(result?.banners) ? edgesOf(result?.banners) : undefined;
   const shownRows = !failed && rows && rows.length > 0 ? rows : [];
 

@@ -1,4 +1,4 @@
-import { edgesOf, hasEdges } from '../connection';
+import { edgesOf, hasEdges } from '../../services/connection';
 import type { HomeResult } from '../types';
 import type { HomeRow, HomeRowView } from './types';
 

@@ -13,7 +13,7 @@ import {
 import { device } from '../../platform/device';
 import { COLOR_3, FONT_BOLD, Icon } from '../../ui';
 import { pictureOf } from '../cards/pictureOf';
-import { edgesOf } from '../connection';
+import { edgesOf } from '../../services/connection';
 import { getShowImageVerticalSource } from '../images';
 import type { Chapter, Edge } from '../types';
 import { CHAPTER_PICTURE_SIZE, tileLabelHeight, type TileSize } from './sizes';

@@ -18,7 +18,7 @@ import { useQueryBinding } from '../../services/QueryBinding';
 import { getDownloadEnabled, getUserToken, useAppSelector } from '../../state';
 import { AlertModal, COLOR_3, COLOR_5, COLOR_PRINCIPAL, FONT_BOLD, FONT_REGULAR } from '../../ui';
 import type { AlertRecord } from '../../ui';
-import { firstNode } from '../connection';
+import { firstNode } from '../../services/connection';
 import { MediaQuery, SeasonChaptersQuery } from '../queries';
 import type { Chapter, Edge, MediaResult, Season, ShowsResult } from '../types';
 import { failureAlert, signInAlert } from './alerts';
@@ -75,8 +75,9 @@ export function SeasonChapterList({
   const [downloadingSlug, setDownloadingSlug] = useState<string | null>(null);
   const [alert, setAlert] = useState<AlertRecord>({});
   const requests = useRef(0);
-  const chaptersQuery = useQueryBinding('', {}, { lazy: true });
-  const mediaQuery = useQueryBinding('', {}, { lazy: true });
+  // Lazy bindings whose documents are built at each run.
+  const chaptersQuery = useQueryBinding<ShowsResult>('', {}, { lazy: true });
+  const mediaQuery = useQueryBinding<MediaResult>('', {}, { lazy: true });
 
   const seasonSlug = text(seasonParam?.slug);
   const closeAlert = useCallback(() => setAlert({}), []);
@@ -93,7 +94,7 @@ export function SeasonChapterList({
     );
     dispatch({ type: 'load', seasonSlug, more, request });
     void chaptersQuery.getData(document).then((reply) => {
-      const show = firstNode((reply as ShowsResult | undefined)?.shows);
+      const show = firstNode(reply?.shows);
       dispatch({ type: 'received', request, season: firstNode(show?.seasons) });
     });
   };
@@ -138,7 +139,7 @@ export function SeasonChapterList({
       setDownloadingSlug(text(node.slug));
       void mediaQuery.getData(MediaQuery(mediaId)).then((reply) => {
         setDownloadingSlug(null);
-        const media = (reply as MediaResult | undefined)?.media;
+        const media = reply?.media;
         const url = firstNode(media)?.url;
         if (typeof url === 'string' && url !== '') {
           navigation.navigate('downloadProcess', { chapter: { ...node, media } });

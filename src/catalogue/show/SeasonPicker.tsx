@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_BACKDROP, COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../../ui';
-import { nodesOf } from '../connection';
+import { nodesOf } from '../../services/connection';
 import type { Edge, Season } from '../types';
 
 export type SeasonPickerProps = {

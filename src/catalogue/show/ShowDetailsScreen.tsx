@@ -31,7 +31,7 @@ import {
   LoadingView,
 } from '../../ui';
 import { ShowDetailQuery } from '../queries';
-import type { Season, ShowsResult } from '../types';
+import type { Season } from '../types';
 import { SeasonChapterList } from './SeasonChapterList';
 import { SeasonPicker } from './SeasonPicker';
 import { ShowActionBar } from './ShowActionBar';
@@ -66,7 +66,7 @@ export function ShowDetailsScreen() {
   );
   const userId = useAppSelector(getUserId);
   const reply = showQuery.data;
-  const show = useMemo(() => showRecordOf(reply as ShowsResult | undefined), [reply]);
+  const show = useMemo(() => showRecordOf(reply), [reply]);
 
   // A season picked from the list holds until the show is fetched again.
   const [picked, setPicked] = useState<{ reply: unknown; season: Season } | null>(null);

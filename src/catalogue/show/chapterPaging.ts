@@ -1,4 +1,4 @@
-import { edgesOf, lastCursor } from '../connection';
+import { edgesOf, lastCursor } from '../../services/connection';
 import type { Chapter, ChapterSort, Edge, Maybe, Season } from '../types';
 import { LAST_PAGE_BELOW } from './sizes';
 

@@ -1,4 +1,4 @@
-import { edgesOf, firstNode, nodesOf } from '../connection';
+import { edgesOf, firstNode, nodesOf } from '../../services/connection';
 import type { Chapter, Maybe, Season, ShowsResult } from '../types';
 import type { ChapterNode, ShowRecord } from './types';
 

@@ -7,7 +7,7 @@ import {
   lastCursor,
   nodesOf,
 } from './connection';
-import type { Connection } from './types';
+import type { Connection } from './records';
 
 type Item = { slug: string };
 

@@ -1,4 +1,4 @@
-import type { Connection, Edge, Maybe } from './types';
+import type { Connection, Edge, Maybe } from './records';
 
 // Readers of a connection: a missing connection, edge list, edge or node reads as empty, and so
 // does a level of the wrong kind in a broken reply.

@@ -1,0 +1,9 @@
+/** A plain record (not null, not an array): the only shape a saved slice, a payload or a reply may take. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply's text field as text to draw: anything that is not text reads as empty. */
+export function asText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
