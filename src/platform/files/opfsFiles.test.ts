@@ -1,5 +1,5 @@
 import { createOpfsFiles } from './opfsFiles';
-import { fakeDirectory, fakeFileBytes, putFakeFile } from './testOpfs';
+import { fakeDirectory, fakeFileBytes, putFakeFile } from './testing';
 
 function setUp() {
   const root = fakeDirectory();

@@ -1,33 +1,9 @@
 import type { DownloadBegin, DownloadProgress } from './types';
 import { createWebDownloader } from './webDownloads';
-import { fakeDirectory, fakeFileBytes, putFakeFile } from './testOpfs';
+import { fakeAnswer, fakeDirectory, fakeFileBytes, putFakeFile } from './testing';
 
 const FILE = '/documents/downloads/c1.mp4';
 const EARLIER = new Uint8Array([7, 7, 7]);
-
-type Body = { chunks: number[][]; length?: number; status?: number; breakAfter?: number };
-
-/** A server answer whose body comes in the given chunks; `breakAfter` chunks, then a network error. */
-function answer({ chunks, length, status = 200, breakAfter }: Body): Response {
-  let sent = 0;
-  const body = new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (breakAfter !== undefined && sent === breakAfter) {
-        controller.error(new TypeError('network error'));
-        return;
-      }
-      if (sent === chunks.length) {
-        controller.close();
-        return;
-      }
-      controller.enqueue(new Uint8Array(chunks[sent]));
-      sent += 1;
-    },
-  });
-  const headers = new Headers();
-  if (length !== undefined) headers.set('content-length', String(length));
-  return new Response(body, { status, headers });
-}
 
 async function setUp(reply: (signal: AbortSignal) => Promise<Response>) {
   const root = fakeDirectory();
@@ -50,7 +26,7 @@ async function setUp(reply: (signal: AbortSignal) => Promise<Response>) {
 describe('web download jobs', () => {
   it('writes the body chunk by chunk, reporting the start and every change', async () => {
     const { begins, progress, start, bytes } = await setUp(async () =>
-      answer({ chunks: [[1, 2], [3], [4, 5, 6]], length: 6 }),
+      fakeAnswer({ chunks: [[1, 2], [3], [4, 5, 6]], length: 6 }),
     );
     const job = start();
     expect(job.jobId).toBeGreaterThan(0);
@@ -69,7 +45,7 @@ describe('web download jobs', () => {
   });
 
   it('reports an unknown length as -1', async () => {
-    const { begins, progress, start } = await setUp(async () => answer({ chunks: [[1], [2]] }));
+    const { begins, progress, start } = await setUp(async () => fakeAnswer({ chunks: [[1], [2]] }));
     const job = start();
     await expect(job.promise).resolves.toMatchObject({ statusCode: 200, bytesWritten: 2 });
     expect(begins[0].contentLength).toBe(-1);
@@ -80,7 +56,7 @@ describe('web download jobs', () => {
     'ends a %i answer with its status, writes nothing, and is past stopping',
     async (status) => {
       const { downloader, begins, progress, bytes, fetchFn } = await setUp(async () =>
-        answer({ chunks: [[1, 2, 3]], length: 3, status }),
+        fakeAnswer({ chunks: [[1, 2, 3]], length: 3, status }),
       );
       const job = downloader.start({
         fromUrl: 'http://service/download/m1.mp4',
@@ -108,7 +84,7 @@ describe('web download jobs', () => {
     ['the body ends short of its length', { chunks: [[1], [2]], length: 3 }],
     ['a body without length breaks', { chunks: [[1], [2]], breakAfter: 1 }],
   ])('fails with EIO when %s and leaves the file as it was', async (_case, body) => {
-    const { start, bytes } = await setUp(async () => answer(body));
+    const { start, bytes } = await setUp(async () => fakeAnswer(body));
     await expect(start().promise).rejects.toMatchObject({ code: 'EIO' });
     expect(await bytes()).toEqual(EARLIER);
   });
@@ -153,7 +129,7 @@ describe('web download jobs', () => {
   });
 
   it('fails with ENOENT, before asking the server, when the folder is missing', async () => {
-    const { start, fetchFn, begins } = await setUp(async () => answer({ chunks: [[1]] }));
+    const { start, fetchFn, begins } = await setUp(async () => fakeAnswer({ chunks: [[1]] }));
     await expect(start('/documents/nowhere/c1.mp4').promise).rejects.toMatchObject({
       code: 'ENOENT',
     });
@@ -162,7 +138,7 @@ describe('web download jobs', () => {
   });
 
   it('gives every job its own id', async () => {
-    const { start } = await setUp(async () => answer({ chunks: [[1]], length: 1 }));
+    const { start } = await setUp(async () => fakeAnswer({ chunks: [[1]], length: 1 }));
     const first = start();
     const second = start();
     expect(second.jobId).toBeGreaterThan(first.jobId);

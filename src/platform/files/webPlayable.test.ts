@@ -1,4 +1,4 @@
-import { fakeDirectory, putFakeFile } from './testOpfs';
+import { fakeDirectory, putFakeFile } from './testing';
 import { createOpenPlayableFile, webFileAddress } from './webPlayable';
 
 function setUp() {

@@ -1,7 +1,8 @@
 import type { OpfsDirectory, OpfsFile } from './opfsFiles';
 
-// An in-memory stand-in for the browser's directory and file handles, failing as browsers do:
-// writes land in the file only on close, and an aborted write leaves it as it was.
+// Test stand-ins of the web build's platform: the browser's directory and file handles in
+// memory, failing as browsers do (writes land in the file only on close, and an aborted write
+// leaves it as it was), and server answers whose bodies come in chunks.
 const domError = (name: string) => Object.assign(new Error(name), { name });
 
 export type FakeDirectory = OpfsDirectory & { children: Map<string, FakeDirectory | FakeFile> };
@@ -107,4 +108,38 @@ export async function fakeFileBytes(root: FakeDirectory, path: string) {
   }
   const file = directory?.children.get(name);
   return file?.kind === 'file' ? file.bytes : undefined;
+}
+
+export type FakeBody = {
+  chunks: number[][];
+  /** The announced length; none by default. */
+  length?: number;
+  status?: number;
+  /** The number of chunks sent before the connection breaks. */
+  breakAfter?: number;
+  /** Awaited before the chunk of that index is sent. */
+  gates?: Record<number, Promise<unknown>>;
+};
+
+/** A server answer whose body comes in the given chunks. */
+export function fakeAnswer({ chunks, length, status = 200, breakAfter, gates = {} }: FakeBody) {
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      await gates[sent];
+      if (breakAfter !== undefined && sent === breakAfter) {
+        controller.error(new TypeError('network error'));
+        return;
+      }
+      if (sent === chunks.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(new Uint8Array(chunks[sent]));
+      sent += 1;
+    },
+  });
+  const headers = new Headers();
+  if (length !== undefined) headers.set('content-length', String(length));
+  return new Response(body, { status, headers });
 }

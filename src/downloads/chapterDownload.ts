@@ -1,0 +1,125 @@
+import {
+  downloader as platformDownloader,
+  files as platformFiles,
+  type Downloader,
+  type FileSystem,
+} from '../platform/files';
+import { log } from '../services/base/log';
+import { firstNode } from '../services/connection';
+import type { DownloadRecord } from '../state';
+import { downloadPath, isSafeSlug } from '../state/removeDownloads';
+import type { DownloadCardAction, DownloadChapter } from './types';
+
+export const downloadsDirectory = (files: Pick<FileSystem, 'documentDirectory'>) =>
+  `${files.documentDirectory}/downloads`;
+
+/** Where jobs write, apart from the listed folder, until their file is complete. */
+export const partialDirectory = (files: Pick<FileSystem, 'documentDirectory'>) =>
+  `${files.documentDirectory}/downloads-partial`;
+
+export type ChapterDownloadHandlers = {
+  /** The card's reports; they may come after the card has gone. */
+  onEvent: (action: DownloadCardAction) => void;
+  /** The chapter's file is in place: its record is to be kept. Called even with the card gone. */
+  onAdded: (record: DownloadRecord) => void;
+};
+
+const nothing = () => undefined;
+
+/**
+ * Chapter downloads into the downloads folder. Each job writes to a file of its own in a
+ * folder beside it, and the file takes the chapter's place only once the job has ended with
+ * status 200, so a failed, stopped or cut-off job never touches a kept file nor leaves a part
+ * of one in the listed folder.
+ */
+export function createChapterDownloads(files: FileSystem, downloader: Downloader) {
+  /** The partial files of jobs still running, which the sweep of leftovers must spare. */
+  const writing = new Set<string>();
+  let serial = 0;
+
+  async function removeLeftovers(directory: string): Promise<void> {
+    const entries = await files.listDirectory(directory).catch(() => []);
+    await Promise.all(
+      entries
+        .filter((entry) => entry.isFile && !writing.has(entry.path))
+        .map((entry) => files.deleteFile(entry.path).catch(nothing)),
+    );
+  }
+
+  async function run(
+    chapter: DownloadChapter,
+    url: string,
+    slug: string,
+    { onEvent, onAdded }: ChapterDownloadHandlers,
+  ): Promise<void> {
+    log('download.start', url);
+    const partial = partialDirectory(files);
+    try {
+      await files.makeDirectory(downloadsDirectory(files));
+      await files.makeDirectory(partial);
+    } catch (error) {
+      // No job starts: the card keeps its spinner until the user leaves it.
+      log('download.error', error);
+      return;
+    }
+    await removeLeftovers(partial);
+
+    serial += 1;
+    const partFile = `${partial}/${slug}.${Date.now()}-${serial}.part`;
+    writing.add(partFile);
+    const job = downloader.start({
+      fromUrl: url,
+      toFile: partFile,
+      begin: (report) => {
+        log('download.begin', report);
+        onEvent({ type: 'begin', statusCode: report.statusCode, jobId: report.jobId });
+        if (report.statusCode !== 200) downloader.stop(report.jobId);
+      },
+      progress: (report) => {
+        log('download.progress', report.bytesWritten / report.contentLength, report);
+        onEvent({ type: 'progress', ...report });
+      },
+    });
+    onEvent({ type: 'job', jobId: job.jobId });
+
+    try {
+      const result = await job.promise;
+      if (result.statusCode === 200) await files.moveFile(partFile, downloadPath(files, slug));
+      log('download.success', JSON.stringify(result));
+      // The chapter record goes into the slice as the show page handed it over.
+      if (result.statusCode === 200) onAdded({ ...chapter, slug } as DownloadRecord);
+      onEvent({ type: 'complete', statusCode: result.statusCode });
+    } catch (error) {
+      log('download.error', error);
+      onEvent({ type: 'error' });
+    } finally {
+      writing.delete(partFile);
+      // Gone already after a move; otherwise whatever the job left is dropped.
+      await files.deleteFile(partFile).catch(nothing);
+    }
+  }
+
+  return {
+    /**
+     * Starts the download of a chapter's first media address. A chapter without one, or whose
+     * slug could name another path, downloads nothing and fails at once.
+     */
+    start(chapter: DownloadChapter, handlers: ChapterDownloadHandlers): Promise<void> {
+      const url = firstNode(chapter.media)?.url;
+      const slug = chapter.slug;
+      if (typeof url !== 'string' || url === '' || !isSafeSlug(slug)) {
+        handlers.onEvent({ type: 'failed' });
+        return Promise.resolve();
+      }
+      handlers.onEvent({ type: 'started' });
+      return run(chapter, url, slug, handlers);
+    },
+
+    /** Stops a job by its id; ids of 0 and below name no job. */
+    stop(jobId: number): void {
+      if (jobId > 0) downloader.stop(jobId);
+    },
+  };
+}
+
+export const chapterDownloads = createChapterDownloads(platformFiles, platformDownloader);

@@ -1,0 +1,64 @@
+import type { NetworkState } from '../platform/network';
+import type { Chapter } from '../services/records';
+import type { DownloadRecord } from '../state';
+
+/** The chapter handed to the download card: the listed node, its season and its media. */
+export type DownloadChapter = Chapter & { seasonName?: string; seasonSlug?: string };
+
+/** What the card knows of its download; drawn by the card view. */
+export type DownloadCardState = {
+  /** The network state is being read. */
+  checking: boolean;
+  network: NetworkState | null;
+  /** "Iniciar" was pressed. */
+  started: boolean;
+  /** The job reports a total length. */
+  progressKnown: boolean;
+  /** Bytes written over the total length, 0 to 1. */
+  fraction: number;
+  /** The job ended with status 200 and the file is in place. */
+  done: boolean;
+  /** True for a failure without a message of its own. */
+  failure: null | true | string;
+  /** The running job's id; 0 until the job has started. */
+  jobId: number;
+};
+
+/** The reports of a chapter download and the card's own steps. */
+export type DownloadCardAction =
+  | { type: 'check' }
+  | { type: 'network'; state: NetworkState }
+  | { type: 'started' }
+  | { type: 'failed' }
+  | { type: 'job'; jobId: number }
+  | { type: 'begin'; statusCode: number; jobId: number }
+  | { type: 'progress'; bytesWritten: number; contentLength: number }
+  | { type: 'complete'; statusCode: number }
+  | { type: 'error' };
+
+/** What the card draws; the first of its cards that applies. */
+export type DownloadCard =
+  | {
+      kind: 'confirm';
+      /** The network is being read. */
+      spinner: boolean;
+      message: string;
+      /** "Continuar" checks the network again; "Iniciar" starts the download. */
+      action: 'Continuar' | 'Iniciar';
+    }
+  | { kind: 'failed'; text: string }
+  | { kind: 'done' }
+  /** `percent` is null while the length is unknown (a spinner instead). */
+  | { kind: 'downloading'; percent: number | null; fraction: number };
+
+/** One file found in the downloads directory. */
+export type DownloadEntry = {
+  /** The file name up to its first ".". */
+  slug: string;
+  path: string;
+  size: number;
+  name: string;
+};
+
+/** A row of the downloads tab: the chapter's record, when there is one, and its file. */
+export type DownloadRow = Partial<DownloadRecord> & { file: DownloadEntry };
