@@ -45,12 +45,13 @@ async function setUp(bodies: FakeBody[], { earlier = true } = {}) {
   const downloads = createChapterDownloads(files, downloader);
   const events: DownloadCardAction[] = [];
   const added = jest.fn();
-  const start = (record: DownloadChapter = chapter('c1')) =>
+  const begin = (record: DownloadChapter = chapter('c1')) =>
     downloads.start(record, { onEvent: (event) => events.push(event), onAdded: added });
+  const start = (record?: DownloadChapter) => begin(record).done;
   const partialFiles = async () =>
     (await files.listDirectory(PARTIAL).catch(() => [])).map((entry) => entry.name);
   const finalBytes = () => fakeFileBytes(root, FINAL);
-  return { root, files, downloads, fetchFn, events, added, start, partialFiles, finalBytes };
+  return { root, files, fetchFn, events, added, begin, start, partialFiles, finalBytes };
 }
 
 const types = (events: DownloadCardAction[]) => events.map((event) => event.type);
@@ -70,7 +71,7 @@ describe('chapter downloads', () => {
     expect(fetchFn).toHaveBeenCalledWith(URL_C1, expect.anything());
     expect(await finalBytes()).toEqual(new Uint8Array([1, 2, 3, 4]));
     expect(await partialFiles()).toEqual([]);
-    expect(types(events)).toEqual(['started', 'job', 'begin', 'progress', 'progress', 'complete']);
+    expect(types(events)).toEqual(['started', 'begin', 'progress', 'progress', 'complete']);
     expect(events.at(-1)).toEqual({ type: 'complete', statusCode: 200 });
     expect(added).toHaveBeenCalledWith(chapter('c1'));
     const tags = logLines.mock.calls.map(([tag]) => tag);
@@ -112,7 +113,7 @@ describe('chapter downloads', () => {
   it('stops the job at once when the server refuses it at the start', async () => {
     const { start, events } = await setUp([{ chunks: [[0]], status: 429 }]);
     await start();
-    expect(events).toContainEqual({ type: 'begin', statusCode: 429, jobId: 1 });
+    expect(events).toContainEqual({ type: 'begin', statusCode: 429 });
     // The refused job ends with its status, not as a stopped job.
     expect(types(events)).not.toContain('error');
   });
@@ -120,20 +121,32 @@ describe('chapter downloads', () => {
   it('"Cancelar" stops the job: no record, the earlier file whole', async () => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const { downloads, start, events, added, finalBytes, partialFiles } = await setUp([
+    const { begin, events, added, finalBytes, partialFiles } = await setUp([
       { chunks: [[1], [2]], length: 2, gates: { 1: gate } },
     ]);
-    const done = start();
+    const download = begin();
     while (!events.some((event) => event.type === 'progress'))
       await new Promise((resolve) => setImmediate(resolve));
-    downloads.stop(1);
-    downloads.stop(0);
+    download.cancel();
     release();
-    await done;
+    await download.done;
     expect(events.at(-1)).toEqual({ type: 'error' });
     expect(added).not.toHaveBeenCalled();
     expect(await finalBytes()).toEqual(EARLIER);
     expect(await partialFiles()).toEqual([]);
+  });
+
+  it('"Cancelar" before the job has started keeps it from starting', async () => {
+    const { begin, events, fetchFn, added, finalBytes } = await setUp([
+      { chunks: [[1]], length: 1 },
+    ]);
+    const download = begin();
+    download.cancel();
+    await download.done;
+    expect(fetchFn).not.toHaveBeenCalled();
+    expect(types(events)).toEqual(['started']);
+    expect(added).not.toHaveBeenCalled();
+    expect(await finalBytes()).toEqual(EARLIER);
   });
 
   it.each([

@@ -26,6 +26,9 @@ export type ChapterDownloadHandlers = {
 
 const nothing = () => undefined;
 
+/** A started chapter download: `cancel` stops its job, or keeps it from starting at all. */
+export type ChapterDownload = { cancel(): void; done: Promise<void> };
+
 /**
  * Chapter downloads into the downloads folder. Each job writes to a file of its own in a
  * folder beside it, and the file takes the chapter's place only once the job has ended with
@@ -51,6 +54,7 @@ export function createChapterDownloads(files: FileSystem, downloader: Downloader
     url: string,
     slug: string,
     { onEvent, onAdded }: ChapterDownloadHandlers,
+    control: { cancelled: boolean; jobId: number },
   ): Promise<void> {
     log('download.start', url);
     const partial = partialDirectory(files);
@@ -63,6 +67,7 @@ export function createChapterDownloads(files: FileSystem, downloader: Downloader
       return;
     }
     await removeLeftovers(partial);
+    if (control.cancelled) return;
 
     serial += 1;
     const partFile = `${partial}/${slug}.${Date.now()}-${serial}.part`;
@@ -72,7 +77,7 @@ export function createChapterDownloads(files: FileSystem, downloader: Downloader
       toFile: partFile,
       begin: (report) => {
         log('download.begin', report);
-        onEvent({ type: 'begin', statusCode: report.statusCode, jobId: report.jobId });
+        onEvent({ type: 'begin', statusCode: report.statusCode });
         if (report.statusCode !== 200) downloader.stop(report.jobId);
       },
       progress: (report) => {
@@ -80,7 +85,7 @@ export function createChapterDownloads(files: FileSystem, downloader: Downloader
         onEvent({ type: 'progress', ...report });
       },
     });
-    onEvent({ type: 'job', jobId: job.jobId });
+    control.jobId = job.jobId;
 
     try {
       const result = await job.promise;
@@ -104,20 +109,22 @@ export function createChapterDownloads(files: FileSystem, downloader: Downloader
      * Starts the download of a chapter's first media address. A chapter without one, or whose
      * slug could name another path, downloads nothing and fails at once.
      */
-    start(chapter: DownloadChapter, handlers: ChapterDownloadHandlers): Promise<void> {
+    start(chapter: DownloadChapter, handlers: ChapterDownloadHandlers): ChapterDownload {
       const url = firstNode(chapter.media)?.url;
       const slug = chapter.slug;
       if (typeof url !== 'string' || url === '' || !isSafeSlug(slug)) {
         handlers.onEvent({ type: 'failed' });
-        return Promise.resolve();
+        return { cancel: nothing, done: Promise.resolve() };
       }
       handlers.onEvent({ type: 'started' });
-      return run(chapter, url, slug, handlers);
-    },
-
-    /** Stops a job by its id; ids of 0 and below name no job. */
-    stop(jobId: number): void {
-      if (jobId > 0) downloader.stop(jobId);
+      const control = { cancelled: false, jobId: 0 };
+      return {
+        cancel() {
+          control.cancelled = true;
+          if (control.jobId > 0) downloader.stop(control.jobId);
+        },
+        done: run(chapter, url, slug, handlers, control),
+      };
     },
   };
 }

@@ -19,12 +19,8 @@ const network = (type: ConnectionType): DownloadCardAction => ({
   state: { type, isConnected: type !== 'none' },
 });
 
-const started: DownloadCardAction[] = [
-  network('wifi'),
-  { type: 'started' },
-  { type: 'job', jobId: 3 },
-];
-const begin = (statusCode: number): DownloadCardAction => ({ type: 'begin', statusCode, jobId: 3 });
+const started: DownloadCardAction[] = [network('wifi'), { type: 'started' }];
+const begin = (statusCode: number): DownloadCardAction => ({ type: 'begin', statusCode });
 const progress = (bytesWritten: number, contentLength: number): DownloadCardAction => ({
   type: 'progress',
   bytesWritten,
@@ -125,12 +121,6 @@ describe('the download cards', () => {
     ],
   ])('%s', (_case, actions, card) => {
     expect(cardOf(run(actions), true)).toEqual(card);
-  });
-
-  it('keeps the job id for "Cancelar", from the start and from the start report', () => {
-    expect(run(started).jobId).toBe(3);
-    expect(run([...started, { type: 'begin', statusCode: 200, jobId: 4 }]).jobId).toBe(4);
-    expect(initialDownloadCard.jobId).toBe(0);
   });
 
   it('keeps its state for a report that changes nothing drawn', () => {

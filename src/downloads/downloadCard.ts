@@ -14,7 +14,6 @@ export const initialDownloadCard: DownloadCardState = {
   fraction: 0,
   done: false,
   failure: null,
-  jobId: 0,
 };
 
 /** The card's message for a server status other than 200. */
@@ -51,12 +50,9 @@ export function downloadCardReducer(
       return { ...state, started: true };
     case 'failed':
       return { ...state, started: true, failure: true };
-    case 'job':
-      return { ...state, jobId: action.jobId };
     case 'begin':
       return {
         ...state,
-        jobId: action.jobId,
         fraction: 0,
         failure: action.statusCode === 200 ? state.failure : statusFailure(action.statusCode),
       };

@@ -20,8 +20,6 @@ export type DownloadCardState = {
   done: boolean;
   /** True for a failure without a message of its own. */
   failure: null | true | string;
-  /** The running job's id; 0 until the job has started. */
-  jobId: number;
 };
 
 /** The reports of a chapter download and the card's own steps. */
@@ -30,8 +28,7 @@ export type DownloadCardAction =
   | { type: 'network'; state: NetworkState }
   | { type: 'started' }
   | { type: 'failed' }
-  | { type: 'job'; jobId: number }
-  | { type: 'begin'; statusCode: number; jobId: number }
+  | { type: 'begin'; statusCode: number }
   | { type: 'progress'; bytesWritten: number; contentLength: number }
   | { type: 'complete'; statusCode: number }
   | { type: 'error' };
