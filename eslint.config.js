@@ -22,6 +22,45 @@ const platformLibraries = [
   'hls.js',
 ];
 
+// The layers, bottom up: a layer may import only the layers below it. The base services (settings,
+// constants, log, masking) sit inside the services folder but below everything else.
+const layers = [
+  { name: 'base services', dirs: ['src/services/base'] },
+  { name: 'platform', dirs: ['src/platform'] },
+  { name: 'state', dirs: ['src/state'] },
+  { name: 'services', dirs: ['src/services'], except: ['./base'] },
+  { name: 'ui', dirs: ['src/ui'] },
+  { name: 'navigation', dirs: ['src/navigation'] },
+  { name: 'features', dirs: ['src/catalogue', 'src/playback', 'src/downloads', 'src/account'] },
+  { name: 'app', dirs: ['src/app'] },
+];
+
+const layerZones = layers.flatMap((layer, index) =>
+  layers.slice(index + 1).flatMap((above) =>
+    layer.dirs.flatMap((target) =>
+      above.dirs.map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        ...(above.except ? { except: above.except } : {}),
+        message: `The ${layer.name} layer may not import the ${above.name} layer.`,
+      })),
+    ),
+  ),
+);
+
+// A feature reaches another only through the other's index.
+const features = layers.find((layer) => layer.name === 'features').dirs;
+const featureZones = features.flatMap((target) =>
+  features
+    .filter((from) => from !== target)
+    .map((from) => ({
+      target: `./${target}`,
+      from: `./${from}`,
+      except: ['./index.ts'],
+      message: 'A feature may import another feature only through its index.',
+    })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -41,6 +80,7 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       'no-restricted-imports': [
         'error',
         {

@@ -5,34 +5,25 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDownloadEnabled, useAppSelector } from '../state';
 import { COLOR_2, COLOR_3, COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../ui';
+import {
+  LinkRouterProvider,
+  TabPressRelay,
+  type MainTabParamList,
+  type TabPressRecord,
+  type TabRoute,
+} from '../navigation';
 import { DeepLinkHandler } from './links/DeepLinkHandler';
+import { deeplinkProcess } from './links/deeplinkProcess';
 import { useLinkIntake } from './links/useLinkIntake';
 import { rootNavigation } from './navigationRef';
 import { PendingScreen } from './sections/PendingScreen';
-import {
-  DownloadsSection,
-  ExploreSection,
-  FavouritesSection,
-  HomeSection,
-  ProfileSection,
-} from './sections/sectionStacks';
-import { TabPressRelay, type TabPressRecord } from './TabPressRelay';
+import { SECTIONS } from './sections/sectionStacks';
 import { useTabsHousekeeping } from './tabs/useTabsHousekeeping';
-import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-type TabRoute = keyof MainTabParamList;
-
-/** What each tab shows; the live channel's screen arrives with the live tab. */
-const SECTIONS: Record<TabRoute, ComponentType> = {
-  Home: HomeSection,
-  Explorar: ExploreSection,
-  Live: PendingScreen,
-  Descargas: DownloadsSection,
-  Favoritos: FavouritesSection,
-  Perfil: ProfileSection,
-};
+/** What each tab shows: its section's stack; the live channel's screen arrives with the live tab. */
+const TAB_SCREENS: Record<TabRoute, ComponentType> = { ...SECTIONS, Live: PendingScreen };
 
 type TabSpec = { route: TabRoute; label: string; icon: string };
 
@@ -59,41 +50,43 @@ export function MainTabs() {
   return (
     <SafeAreaView style={styles.container}>
       <DeepLinkHandler pendingAddress={pendingAddress} navigation={rootNavigation} />
-      <TabPressRelay record={homePress}>
-        {started ? (
-          <Tab.Navigator
-            initialRouteName="Home"
-            safeAreaInsets={NO_INSETS}
-            screenOptions={{
-              headerShown: false,
-              tabBarStyle: styles.bar,
-              tabBarItemStyle: styles.item,
-              tabBarLabelStyle: styles.label,
-              tabBarActiveTintColor: COLOR_2,
-              tabBarInactiveTintColor: COLOR_2,
-              tabBarActiveBackgroundColor: COLOR_PRINCIPAL,
-            }}
-          >
-            {tabsFor(downloadEnabled).map(({ route, label, icon }) => (
-              <Tab.Screen
-                key={route}
-                name={route}
-                component={SECTIONS[route]}
-                listeners={
-                  route === 'Home'
-                    ? { tabPress: (event) => setHomePress({ tabPress: event }) }
-                    : undefined
-                }
-                options={{
-                  tabBarLabel: label,
-                  tabBarAccessibilityLabel: label,
-                  tabBarIcon: () => <Icon name={icon} fill={COLOR_2} />,
-                }}
-              />
-            ))}
-          </Tab.Navigator>
-        ) : null}
-      </TabPressRelay>
+      <LinkRouterProvider router={deeplinkProcess}>
+        <TabPressRelay record={homePress}>
+          {started ? (
+            <Tab.Navigator
+              initialRouteName="Home"
+              safeAreaInsets={NO_INSETS}
+              screenOptions={{
+                headerShown: false,
+                tabBarStyle: styles.bar,
+                tabBarItemStyle: styles.item,
+                tabBarLabelStyle: styles.label,
+                tabBarActiveTintColor: COLOR_2,
+                tabBarInactiveTintColor: COLOR_2,
+                tabBarActiveBackgroundColor: COLOR_PRINCIPAL,
+              }}
+            >
+              {tabsFor(downloadEnabled).map(({ route, label, icon }) => (
+                <Tab.Screen
+                  key={route}
+                  name={route}
+                  component={TAB_SCREENS[route]}
+                  listeners={
+                    route === 'Home'
+                      ? { tabPress: (event) => setHomePress({ tabPress: event }) }
+                      : undefined
+                  }
+                  options={{
+                    tabBarLabel: label,
+                    tabBarAccessibilityLabel: label,
+                    tabBarIcon: () => <Icon name={icon} fill={COLOR_2} />,
+                  }}
+                />
+              ))}
+            </Tab.Navigator>
+          ) : null}
+        </TabPressRelay>
+      </LinkRouterProvider>
     </SafeAreaView>
   );
 }

@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { MainTabs } from './MainTabs';
 import { forRootFade } from './rootFade';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

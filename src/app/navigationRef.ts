@@ -2,11 +2,12 @@ import {
   CommonActions,
   createNavigationContainerRef,
   type NavigationAction,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 
+import { tabsHolding, type NavigationLike, type RootStackParamList } from '../navigation';
 import { log } from '../services/base/log';
-import type { NavigationLike } from './links/types';
-import type { RootStackParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -21,29 +22,34 @@ export const rootNavigation: NavigationLike = {
   },
 };
 
-/** The tab whose section holds each section screen that a link may open. */
-const TAB_OF_SCREEN = new Map([
-  ['ShowDetails', 'Home'],
-  ['SpecialCategory', 'Home'],
-  ['Search', 'Explorar'],
-  ['Category', 'Explorar'],
-]);
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The tabs the bar shows now (the fourth follows the download switch); none before it shows. */
+export function shownTabs(root: AnyState): string[] | undefined {
+  const tabs = root?.routes.find((route) => route.name === 'index')?.state;
+  return tabs?.routeNames ?? tabs?.routes.map((route) => route.name);
+}
 
 /**
  * A section screen asked for while a tab without it is shown (the live tab, downloads) is
- * opened in the section that has it, instead of being dropped.
+ * opened in the first shown section that has it, instead of being dropped.
  */
-export function sectionRetry(action: NavigationAction): NavigationAction | null {
+export function sectionRetry(
+  action: NavigationAction,
+  tabs: string[] | undefined,
+): NavigationAction | null {
   if (action.type !== 'NAVIGATE') return null;
   const payload = action.payload as { name?: unknown; params?: object } | undefined;
   const name = payload?.name;
-  const tab = typeof name === 'string' ? TAB_OF_SCREEN.get(name) : undefined;
+  if (typeof name !== 'string') return null;
+  const tab = tabsHolding(name).find((holder) => !tabs || tabs.includes(holder));
   if (!tab) return null;
   return CommonActions.navigate(tab, { screen: name, params: payload?.params });
 }
 
 export function retryInSection(action: NavigationAction): void {
-  const retry = sectionRetry(action);
-  if (retry && navigationRef.isReady()) navigationRef.dispatch(retry);
+  const ready = navigationRef.isReady();
+  const retry = ready ? sectionRetry(action, shownTabs(navigationRef.getRootState())) : null;
+  if (retry) navigationRef.dispatch(retry);
   else log('navigation.unhandled', action.type, action.payload);
 }

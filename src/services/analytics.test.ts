@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module for each test */
 import type { GaTracker } from '../platform/analytics';
+import type { ActionName } from './base/constants';
 
 type Fakes = {
   trackers: { propertyId: string; tracker: { [K in keyof GaTracker]: jest.Mock } }[];
@@ -64,7 +65,8 @@ describe('eventCategory', () => {
     ['videoStart', '', 'Player'],
   ])('%p with category %p: %p', (action, category, expected) => {
     const { eventCategory } = load();
-    expect(eventCategory({ action, category })).toBe(expected);
+    // Misspelt names no longer compile; the rule for them still holds at run time.
+    expect(eventCategory({ action: action as ActionName, category })).toBe(expected);
   });
 });
 
@@ -88,7 +90,7 @@ describe('trackEvent', () => {
 
   it('sends an event of no group with the empty category', () => {
     const { trackEvent, fakes } = load();
-    trackEvent({ action: 'Unknown' });
+    trackEvent({ action: 'Unknown' as ActionName });
     expect(fakes.trackers[0].tracker.trackEvent).toHaveBeenCalledWith('', 'Unknown', undefined);
     expect(fakes.lines.find(([tag]) => tag === 'tracking.trackEvent')?.[1]).toEqual([
       { action: 'Unknown' },

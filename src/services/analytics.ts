@@ -6,11 +6,12 @@ import {
   actions_page,
   actions_player,
   actions_profile,
+  type ActionName,
 } from './base/constants';
 import { log } from './base/log';
 
 export type TrackedEvent = {
-  action: string;
+  action: ActionName;
   label?: string;
   /** Normally left out, so that the action's group chooses it. */
   category?: string;

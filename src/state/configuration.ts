@@ -18,11 +18,11 @@ export const downloadVideoQualityNHigh = () => setVideoQuality(VIDEO_QUALITY_HIG
 export const downloadVideoEnabled = () => setVideoEnabled(true);
 export const downloadVideoDisabled = () => setVideoEnabled(false);
 
-export const initialConfiguration: ConfigurationState = {
+export const initialConfiguration = {
   download_only_wifi: true,
   download_video_quality: VIDEO_QUALITY_NORMAL,
   download_video_enabled: true,
-};
+} satisfies ConfigurationState;
 
 export function configurationReducer(
   state: ConfigurationState = initialConfiguration,
@@ -34,8 +34,12 @@ export function configurationReducer(
   return state;
 }
 
-export const getDownloadEnabled = (state: StoreState): boolean | undefined =>
-  state.configuration.download_video_enabled;
+// A restored slice may lack a setting (it is taken whole, unmerged): it then reads as its default.
+const setting = (value: unknown, fallback: boolean): boolean =>
+  typeof value === 'boolean' ? value : fallback;
 
-export const getDownloadOnlyWifi = (state: StoreState): boolean | undefined =>
-  state.configuration.download_only_wifi;
+export const getDownloadEnabled = (state: StoreState): boolean =>
+  setting(state.configuration.download_video_enabled, initialConfiguration.download_video_enabled);
+
+export const getDownloadOnlyWifi = (state: StoreState): boolean =>
+  setting(state.configuration.download_only_wifi, initialConfiguration.download_only_wifi);

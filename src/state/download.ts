@@ -40,8 +40,8 @@ export function downloadReducer(
   return state;
 }
 
-export const getDownloads = (state: StoreState): Record<string, DownloadRecord> | undefined =>
-  state.download.items;
+export const getDownloads = (state: StoreState): Record<string, DownloadRecord> =>
+  state.download.items ?? {};
 
 /** Records at least seven days old at `now`; a missing or non-number time never expires. */
 export function getExpiredDownloads(state: StoreState, now: number = Date.now()): DownloadRecord[] {

@@ -30,7 +30,6 @@ export {
   localNotificationRemove,
 } from './localNotifications';
 export { addProfile, getProfile } from './profile';
-export { removeDownloads } from './removeDownloads';
 export type { AppDispatch, AppStore } from './store';
 export type {
   AuthState,

@@ -19,3 +19,4 @@ export {
   type RoundButtonProps,
   type PrimaryButtonProps,
 } from './buttons';
+export { useSettledWindowWidth } from './useSettledWindowWidth';

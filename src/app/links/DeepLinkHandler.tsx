@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { getIsGlobal, useAppSelector } from '../../state';
 import { deeplinkProcess } from './deeplinkProcess';
-import type { NavigationLike } from './types';
+import type { NavigationLike } from '../../navigation';
 
 type Props = {
   pendingAddress: string | null | undefined;

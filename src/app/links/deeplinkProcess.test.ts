@@ -8,7 +8,8 @@ import { startServer } from '../../../local-service/src/server';
 import { API_URL, MIRAVO_DOMAIN } from '../../services/base/constants';
 import { configureLog } from '../../services/base/log';
 import { deeplinkProcess, showSegments } from './deeplinkProcess';
-import type { IsGlobal, NavigationLike } from './types';
+import type { NavigationLike } from '../../navigation';
+import type { IsGlobal } from './types';
 
 // The look-ups go to the local service's GraphQL handler, started in this process.
 const realFetch = global.fetch;

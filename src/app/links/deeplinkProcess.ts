@@ -4,28 +4,29 @@ import type { CategoriesResult, Category, Edge, Show, ShowsResult } from '../../
 import { MIRAVO_DOMAIN } from '../../services/base/constants';
 import { authorizationValue, fetchGraphQL } from '../../services/graphql';
 import { log } from '../../services/base/log';
-import { splitUrl } from './splitUrl';
-import type {
-  DeepLinkData,
-  DeepLinkResult,
-  DeepLinkResultType,
-  IsGlobal,
-  NavigationLike,
-} from './types';
+import { asText } from '../../services/base/values';
+import {
+  CATEGORY,
+  DOWNLOAD,
+  EXPLORER,
+  SHOW,
+  splitUrl,
+  USERPROFILE,
+  VIDEOLIVE,
+  VIDEOVOD,
+  WEBVIEW,
+  type DeepLinkData,
+  type DeepLinkResult,
+  type DeepLinkResultType,
+  type NavigationLike,
+  type TabRoute,
+} from '../../navigation';
+import type { IsGlobal } from './types';
 
 const TAG = 'deeplinkProcess';
 
-export const VIDEOVOD = 'VIDEOVOD';
-export const VIDEOLIVE = 'VIDEOLIVE';
-export const EXPLORER = 'EXPLORER';
-export const DOWNLOAD = 'DOWNLOAD';
-export const USERPROFILE = 'USERPROFILE';
-export const WEBVIEW = 'WEBVIEW';
-export const CATEGORY = 'CATEGORY';
-export const SHOW = 'SHOW';
-
 /** Section words of a site path, tested in this order against the first path segment. */
-const SECTIONS: { words: string[]; type: DeepLinkResultType; route: string }[] = [
+const SECTIONS: { words: string[]; type: DeepLinkResultType; route: 'videoLive' | TabRoute }[] = [
   { words: ['en-vivo'], type: VIDEOLIVE, route: 'videoLive' },
   { words: ['explorar', 'secciones'], type: EXPLORER, route: 'Explorar' },
   { words: ['descargas'], type: DOWNLOAD, route: 'Descargas' },
@@ -127,9 +128,9 @@ async function showOrWebView(
   };
   if (firstEdge(chapter?.media)) {
     navigation?.navigate('videoVOD', {
-      showSlug: show?.slug,
-      seasonSlug: season?.slug,
-      chapterSlug: chapter?.slug,
+      showSlug: asText(show?.slug),
+      seasonSlug: asText(season?.slug),
+      chapterSlug: asText(chapter?.slug),
     });
     return { type: VIDEOVOD, data };
   }

@@ -7,7 +7,7 @@ import { makeStore } from '../../state/store';
 import { DeepLinkHandler } from './DeepLinkHandler';
 import { deeplinkProcess } from './deeplinkProcess';
 import { setPendingAddress } from './pendingAddress';
-import type { NavigationLike } from './types';
+import type { NavigationLike } from '../../navigation';
 import { PENDING_ADDRESS_MS, useLinkIntake } from './useLinkIntake';
 
 function mockSource() {

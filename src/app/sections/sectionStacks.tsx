@@ -1,26 +1,27 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { CategoryScreen, SearchScreen, SpecialCategoryScreen } from '../../catalogue/explore';
-import { FavoriteScreen } from '../../catalogue/favorites';
-import { HomeScreen } from '../../catalogue/home/HomeScreen';
-import { ShowDetailsScreen } from '../../catalogue/show/ShowDetailsScreen';
+import {
+  CategoryScreen,
+  FavoriteScreen,
+  HomeScreen,
+  SearchScreen,
+  ShowDetailsScreen,
+  SpecialCategoryScreen,
+} from '../../catalogue';
+import {
+  SECTION_ROUTES,
+  type SectionParamList,
+  type SectionRoute,
+  type SectionTab,
+} from '../../navigation';
 import { PendingScreen } from './PendingScreen';
-import type { SectionParamList, SectionRoute } from './types';
 
 const Stack = createStackNavigator<SectionParamList>();
 
-type RouteSpec = {
-  name: SectionRoute;
-  component: ComponentType;
-  initialParams?: object;
-  /** Card ground behind the screen. */
-  background?: string;
-};
-
-/** Screens of each route; a route shows the dark ground until its screen is built. */
+/** The screen of each section route; a route shows the dark ground until its screen is built. */
 const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
-  Home: HomeScreen,
+  HomeMain: HomeScreen,
   ShowDetails: ShowDetailsScreen,
   Search: SearchScreen,
   Category: CategoryScreen,
@@ -28,67 +29,41 @@ const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
   Favorite: FavoriteScreen,
 };
 
-const route = (
-  name: SectionRoute,
-  extra: Omit<RouteSpec, 'name' | 'component'> = {},
-): RouteSpec => ({
-  name,
-  component: SCREENS[name] ?? PendingScreen,
-  ...extra,
-});
+/** Card grounds behind screens that do not draw their own. */
+const BACKGROUNDS: Partial<Record<SectionRoute, string>> = { HomeMain: '#252525' };
 
-/** Every section's routes, the first one shown first. */
-export const SECTION_ROUTES = {
-  Home: [route('Home', { background: '#252525' }), route('ShowDetails'), route('SpecialCategory')],
-  Explore: [route('Search'), route('ShowDetails'), route('Category')],
-  Downloads: [route('Download')],
-  Favourites: [route('Favorite', { initialParams: { isRoot: true } }), route('ShowDetails')],
-  Profile: [
-    route('Profile'),
-    route('EditProfile'),
-    route('Configuration'),
-    route('ConfigRep'),
-    route('Notifications'),
-    route('NotificationsConfig'),
-    route('Quality'),
-    route('ConfigDownload'),
-    route('Help'),
-    route('Privacy'),
-    route('Terms'),
-    route('Ask'),
-    route('Answers'),
-    route('AppInfo'),
-    route('Contact'),
-    route('Favorite'),
-    route('ShowDetails'),
-  ],
-} satisfies Record<string, RouteSpec[]>;
+/** Parameters a section's first screen starts with. */
+const FIRST_PARAMS: Partial<Record<SectionTab, object>> = { Favoritos: { isRoot: true } };
 
-export type SectionName = keyof typeof SECTION_ROUTES;
-
-function makeSection(routes: RouteSpec[]): ComponentType {
+function makeSection(tab: SectionTab): ComponentType {
+  const routes = SECTION_ROUTES[tab];
   function Section() {
     return (
-      <Stack.Navigator initialRouteName={routes[0].name} screenOptions={{ headerShown: false }}>
-        {routes.map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            component={entry.component}
-            initialParams={entry.initialParams}
-            options={
-              entry.background ? { cardStyle: { backgroundColor: entry.background } } : undefined
-            }
-          />
-        ))}
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+        {routes.map((name, index) => {
+          const background = BACKGROUNDS[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={SCREENS[name] ?? PendingScreen}
+              initialParams={index === 0 ? FIRST_PARAMS[tab] : undefined}
+              options={background ? { cardStyle: { backgroundColor: background } } : undefined}
+            />
+          );
+        })}
       </Stack.Navigator>
     );
   }
+  Section.displayName = `${tab}Section`;
   return Section;
 }
 
-export const HomeSection = makeSection(SECTION_ROUTES.Home);
-export const ExploreSection = makeSection(SECTION_ROUTES.Explore);
-export const DownloadsSection = makeSection(SECTION_ROUTES.Downloads);
-export const FavouritesSection = makeSection(SECTION_ROUTES.Favourites);
-export const ProfileSection = makeSection(SECTION_ROUTES.Profile);
+/** Each tab's stack of screens. */
+export const SECTIONS: Record<SectionTab, ComponentType> = {
+  Home: makeSection('Home'),
+  Explorar: makeSection('Explorar'),
+  Descargas: makeSection('Descargas'),
+  Favoritos: makeSection('Favoritos'),
+  Perfil: makeSection('Perfil'),
+};

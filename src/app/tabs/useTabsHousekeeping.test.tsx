@@ -15,7 +15,7 @@ jest.mock('../../services/analytics', () => ({
   setUserId: (id: unknown) => calls.push(['setUserId', id]),
 }));
 
-jest.mock('../../state/removeDownloads', () => ({
+jest.mock('../../downloads/removeDownloads', () => ({
   removeDownloads: (records: { slug: string }[], done: (record: unknown) => void) => {
     calls.push(['removeDownloads', records.map((r) => r.slug)]);
     records.forEach(done);

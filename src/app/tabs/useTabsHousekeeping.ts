@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { ContextQuery } from '../../catalogue/queries';
-import type { ContextResult } from '../../catalogue/types';
+import { ContextQuery, type ContextResult } from '../../catalogue';
+import { removeDownloads } from '../../downloads';
 import { isRecord } from '../../services/base/values';
 import type { Maybe } from '../../services/records';
 import { trackEvent, setTracker, setUserId } from '../../services/analytics';
@@ -15,7 +15,6 @@ import {
   getExpiredDownloads,
   getIsGlobal,
   getUserId,
-  removeDownloads,
   useAppDispatch,
   useAppSelector,
   type StoreState,

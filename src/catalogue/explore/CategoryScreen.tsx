@@ -1,49 +1,32 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SectionParamList } from '../../app/sections/types';
+import { useScreenView, useSectionNavigation, useSectionRoute } from '../../navigation';
 import { device } from '../../platform/device';
-import { trackScreenView } from '../../services/analytics';
 import { SCREENNAME_CATEGORY } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { getUserId, useAppSelector } from '../../state';
-import { COLOR_11, LoadingView } from '../../ui';
+import { asText } from '../../services/base/values';
+import { COLOR_11, LoadingView, useSettledWindowWidth } from '../../ui';
 import { RowTitle } from '../cards/RowTitle';
 import { edgesOf, firstNode } from '../../services/connection';
 import { ShowsCategoryQuery } from '../queries';
 import type { Show } from '../types';
-import { BackArrow } from './BackArrow';
-import { screenGridWidth } from './gridLayout';
+import { BackArrow } from '../cards/BackArrow';
+import { GRID_SETTLE_MS, screenGridWidth } from '../cards/gridLayout';
 import { ShowGrid } from './ShowGrid';
-import { useSettledScreenWidth } from './useSettledScreenWidth';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** All shows of one category as a grid of posters. */
 export function CategoryScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<SectionParamList, 'Category'>>();
-  const categorySlug = text(route.params?.categorySlug);
-  const userId = useAppSelector(getUserId);
-  const screenWidth = useSettledScreenWidth();
+  const navigation = useSectionNavigation();
+  const route = useSectionRoute<'Category'>();
+  const categorySlug = asText(route.params?.categorySlug);
+  const screenWidth = useSettledWindowWidth(GRID_SETTLE_MS);
   const gridWidth = screenGridWidth('category', screenWidth, device.isTablet);
 
   // Runs when first shown and again only for another slug.
   const category = useQueryBinding(ShowsCategoryQuery(categorySlug));
 
-  useFocusEffect(
-    useCallback(() => {
-      trackScreenView(SCREENNAME_CATEGORY, userId);
-    }, [userId]),
-  );
+  useScreenView(SCREENNAME_CATEGORY);
 
   const openShow = useCallback(
     (show: Show) => navigation.navigate('ShowDetails', { slug: show.slug ?? '', show }),
@@ -63,7 +46,7 @@ export function CategoryScreen() {
   return (
     <View style={styles.screen} testID="category-screen">
       <View style={{ width: gridWidth, alignSelf: 'center' }}>
-        <RowTitle label={text(node?.title)} style={styles.title}>
+        <RowTitle label={asText(node?.title)} style={styles.title}>
           <BackArrow onPress={backToSearch} style={styles.arrow} />
         </RowTitle>
       </View>

@@ -1,38 +1,31 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../../platform/device';
-import { trackEvent, trackScreenView } from '../../services/analytics';
+import { useScreenView, useSectionNavigation } from '../../navigation';
+import { trackEvent } from '../../services/analytics';
 import { SCREENNAME_EXPLORER } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { getUserId, useAppSelector } from '../../state';
-import { COLOR_11, FONT_REGULAR, LoadingView } from '../../ui';
+import { COLOR_11, FONT_REGULAR, LoadingView, useSettledWindowWidth } from '../../ui';
 import { ShowRow } from '../cards/ShowRow';
 import { edgesOf } from '../../services/connection';
 import { SearchBasicQuery, SearchIntroQuery } from '../queries';
 import type { Show } from '../types';
-import { screenGridWidth } from './gridLayout';
+import { GRID_SETTLE_MS, screenGridWidth } from '../cards/gridLayout';
 import { SearchBox } from './SearchBox';
 import { categoryTiles, noResultsText } from './searchRules';
 import { ShowGrid } from './ShowGrid';
 import type { CategoryTileNode } from './types';
 import { useDebouncedSearch } from './useDebouncedSearch';
 import { useExploreBack } from './useExploreBack';
-import { useSettledScreenWidth } from './useSettledScreenWidth';
 
 const GROUND = '#0B0B0B';
 
 /** The explore tab's root: the search box over either the results or the browse rows. */
 export function SearchScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const userId = useAppSelector(getUserId);
-  const screenWidth = useSettledScreenWidth();
+  const navigation = useSectionNavigation();
+  const screenWidth = useSettledWindowWidth(GRID_SETTLE_MS);
   const gridWidth = screenGridWidth('explore', screenWidth, device.isTablet);
 
   const browse = useQueryBinding(SearchIntroQuery());
@@ -43,9 +36,9 @@ export function SearchScreen() {
   useFocusEffect(
     useCallback(() => {
       trackEvent({ action: 'FooterClicked', label: 'Explorar' });
-      trackScreenView(SCREENNAME_EXPLORER, userId);
-    }, [userId]),
+    }, []),
   );
+  useScreenView(SCREENNAME_EXPLORER);
 
   const browseReply = browse.data;
   const tiles = useMemo(() => categoryTiles(browseReply), [browseReply]);
@@ -57,8 +50,7 @@ export function SearchScreen() {
   );
   const openCategory = useCallback(
     (show: Show) => {
-      const { categorySlug, title, images } = show as CategoryTileNode;
-      navigation.navigate('Category', { categorySlug, title, images });
+      navigation.navigate('Category', { categorySlug: (show as CategoryTileNode).categorySlug });
     },
     [navigation],
   );

@@ -4,7 +4,7 @@ import { device } from '../../platform/device';
 import { ShowCard } from '../cards/ShowCard';
 import { SHOW_CARD_MARGIN_RIGHT, showCardSize } from '../cards/sizes';
 import type { Edge, Show } from '../types';
-import { CardGrid } from './CardGrid';
+import { CardGrid } from '../cards/CardGrid';
 
 type Props = {
   shows: Edge<Show>[];

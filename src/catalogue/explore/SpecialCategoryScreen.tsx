@@ -1,41 +1,33 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SectionParamList } from '../../app/sections/types';
+import { useSectionNavigation, useSectionRoute } from '../../navigation';
 import { device } from '../../platform/device';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { COLOR_11, LoadingView } from '../../ui';
+import { asText } from '../../services/base/values';
+import { COLOR_11, LoadingView, useSettledWindowWidth } from '../../ui';
 import { ChapterCard } from '../cards/ChapterCard';
 import { RowTitle } from '../cards/RowTitle';
 import { CHAPTER_CARD_MARGIN } from '../cards/sizes';
 import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../images';
 import type { Chapter, Edge } from '../types';
-import { BackArrow } from './BackArrow';
-import { CardGrid } from './CardGrid';
-import { chapterGridLayout } from './gridLayout';
+import { BackArrow } from '../cards/BackArrow';
+import { CardGrid } from '../cards/CardGrid';
+import { chapterGridLayout, GRID_SETTLE_MS } from '../cards/gridLayout';
 import { specialListQuery } from './chapterLists';
-import { useSettledScreenWidth } from './useSettledScreenWidth';
 
 const CARD_WIDTH = 350;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const keyOf = (edge: Edge<Chapter>, index: number) => `${index}:${edge.node?.slug ?? ''}`;
 
 /** A titled grid of chapters for a list that is not a category (the latest chapters). */
 export function SpecialCategoryScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<SectionParamList, 'SpecialCategory'>>();
-  const title = text(route.params?.title);
+  const navigation = useSectionNavigation();
+  const route = useSectionRoute<'SpecialCategory'>();
+  const title = asText(route.params?.title);
   const document = specialListQuery(route.params?.slug);
-  const screenWidth = useSettledScreenWidth();
+  const screenWidth = useSettledWindowWidth(GRID_SETTLE_MS);
   const grid = chapterGridLayout(screenWidth, device.isTablet, CARD_WIDTH, CHAPTER_CARD_MARGIN);
 
   // A slug that names no list asks for nothing.
@@ -45,9 +37,9 @@ export function SpecialCategoryScreen() {
   const openChapter = useCallback(
     ({ node }: Edge<Chapter>) =>
       navigation.navigate('videoVOD', {
-        showSlug: text(node?.show?.slug),
-        seasonSlug: text(node?.season?.slug),
-        chapterSlug: text(node?.slug),
+        showSlug: asText(node?.show?.slug),
+        seasonSlug: asText(node?.season?.slug),
+        chapterSlug: asText(node?.slug),
       }),
     [navigation],
   );

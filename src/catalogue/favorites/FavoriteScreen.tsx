@@ -1,26 +1,18 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SectionParamList } from '../../app/sections/types';
+import { useScreenView, useSectionNavigation, useSectionRoute } from '../../navigation';
 import { device } from '../../platform/device';
-import { trackEvent, trackScreenView } from '../../services/analytics';
+import { trackEvent } from '../../services/analytics';
 import { SCREENNAME_FAVORITE } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';
-import { LoadingView } from '../../ui';
+import { LoadingView, useSettledWindowWidth } from '../../ui';
 import { favoritesQuery } from '../queries';
 import type { Edge, Show } from '../types';
-import { CardGrid } from '../explore/CardGrid';
-import { screenGridWidth } from '../explore/gridLayout';
-import { useSettledScreenWidth } from '../explore/useSettledScreenWidth';
+import { CardGrid } from '../cards/CardGrid';
+import { GRID_SETTLE_MS, screenGridWidth } from '../cards/gridLayout';
 import { FavoritePoster, POSTER } from './FavoritePoster';
 import { favoritesOf } from './favoritesList';
 import { FavoritesEmpty } from './FavoritesEmpty';
@@ -30,12 +22,12 @@ const keyOf = (edge: Edge<Show>, index: number) => `${index}:${edge.node?.slug ?
 
 /** The signed-in user's favourite shows as posters, fetched anew at every visit. */
 export function FavoriteScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<SectionParamList, 'Favorite'>>();
+  const navigation = useSectionNavigation();
+  const route = useSectionRoute<'Favorite'>();
   const isRoot = route.params?.isRoot === true;
   const userId = useAppSelector(getUserId);
   const signedIn = userId !== undefined && userId !== '';
-  const screenWidth = useSettledScreenWidth();
+  const screenWidth = useSettledWindowWidth(GRID_SETTLE_MS);
   const gridWidth = screenGridWidth('favorites', screenWidth, device.isTablet);
 
   // Loading from the start, so a signed-in user sees the loader until the first reply.
@@ -46,9 +38,9 @@ export function FavoriteScreen() {
     useCallback(() => {
       trackEvent({ action: 'FavoriteShowed' });
       if (signedIn) void getData();
-      trackScreenView(SCREENNAME_FAVORITE, userId);
-    }, [signedIn, userId, getData]),
+    }, [signedIn, getData]),
   );
+  useScreenView(SCREENNAME_FAVORITE);
 
   const shows = useMemo(() => favoritesOf(favorites.data), [favorites.data]);
   const openShow = useCallback(

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BOLD } from '../../ui';
-import { BackArrow } from '../explore/BackArrow';
+import { BackArrow } from '../cards/BackArrow';
 
 /** The orange bar with the back arrow, shown when the list is opened from the profile. */
 export function FavoritesHeader({ onBack }: { onBack: () => void }) {

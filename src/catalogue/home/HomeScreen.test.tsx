@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { device } from '../../platform/device';
-import { TabPressRelay, type TabPressRecord } from '../../app/TabPressRelay';
+import { TabPressRelay, type TabPressRecord } from '../../navigation';
 import { fetchGraphQL } from '../../services/graphql';
 import { makeStore } from '../../state/store';
 import { showCardSize } from '../cards/sizes';

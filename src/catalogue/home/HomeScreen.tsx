@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,15 +12,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { deeplinkProcess } from '../../app/links/deeplinkProcess';
-import { useTabPress } from '../../app/TabPressRelay';
-import { ScheduleLiveProgramQuery } from '../../playback/scheduleQueries';
-import type { ScheduleLiveResult } from '../../playback/types';
+import { useLinkRouter, useScreenView, useSectionNavigation, useTabPress } from '../../navigation';
+import { ScheduleLiveProgramQuery } from '../../playback';
 import { device } from '../../platform/device';
-import { trackEvent, trackScreenView } from '../../services/analytics';
+import { trackEvent } from '../../services/analytics';
 import { MIRAVO_DOMAIN, SCREENNAME_HOME } from '../../services/base/constants';
+import { asText } from '../../services/base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { getUserId, useAppSelector } from '../../state';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { BANNER_HEIGHT, BannerCarousel } from '../cards/BannerCarousel';
@@ -50,8 +43,8 @@ const rowKey = (row: HomeRow, index: number) => `${index}:${row.slug ?? ''}`;
 
 /** The home tab's root: logo, banners and the catalogue rows. */
 export function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const userId = useAppSelector(getUserId);
+  const navigation = useSectionNavigation();
+  const openLink = useLinkRouter();
   // Asked once: a rotation resizes the pages, not the pictures.
   const [bannerSize] = useState(() =>
     bannerImageSize(
@@ -97,12 +90,12 @@ export function HomeScreen() {
     useCallback(() => {
       focused.current = true;
       trackEvent({ action: 'FooterClicked', label: 'Home' });
-      trackScreenView(SCREENNAME_HOME, userId);
       return () => {
         focused.current = false;
       };
-    }, [userId]),
+    }, []),
   );
+  useScreenView(SCREENNAME_HOME);
 
   // Each press of the home tab leaves a new record.
   const tabPress = useTabPress();
@@ -126,17 +119,16 @@ export function HomeScreen() {
       void pressBanner(banner, {
         navigation,
         domain: MIRAVO_DOMAIN,
-        openLink: (url, nav) => deeplinkProcess(url, nav),
+        openLink,
         liveProgramme: async () => {
-          const reply = (await fetchLive(ScheduleLiveProgramQuery())) as
-            ScheduleLiveResult | undefined;
+          const reply = await fetchLive(ScheduleLiveProgramQuery());
           const name = firstNode(reply?.schedule)?.name;
           return typeof name === 'string' ? name : undefined;
         },
         track: trackEvent,
         setBusy: (busy) => mounted.current && setBannerBusy(busy),
       }),
-    [navigation, fetchLive],
+    [navigation, openLink, fetchLive],
   );
 
   const onShow = useCallback(
@@ -146,9 +138,9 @@ export function HomeScreen() {
   const onChapter = useCallback(
     ({ node }: Edge<Chapter>) =>
       navigation.navigate('videoVOD', {
-        showSlug: node?.show?.slug,
-        seasonSlug: node?.season?.slug,
-        chapterSlug: node?.slug,
+        showSlug: asText(node?.show?.slug),
+        seasonSlug: asText(node?.season?.slug),
+        chapterSlug: asText(node?.slug),
       }),
     [navigation],
   );

@@ -1,4 +1,4 @@
-import type { DeepLinkResult } from '../../app/links/types';
+import type { DeepLinkResult } from '../../navigation';
 import type { Banner } from '../types';
 import { pressBanner, type BannerPressDeps } from './bannerPress';
 

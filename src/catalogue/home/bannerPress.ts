@@ -1,6 +1,10 @@
-import { VIDEOVOD } from '../../app/links/deeplinkProcess';
-import { splitUrl } from '../../app/links/splitUrl';
-import type { DeepLinkData, DeepLinkResult, NavigationLike } from '../../app/links/types';
+import {
+  splitUrl,
+  VIDEOVOD,
+  type DeepLinkData,
+  type LinkRouter,
+  type NavigationLike,
+} from '../../navigation';
 import type { TrackedEvent } from '../../services/analytics';
 import type { Banner, Maybe } from '../types';
 
@@ -43,7 +47,7 @@ export type BannerPressDeps = {
   navigation: NavigationLike;
   domain: string;
   /** Resolves a site address and opens what it leads to. */
-  openLink: (url: string, navigation: NavigationLike) => Promise<DeepLinkResult | null>;
+  openLink: LinkRouter;
   /** The programme on the air now, if the schedule names one; never fails. */
   liveProgramme: () => Promise<string | undefined>;
   track: (event: TrackedEvent) => void;

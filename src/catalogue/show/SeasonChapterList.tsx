@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import {
   useCallback,
   useEffect,
@@ -12,16 +10,15 @@ import {
 } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/types';
+import { useChapterDownload } from '../../downloads';
 import { device } from '../../platform/device';
+import { asText } from '../../services/base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { getDownloadEnabled, getUserToken, useAppSelector } from '../../state';
 import { AlertModal, COLOR_3, COLOR_5, COLOR_PRINCIPAL, FONT_BOLD, FONT_REGULAR } from '../../ui';
 import type { AlertRecord } from '../../ui';
 import { firstNode } from '../../services/connection';
 import { MediaQuery, SeasonChaptersQuery } from '../queries';
-import type { Chapter, Edge, MediaResult, Season, ShowsResult } from '../types';
-import { failureAlert, signInAlert } from './alerts';
+import type { Chapter, Edge, Season, ShowsResult } from '../types';
 import { chapterOrder, initialPaging, pageCursor, pagingReducer } from './chapterPaging';
 import { ChapterTile } from './ChapterTile';
 import { ColorButton } from './ColorButton';
@@ -46,8 +43,6 @@ export type SeasonChapterListProps = {
 };
 
 const ROW_GAP = 16;
-const NO_URL = 'No se pudo obtener la url de descarga';
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function rowsOf<T>(items: T[], columns: number): T[][] {
   const rows: T[][] = [];
@@ -68,19 +63,14 @@ export function SeasonChapterList({
   onPressChapterVideo,
   onLoadFirstChapter,
 }: SeasonChapterListProps) {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const token = useAppSelector(getUserToken);
-  const downloadEnabled = useAppSelector(getDownloadEnabled) !== false;
   const [state, dispatch] = useReducer(pagingReducer, initialPaging);
-  const [downloadingSlug, setDownloadingSlug] = useState<string | null>(null);
   const [alert, setAlert] = useState<AlertRecord>({});
+  const chapterDownload = useChapterDownload(setAlert, MediaQuery);
   const requests = useRef(0);
-  // Lazy bindings whose documents are built at each run.
+  // Lazy, with the document built at each run.
   const chaptersQuery = useQueryBinding<ShowsResult>('', {}, { lazy: true });
-  const mediaQuery = useQueryBinding<MediaResult>('', {}, { lazy: true });
 
-  const seasonSlug = text(seasonParam?.slug);
-  const closeAlert = useCallback(() => setAlert({}), []);
+  const seasonSlug = asText(seasonParam?.slug);
 
   const load = (more: boolean) => {
     requests.current += 1;
@@ -123,32 +113,10 @@ export function SeasonChapterList({
     [complete, onPressChapterVideo],
   );
 
+  const { start: startDownload } = chapterDownload;
   const download = useCallback(
-    (chapter: Chapter) => {
-      const node = complete(chapter);
-      if (!token) {
-        setAlert(signInAlert('Descargar', closeAlert, () => navigation.navigate('Login')));
-        return;
-      }
-      const mediaId = firstNode(chapter.media)?.mediaId;
-      // Without a media id there is nothing to ask the service for.
-      if (!mediaId) {
-        setAlert(failureAlert('Descargar', NO_URL, closeAlert));
-        return;
-      }
-      setDownloadingSlug(text(node.slug));
-      void mediaQuery.getData(MediaQuery(mediaId)).then((reply) => {
-        setDownloadingSlug(null);
-        const media = reply?.media;
-        const url = firstNode(media)?.url;
-        if (typeof url === 'string' && url !== '') {
-          navigation.navigate('downloadProcess', { chapter: { ...node, media } });
-        } else {
-          setAlert(failureAlert('Descargar', NO_URL, closeAlert));
-        }
-      });
-    },
-    [closeAlert, complete, mediaQuery, navigation, token],
+    (chapter: Chapter) => startDownload(complete(chapter)),
+    [complete, startDownload],
   );
 
   const tablet = device.isTablet;
@@ -199,8 +167,8 @@ export function SeasonChapterList({
           key={edge.node?.slug ?? index}
           data={edge}
           size={size}
-          downloadEnabled={downloadEnabled}
-          downloadLoading={!!edge.node?.slug && edge.node.slug === downloadingSlug}
+          downloadEnabled={chapterDownload.enabled}
+          downloadLoading={!!edge.node?.slug && edge.node.slug === chapterDownload.downloadingSlug}
           onPressPlay={play}
           onPressDownload={download}
           style={index < item.length - 1 ? { marginRight: gap } : undefined}
@@ -214,7 +182,7 @@ export function SeasonChapterList({
       <FlatList
         data={areaBusy ? [] : rows}
         renderItem={renderRow}
-        keyExtractor={(row, index) => `${text(row[0]?.node?.slug)}:${index}`}
+        keyExtractor={(row, index) => `${asText(row[0]?.node?.slug)}:${index}`}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         bounces={false}

@@ -1,23 +1,15 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type CompositeNavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SectionParamList } from '../../app/sections/types';
-import type { RootStackParamList } from '../../app/types';
+import { useScreenView, useSectionNavigation, useSectionRoute } from '../../navigation';
 import { shareLink } from '../../platform/share';
-import { trackEvent, trackScreenView } from '../../services/analytics';
+import { trackEvent } from '../../services/analytics';
 import { ACTIONS, SCREENNAME_DETAIL } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { settings } from '../../services/base/settings';
-import { getUserId, useAppSelector } from '../../state';
+import { asText } from '../../services/base/values';
 import {
   AlertModal,
   COLOR_2,
@@ -29,6 +21,7 @@ import {
   FONT_REGULAR,
   Icon,
   LoadingView,
+  useSettledWindowWidth,
 } from '../../ui';
 import { ShowDetailQuery } from '../queries';
 import type { Season } from '../types';
@@ -38,25 +31,17 @@ import { ShowActionBar } from './ShowActionBar';
 import { ShowHeader } from './ShowHeader';
 import { chooseSeason, isMovies, seasonsLine, showRecordOf } from './showRecord';
 import { showShareContent } from './showShare';
-import { showPictureSize } from './sizes';
+import { SIZE_SETTLE_MS, showPictureSize } from './sizes';
 import type { ChapterNode } from './types';
-import { useSettledWidth } from './useSettledWidth';
 import { useShowToggles } from './useShowToggles';
-
-type ShowDetailsNavigation = CompositeNavigationProp<
-  StackNavigationProp<SectionParamList, 'ShowDetails'>,
-  StackNavigationProp<RootStackParamList>
->;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One show: its picture, actions, synopsis and the chapters of a season. */
 export function ShowDetailsScreen() {
-  const navigation = useNavigation<ShowDetailsNavigation>();
-  const route = useRoute<RouteProp<SectionParamList, 'ShowDetails'>>();
-  const slug = text(route.params?.slug) || text(route.params?.show?.slug);
+  const navigation = useSectionNavigation();
+  const route = useSectionRoute<'ShowDetails'>();
+  const slug = asText(route.params?.slug) || asText(route.params?.show?.slug);
   const linkedSeasonSlug = route.params?.seasonSlug;
-  const width = useSettledWidth();
+  const width = useSettledWindowWidth(SIZE_SETTLE_MS);
   // The show's pictures are asked for once, at the size of the header at start.
   const [pictureSize] = useState(() => showPictureSize(Dimensions.get('window').width));
   const showQuery = useQueryBinding(
@@ -64,7 +49,6 @@ export function ShowDetailsScreen() {
     {},
     { lazy: true, loading: true },
   );
-  const userId = useAppSelector(getUserId);
   const reply = showQuery.data;
   const show = useMemo(() => showRecordOf(reply), [reply]);
 
@@ -90,28 +74,27 @@ export function ShowDetailsScreen() {
   }, [getData, slug]);
   const started = useCallback(() => fetchesStarted.current, []);
 
-  const openSignIn = useCallback(() => navigation.navigate('Login'), [navigation]);
-  const toggles = useShowToggles(show, { started, loaded: fetchesLoaded }, openSignIn);
+  const toggles = useShowToggles(show, { started, loaded: fetchesLoaded });
 
   useFocusEffect(
     useCallback(() => {
       refresh();
-      trackScreenView(SCREENNAME_DETAIL, userId);
-    }, [refresh, userId]),
+    }, [refresh]),
   );
+  useScreenView(SCREENNAME_DETAIL);
 
   useEffect(() => {
     if (selectedSeason?.slug) trackEvent({ action: ACTIONS.PAGE.seasonClicked });
   }, [selectedSeason]);
 
-  const selectedSlug = text(selectedSeason?.slug);
+  const selectedSlug = asText(selectedSeason?.slug);
   const play = useCallback(
     (chapter: ChapterNode) =>
       navigation.navigate('videoVOD', {
         showSlug: show.slug,
         // The chapter's own season: the list may still show the season picked before.
         seasonSlug: chapter.seasonSlug || selectedSlug,
-        chapterSlug: text(chapter.slug),
+        chapterSlug: asText(chapter.slug),
       }),
     [navigation, show.slug, selectedSlug],
   );

@@ -1,3 +1,6 @@
+/** Sizes follow a rotation this long after it, once the new dimensions have settled. */
+export const SIZE_SETTLE_MS = 250;
+
 // Sizes of the show page, a tablet and a phone value for each.
 
 const HEADER_RATIO = 1.6;

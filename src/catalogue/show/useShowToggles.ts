@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 
+import { useRequireSignIn } from '../../navigation';
 import type { RestReply } from '../../services/rest';
-import { getUserToken, useAppSelector } from '../../state';
 import type { AlertRecord } from '../../ui';
 import {
   createNotification,
@@ -10,7 +10,7 @@ import {
   favoriteRemove,
 } from '../favoritesApi';
 import { idNumber } from '../idNumber';
-import { failureAlert, signInAlert } from './alerts';
+import { failureAlert } from './alerts';
 import type { ShowRecord, ShowToggle } from './types';
 
 type Request = (idShow: string | undefined, token: string) => Promise<RestReply | undefined>;
@@ -44,8 +44,6 @@ type Flags = Record<ShowToggle, boolean>;
 
 type ToggleState = {
   busy: Flags;
-  /** To be run again once the user has signed in. */
-  pending: Flags;
   /**
    * Outcomes of the requests, each with the number of the first fetch of the show that was
    * started after it: until that fetch has loaded, the show's reply may not reflect it.
@@ -56,19 +54,18 @@ type ToggleState = {
 
 type ToggleAction =
   | { type: 'alert'; alert: AlertRecord }
-  | { type: 'pending' | 'busy'; toggle: ShowToggle; value: boolean }
+  | { type: 'busy'; toggle: ShowToggle; value: boolean }
   | { type: 'done'; toggle: ShowToggle; mark?: { value: boolean; until: number } };
 
 const OFF: Flags = { favorite: false, reminder: false };
-const initialToggles: ToggleState = { busy: OFF, pending: OFF, marks: {}, alert: {} };
+const initialToggles: ToggleState = { busy: OFF, marks: {}, alert: {} };
 
 function toggleReducer(state: ToggleState, action: ToggleAction): ToggleState {
   switch (action.type) {
     case 'alert':
       return { ...state, alert: action.alert };
-    case 'pending':
     case 'busy':
-      return { ...state, [action.type]: { ...state[action.type], [action.toggle]: action.value } };
+      return { ...state, busy: { ...state.busy, [action.toggle]: action.value } };
     case 'done': {
       const busy = { ...state.busy, [action.toggle]: false };
       if (!action.mark) return { ...state, busy };
@@ -92,13 +89,10 @@ export type ShowFetches = { started: () => number; loaded: number };
  * The favourite and reminder buttons of a show: each asks the account service to switch its
  * state, or, signed out, offers the sign-in and runs once a token appears.
  */
-export function useShowToggles(
-  show: ShowRecord,
-  fetches: ShowFetches,
-  openSignIn: () => void,
-): ShowToggles {
-  const token = useAppSelector(getUserToken);
+export function useShowToggles(show: ShowRecord, fetches: ShowFetches): ShowToggles {
   const [state, dispatch] = useReducer(toggleReducer, initialToggles);
+  const showAlert = useCallback((alert: AlertRecord) => dispatch({ type: 'alert', alert }), []);
+  const requireSignIn = useRequireSignIn(showAlert);
 
   const marked = (toggle: ShowToggle) => {
     const mark = state.marks[toggle];
@@ -109,16 +103,8 @@ export function useShowToggles(
 
   const closeAlert = useCallback(() => dispatch({ type: 'alert', alert: {} }), []);
 
-  const press = (toggle: ShowToggle) => {
+  const pressSignedIn = (toggle: ShowToggle, token: string) => {
     const toggleRule = TOGGLES[toggle];
-    if (!token) {
-      const signIn = () => {
-        dispatch({ type: 'pending', toggle, value: true });
-        openSignIn();
-      };
-      dispatch({ type: 'alert', alert: signInAlert(toggleRule.title, closeAlert, signIn) });
-      return;
-    }
     const on = toggle === 'favorite' ? isFavorite : isSubscribed;
     dispatch({ type: 'busy', toggle, value: true });
     void (on ? toggleRule.remove : toggleRule.add)(idNumber(show.id), token).then((result) => {
@@ -132,16 +118,10 @@ export function useShowToggles(
     });
   };
 
-  const runPending = useEffectEvent((toggle: ShowToggle) => {
-    dispatch({ type: 'pending', toggle, value: false });
-    press(toggle);
-  });
-  useEffect(() => {
-    if (state.pending.favorite && token) runPending('favorite');
-  }, [state.pending.favorite, token]);
-  useEffect(() => {
-    if (state.pending.reminder && token) runPending('reminder');
-  }, [state.pending.reminder, token]);
+  const press = (toggle: ShowToggle) =>
+    requireSignIn(TOGGLES[toggle].title, (token) => pressSignedIn(toggle, token), {
+      afterSignIn: true,
+    });
 
   return { isFavorite, isSubscribed, busy: state.busy, alert: state.alert, press };
 }

@@ -1,5 +1,4 @@
 import * as C from './constants';
-import { URL } from '../graphql';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -37,10 +36,6 @@ describe('the addresses', () => {
     ],
   ])('%s', (_, actual, expected) => {
     expect(actual).toBe(expected);
-  });
-
-  it('joins the GraphQL path with exactly one "/"', () => {
-    expect(URL).toBe('https://api.miravo.example/gql');
   });
 });
 

@@ -98,6 +98,11 @@ export const ACTIONS = Object.freeze({
   ]),
 });
 
+/** Every event name the client reports. */
+export type ActionName = {
+  [Group in keyof typeof ACTIONS]: keyof (typeof ACTIONS)[Group];
+}[keyof typeof ACTIONS];
+
 export const actions_player: readonly string[] = Object.freeze(Object.values(ACTIONS.PLAYER));
 export const actions_page: readonly string[] = Object.freeze(Object.values(ACTIONS.PAGE));
 export const actions_login: readonly string[] = Object.freeze(Object.values(ACTIONS.LOGIN));

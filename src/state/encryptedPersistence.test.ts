@@ -1,9 +1,13 @@
 /**
  * @jest-environment node
  */
-import { addProfile, addUserToken, getUserToken } from '../../state';
-import { loadStore } from '../../state/store';
-import { createEncryptedStorage, type CryptoKeyHolder, type RawStorage } from './encryptedStorage';
+import { addProfile, addUserToken, getUserToken } from '.';
+import { loadStore } from './store';
+import {
+  createEncryptedStorage,
+  type CryptoKeyHolder,
+  type RawStorage,
+} from '../platform/storage/encryptedStorage';
 
 function memoryRaw() {
   const entries = new Map<string, string>();

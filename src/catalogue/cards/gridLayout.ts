@@ -1,5 +1,8 @@
 // Poster grids: a content box a whole number of steps wide, centred, in which cards wrap.
 
+/** Grids are laid out again this long after a rotation, once the new size has settled. */
+export const GRID_SETTLE_MS = 150;
+
 /** Column steps of each grid, a tablet and a phone value. */
 export const GRID_STEPS = {
   explore: { tablet: 10 + 200, phone: 10 + 100 },

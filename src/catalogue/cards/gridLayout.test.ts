@@ -1,8 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
-
 import { chapterGridLayout, gridColumns, screenGridWidth, type GridKind } from './gridLayout';
-import { useSettledScreenWidth } from './useSettledScreenWidth';
 
 describe('grid widths', () => {
   it.each<[GridKind, 'tablet' | 'phone', number, number]>([
@@ -35,19 +31,4 @@ describe('grid widths', () => {
     expect(chapterGridLayout(412, false, 350, 5)).toEqual({ width: 365, cardWidth: 350 });
     expect(chapterGridLayout(320, false, 350, 5)).toEqual({ width: 320, cardWidth: 310 });
   });
-});
-
-it('takes the new width 150 ms after a rotation', () => {
-  jest.useFakeTimers();
-  const portrait = Dimensions.get('window');
-  const { result } = renderHook(() => useSettledScreenWidth());
-  const start = result.current;
-  act(() => {
-    Dimensions.set({ window: { ...portrait, width: portrait.height, height: portrait.width } });
-  });
-  act(() => jest.advanceTimersByTime(149));
-  expect(result.current).toBe(start);
-  act(() => jest.advanceTimersByTime(1));
-  expect(result.current).toBe(portrait.height);
-  act(() => Dimensions.set({ window: portrait }));
 });

@@ -1,7 +1,7 @@
 import type { FileSystem } from '../platform/files';
 import { configureLog } from '../services/base/log';
 import { createDownloadRemover } from './removeDownloads';
-import type { DownloadRecord } from './types';
+import type { DownloadRecord } from '../state';
 
 const logLines = jest.fn();
 beforeEach(() => {

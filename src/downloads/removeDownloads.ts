@@ -1,6 +1,6 @@
 import { files as platformFiles, type FileSystem } from '../platform/files';
 import { log } from '../services/base/log';
-import type { DownloadRecord } from './types';
+import type { DownloadRecord } from '../state';
 
 // A slug comes from the service; it must name a file inside the downloads folder and nothing else.
 export function isSafeSlug(slug: unknown): slug is string {

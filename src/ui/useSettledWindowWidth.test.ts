@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { RESIZE_DELAY_MS, useSettledWidth } from './useSettledWidth';
+import { useSettledWindowWidth } from './useSettledWindowWidth';
+
+const RESIZE_DELAY_MS = 250;
 
 const resize = (width: number, height: number) =>
   act(() => {
@@ -14,7 +16,7 @@ const resize = (width: number, height: number) =>
 it('takes the new width only once a rotation has settled', async () => {
   jest.useFakeTimers();
   resize(412, 915);
-  const { result } = renderHook(() => useSettledWidth());
+  const { result } = renderHook(() => useSettledWindowWidth(RESIZE_DELAY_MS));
   expect(result.current).toBe(412);
 
   resize(915, 412);

@@ -1,0 +1,2 @@
+export { removeDownloads } from './removeDownloads';
+export { useChapterDownload, type ChapterDownload, type MediaReply } from './useChapterDownload';

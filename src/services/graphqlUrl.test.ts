@@ -1,0 +1,10 @@
+import { URL } from './graphql';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { settings: { apiUrl: 'https://api.miravo.example/' } } } },
+}));
+
+it('joins the GraphQL path to the service address with exactly one "/"', () => {
+  expect(URL).toBe('https://api.miravo.example/gql');
+});
