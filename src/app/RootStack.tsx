@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { DownloadProcessScreen } from '../downloads';
 import { MainTabs } from './MainTabs';
 import { forRootFade } from './rootFade';
 import type { RootStackParamList } from '../navigation';
@@ -21,6 +22,7 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="index" screenOptions={ROOT_SCREEN_OPTIONS}>
       <Stack.Screen name="index" component={MainTabs} />
+      <Stack.Screen name="downloadProcess" component={DownloadProcessScreen} />
     </Stack.Navigator>
   );
 }

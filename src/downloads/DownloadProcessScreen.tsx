@@ -1,7 +1,7 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useRootNavigation, useRootRoute } from '../navigation';
 import { readNetworkState } from '../platform/network';
 import { downloadAdd, getDownloadOnlyWifi, useAppDispatch, useAppSelector } from '../state';
 import {
@@ -13,11 +13,9 @@ import {
   LightButton,
   PrimaryButton,
 } from '../ui';
-import { chapterDownloads, type ChapterDownload } from './chapterDownload';
+import { chapterDownloads, type RunningDownload } from './chapterDownload';
 import { cardOf, downloadCardReducer, initialDownloadCard } from './downloadCard';
-import type { DownloadCard, DownloadChapter } from './types';
-
-type Params = { downloadProcess: { chapter: DownloadChapter } };
+import type { DownloadCard } from './types';
 
 const CHECK_SIZE = { width: 30, height: 27 };
 
@@ -30,13 +28,13 @@ const TITLES: Record<DownloadCard['kind'], string> = {
 
 /** The chapter download card, over the screen that opened it. */
 export function DownloadProcessScreen() {
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<Params, 'downloadProcess'>>();
+  const navigation = useRootNavigation();
+  const { params } = useRootRoute<'downloadProcess'>();
   const chapter = params?.chapter ?? {};
   const onlyWifi = useAppSelector(getDownloadOnlyWifi) !== false;
   const storeDispatch = useAppDispatch();
   const [state, dispatch] = useReducer(downloadCardReducer, initialDownloadCard);
-  const download = useRef<ChapterDownload | null>(null);
+  const download = useRef<RunningDownload | null>(null);
 
   const readNetwork = useCallback(() => {
     readNetworkState().then((network) => dispatch({ type: 'network', state: network }));
@@ -110,6 +108,7 @@ export function DownloadProcessScreen() {
               <>
                 <Text style={styles.percent}>{`${card.percent}%`}</Text>
                 <View
+                  accessible
                   role="progressbar"
                   aria-label="Progreso de la descarga"
                   aria-valuemin={0}

@@ -9,7 +9,8 @@ import {
 import { createWebDownloader } from '../platform/files/webDownloads';
 import { configureLog } from '../services/base/log';
 import { createChapterDownloads } from './chapterDownload';
-import type { DownloadCardAction, DownloadChapter } from './types';
+import type { DownloadChapter } from '../navigation';
+import type { DownloadCardAction } from './types';
 
 const URL_C1 = 'http://service/download/m1.mp4';
 const FINAL = '/documents/downloads/c1.mp4';

@@ -7,8 +7,9 @@ import {
 import { log } from '../services/base/log';
 import { firstNode } from '../services/connection';
 import type { DownloadRecord } from '../state';
-import { downloadPath, isSafeSlug } from '../state/removeDownloads';
-import type { DownloadCardAction, DownloadChapter } from './types';
+import type { DownloadChapter } from '../navigation';
+import { downloadPath, isSafeSlug } from './removeDownloads';
+import type { DownloadCardAction } from './types';
 
 export const downloadsDirectory = (files: Pick<FileSystem, 'documentDirectory'>) =>
   `${files.documentDirectory}/downloads`;
@@ -27,7 +28,7 @@ export type ChapterDownloadHandlers = {
 const nothing = () => undefined;
 
 /** A started chapter download: `cancel` stops its job, or keeps it from starting at all. */
-export type ChapterDownload = { cancel(): void; done: Promise<void> };
+export type RunningDownload = { cancel(): void; done: Promise<void> };
 
 /**
  * Chapter downloads into the downloads folder. Each job writes to a file of its own in a
@@ -109,7 +110,7 @@ export function createChapterDownloads(files: FileSystem, downloader: Downloader
      * Starts the download of a chapter's first media address. A chapter without one, or whose
      * slug could name another path, downloads nothing and fails at once.
      */
-    start(chapter: DownloadChapter, handlers: ChapterDownloadHandlers): ChapterDownload {
+    start(chapter: DownloadChapter, handlers: ChapterDownloadHandlers): RunningDownload {
       const url = firstNode(chapter.media)?.url;
       const slug = chapter.slug;
       if (typeof url !== 'string' || url === '' || !isSafeSlug(slug)) {

@@ -1,2 +1,4 @@
+export { DownloadProcessScreen } from './DownloadProcessScreen';
+export { DownloadsScreen } from './DownloadsScreen';
 export { removeDownloads } from './removeDownloads';
 export { useChapterDownload, type ChapterDownload, type MediaReply } from './useChapterDownload';

@@ -1,9 +1,5 @@
 import type { NetworkState } from '../platform/network';
-import type { Chapter } from '../services/records';
 import type { DownloadRecord } from '../state';
-
-/** The chapter handed to the download card: the listed node, its season and its media. */
-export type DownloadChapter = Chapter & { seasonName?: string; seasonSlug?: string };
 
 /** What the card knows of its download; drawn by the card view. */
 export type DownloadCardState = {

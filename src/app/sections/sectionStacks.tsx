@@ -9,6 +9,7 @@ import {
   ShowDetailsScreen,
   SpecialCategoryScreen,
 } from '../../catalogue';
+import { DownloadsScreen } from '../../downloads';
 import {
   SECTION_ROUTES,
   type SectionParamList,
@@ -27,6 +28,7 @@ const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
   Category: CategoryScreen,
   SpecialCategory: SpecialCategoryScreen,
   Favorite: FavoriteScreen,
+  Download: DownloadsScreen,
 };
 
 /** Card grounds behind screens that do not draw their own. */
