@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { device } from '../platform/device';
 import { getToken, requestPermission } from '../platform/messaging';
 import { lockPortrait } from '../platform/orientation';
+import { LINKING } from '../navigation';
 import { log } from '../services/base/log';
 import { createStoreAsync, type AppStore } from '../state';
 import { FONT_ASSETS } from '../ui';
@@ -94,6 +95,7 @@ export function AppRoot() {
         {updateNotice?.force ? null : (
           <NavigationContainer
             ref={navigationRef}
+            linking={LINKING}
             onUnhandledAction={retryInSection}
             theme={NAVIGATION_THEME}
             documentTitle={DOCUMENT_TITLE}

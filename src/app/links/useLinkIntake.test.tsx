@@ -33,7 +33,12 @@ function mockSource() {
 
 jest.mock('../../platform/app-links', () => {
   const source = mockSource();
-  return { source, getInitialLink: source.getInitial, onLink: source.subscribe };
+  return {
+    source,
+    getInitialLink: source.getInitial,
+    onLink: source.subscribe,
+    isPageAddress: (url: string) => url.startsWith('https://miravo.pe/'),
+  };
 });
 jest.mock('../../platform/dynamic-links', () => {
   const source = mockSource();
@@ -92,6 +97,16 @@ describe('useLinkIntake', () => {
     ['push', { URL: 'https://miravo.pe/series' }, 'https://miravo.pe/series'],
   ] as const)('takes the initial %s', async (name, initial, expected) => {
     sources[name].setInitial(initial);
+    const { result } = renderHook(() => useLinkIntake());
+    await settle();
+    expect(result.current).toBe(expected);
+  });
+
+  it.each([
+    ['opens by itself', 'https://miravo.pe/perfil/ayuda', ''],
+    ['leaves to the router', 'https://miravo.pe/series', 'https://miravo.pe/series'],
+  ])('an initial page address the navigator %s', async (_, initial, expected) => {
+    sources.link.setInitial(initial);
     const { result } = renderHook(() => useLinkIntake());
     await settle();
     expect(result.current).toBe(expected);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { getInitialLink, onLink } from '../../platform/app-links';
+import { opensByItself } from '../../navigation';
+import { getInitialLink, isPageAddress, onLink } from '../../platform/app-links';
 import { getInitialDynamicLink, onDynamicLink } from '../../platform/dynamic-links';
 import { getInitialNotification, onNotificationOpened } from '../../platform/messaging';
 import { notificationAddress } from './notificationAddress';
@@ -34,7 +35,10 @@ export function useLinkIntake(): string {
       onNotificationOpened(offerNotification),
       subscribePendingAddress(offer),
     ];
-    getInitialLink().then(offer, ignore);
+    // The web page's own address has already opened its screen when the navigator knows it.
+    const offerInitial = (address: string | null) =>
+      offer(address && isPageAddress(address) && opensByItself(address) ? null : address);
+    getInitialLink().then(offerInitial, ignore);
     getInitialDynamicLink().then(offer, ignore);
     getInitialNotification().then(offerNotification, ignore);
     return () => {

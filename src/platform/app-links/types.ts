@@ -4,6 +4,11 @@ export type Unsubscribe = () => void;
 export type AppLinks = {
   /** The address that started the client, if any. */
   getInitialLink(): Promise<string | null>;
+  /**
+   * Whether an address is the web page's own address at start, which the navigator has already
+   * opened when it knows its path; never for links of the operating system.
+   */
+  isPageAddress(url: string): boolean;
   /** Follows links arriving while the client runs. */
   onLink(listener: (url: string) => void): Unsubscribe;
 };
