@@ -7,7 +7,7 @@ import type {
   FileAddress,
   FileEntry,
   FileSystem,
-  OpenPlayableFile,
+  PlayableAddressOf,
 } from './types';
 
 export type {
@@ -20,7 +20,7 @@ export type {
   FileEntry,
   FileError,
   FileSystem,
-  PlayableFile,
+  PlayableAddress,
 } from './types';
 
 const trimSlash = (uri: string) => uri.replace(/\/+$/, '');
@@ -133,8 +133,8 @@ export const downloader: Downloader = createNativeDownloader();
 export const fileAddress: FileAddress = (path) =>
   path.startsWith('file://') ? path : `file://${path}`;
 
-// The native player plays "file://" addresses as they are.
-export const openPlayableFile: OpenPlayableFile = async (address) => ({
-  uri: address,
+/** The native players read "file://" addresses themselves. */
+export const playableAddress: PlayableAddressOf = async (address) => ({
+  address,
   release: () => undefined,
 });

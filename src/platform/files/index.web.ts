@@ -1,7 +1,7 @@
 import { createOpfsFiles, type OpfsDirectory } from './opfsFiles';
-import type { Downloader, FileSystem, OpenPlayableFile } from './types';
+import type { Downloader, FileSystem, PlayableAddressOf } from './types';
 import { createWebDownloader } from './webDownloads';
-import { createOpenPlayableFile, webFileAddress } from './webPlayable';
+import { createPlayableAddress, webFileAddress } from './webPlayable';
 
 export type {
   DownloadBegin,
@@ -13,7 +13,7 @@ export type {
   FileEntry,
   FileError,
   FileSystem,
-  PlayableFile,
+  PlayableAddress,
 } from './types';
 
 const opfsRoot = async () => (await navigator.storage.getDirectory()) as unknown as OpfsDirectory;
@@ -26,7 +26,7 @@ export const downloader: Downloader = createWebDownloader(opfsRoot, (url, init) 
 
 export const fileAddress = webFileAddress;
 
-export const openPlayableFile: OpenPlayableFile = createOpenPlayableFile(opfsRoot, {
+export const playableAddress: PlayableAddressOf = createPlayableAddress(opfsRoot, {
   create: (file) => URL.createObjectURL(file),
   revoke: (url) => URL.revokeObjectURL(url),
 });

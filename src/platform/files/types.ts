@@ -77,8 +77,8 @@ export type Downloader = {
   stop(jobId: number): void;
 };
 
-/** A file the video player can open; `release` frees what opening it took. */
-export type PlayableFile = { uri: string; release(): void };
+/** An address that a media element can play, with what frees it once playback is over. */
+export type PlayableAddress = { address: string; release(): void };
 
 /** The "file://" address of a path of this file system (what the offline player is given). */
 export type FileAddress = (path: string) => string;
@@ -88,4 +88,4 @@ export type FileAddress = (path: string) => string;
  * documents directory becomes a playable one; other addresses stay as they are.
  * Rejects with "ENOENT" when the file is missing.
  */
-export type OpenPlayableFile = (address: string) => Promise<PlayableFile>;
+export type PlayableAddressOf = (address: string) => Promise<PlayableAddress>;

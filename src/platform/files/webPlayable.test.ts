@@ -1,10 +1,10 @@
 import { fakeDirectory, putFakeFile } from './testing';
-import { createOpenPlayableFile, webFileAddress } from './webPlayable';
+import { createPlayableAddress, webFileAddress } from './webPlayable';
 
 function setUp() {
   const root = fakeDirectory();
   const urls = { create: jest.fn((_file: Blob) => 'blob:http://app/1'), revoke: jest.fn() };
-  return { root, urls, open: createOpenPlayableFile(async () => root, urls) };
+  return { root, urls, open: createPlayableAddress(async () => root, urls) };
 }
 
 describe('playable files on the web', () => {
@@ -15,7 +15,7 @@ describe('playable files on the web', () => {
     expect(address).toBe('file:///documents/downloads/c1.mp4');
 
     const playable = await open(address);
-    expect(playable.uri).toBe('blob:http://app/1');
+    expect(playable.address).toBe('blob:http://app/1');
     const blob = urls.create.mock.calls[0][0];
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
     playable.release();
@@ -27,7 +27,7 @@ describe('playable files on the web', () => {
   it('passes other addresses through', async () => {
     const { urls, open } = setUp();
     const playable = await open('https://video/clip.m3u8');
-    expect(playable.uri).toBe('https://video/clip.m3u8');
+    expect(playable.address).toBe('https://video/clip.m3u8');
     playable.release();
     expect(urls.create).not.toHaveBeenCalled();
     expect(urls.revoke).not.toHaveBeenCalled();

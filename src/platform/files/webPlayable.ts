@@ -1,6 +1,6 @@
 import { asFileError, namesOf, walk, type OpfsDirectory } from './opfsFiles';
 import { fileError } from './fileError';
-import type { FileAddress, OpenPlayableFile } from './types';
+import type { FileAddress, PlayableAddressOf } from './types';
 
 const FILE_SCHEME = 'file://';
 
@@ -12,12 +12,12 @@ type ObjectUrls = { create(file: Blob): string; revoke(url: string): void };
  * A "file://" address of the origin-private file system opens as an object URL of the file,
  * which the browser reads from disk as the video needs it; other addresses pass unchanged.
  */
-export function createOpenPlayableFile(
+export function createPlayableAddress(
   root: () => Promise<OpfsDirectory>,
   urls: ObjectUrls,
-): OpenPlayableFile {
+): PlayableAddressOf {
   return async (address) => {
-    if (!address.startsWith(FILE_SCHEME)) return { uri: address, release: () => undefined };
+    if (!address.startsWith(FILE_SCHEME)) return { address, release: () => undefined };
     let path: string;
     try {
       path = decodeURI(address.slice(FILE_SCHEME.length));
@@ -34,14 +34,14 @@ export function createOpenPlayableFile(
     } catch (error) {
       throw asFileError(error, path, 'EISDIR');
     }
-    const uri = urls.create(file);
+    const playable = urls.create(file);
     let released = false;
     return {
-      uri,
+      address: playable,
       release: () => {
         if (released) return;
         released = true;
-        urls.revoke(uri);
+        urls.revoke(playable);
       },
     };
   };
