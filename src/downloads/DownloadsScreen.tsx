@@ -16,7 +16,8 @@ import { useDownloadsList } from './useDownloadsList';
 
 const TITLE = 'Eliminar descarga';
 
-const keyOf = (row: DownloadRow) => row.file.slug;
+// Two files may stand for one slug (c1.mp4 and c1.old.mp4); their paths tell them apart.
+const keyOf = (row: DownloadRow) => row.file.path;
 
 /** The downloads tab: the chapters found in the downloads folder, played offline or deleted. */
 export function DownloadsScreen() {
