@@ -8,15 +8,9 @@ import { log } from '../services/base/log';
 import { firstNode } from '../services/connection';
 import type { DownloadRecord } from '../state';
 import type { DownloadChapter } from '../navigation';
+import { downloadsDirectory, partialDirectory } from './downloadFiles';
 import { downloadPath, isSafeSlug } from './removeDownloads';
 import type { DownloadCardAction } from './types';
-
-export const downloadsDirectory = (files: Pick<FileSystem, 'documentDirectory'>) =>
-  `${files.documentDirectory}/downloads`;
-
-/** Where jobs write, apart from the listed folder, until their file is complete. */
-export const partialDirectory = (files: Pick<FileSystem, 'documentDirectory'>) =>
-  `${files.documentDirectory}/downloads-partial`;
 
 export type ChapterDownloadHandlers = {
   /** The card's reports; they may come after the card has gone. */

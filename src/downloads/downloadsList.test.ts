@@ -9,6 +9,7 @@ import {
   slugOfFileName,
   type DownloadsListAction,
 } from './downloadsList';
+import { isDownloadAddress } from './downloadFiles';
 import type { DownloadEntry } from './types';
 
 const file = (name: string, size = 10): FileEntry => ({
@@ -124,5 +125,23 @@ describe('deletion outcomes', () => {
     [null, false],
   ])('%p counts as gone: %p', (error, gone) => {
     expect(isGone(error)).toBe(gone);
+  });
+});
+
+describe('addresses of downloaded files', () => {
+  const files = { documentDirectory: '/documents' };
+  it.each([
+    ['file:///documents/downloads/c1.mp4', true],
+    ['file:///documents/downloads/one.two.mp4', true],
+    ['file:///documents/downloads/', false],
+    ['file:///documents/downloads/../secret.mp4', false],
+    ['file:///documents/downloads/sub/c1.mp4', false],
+    ['file:///documents/downloads-partial/c1.1-1.part', false],
+    ['file:///documents/other.mp4', false],
+    ['https://elsewhere.example/video.mp4', false],
+    ['/documents/downloads/c1.mp4', false],
+    [undefined, false],
+  ])('%p names a download: %p', (address, expected) => {
+    expect(isDownloadAddress(files, address)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { files as platformFiles, type FileSystem } from '../platform/files';
 import { log } from '../services/base/log';
-import { downloadsDirectory } from './chapterDownload';
+import { downloadsDirectory } from './downloadFiles';
 import {
   downloadsListReducer,
   entriesOf,
