@@ -1,19 +1,12 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useNavigation,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { DownloadChapter } from '../navigation';
 import type { DownloadOptions, DownloadResult } from '../platform/files';
 import type { ConnectionType } from '../platform/network';
-import { configureLog } from '../services/base/log';
 import { downloadOnlyWifiOff, getDownloads } from '../state';
 import { makeStore } from '../state/store';
+import { renderScreen, type RenderedScreen } from '../testing';
 import { DownloadProcessScreen } from './DownloadProcessScreen';
 
 type FakeJob = {
@@ -89,38 +82,24 @@ const CHAPTER: DownloadChapter = {
   media: { edges: [{ node: { mediaId: 'm1', url: 'http://service/download/m1.mp4' } }] },
 };
 
-function ShowPage() {
-  const navigation = useNavigation();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('downloadProcess', { chapter: CHAPTER })}
-    >
-      <Text>Descargar Capítulo 1</Text>
-    </Pressable>
-  );
-}
-
-const Stack = createStackNavigator();
-const navigationRef = createNavigationContainerRef();
+const backListeners: (() => boolean | null | undefined)[] = [];
 
 async function openCard({ onlyWifi = true } = {}) {
   const store = makeStore();
   if (!onlyWifi) store.dispatch(downloadOnlyWifiOff());
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Show" component={ShowPage} />
-          <Stack.Screen name="downloadProcess" component={DownloadProcessScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  fireEvent.press(await screen.findByText('Descargar Capítulo 1'));
+  const shown = renderScreen(DownloadProcessScreen, {
+    name: 'downloadProcess',
+    params: { chapter: CHAPTER },
+    below: [{ name: 'ShowDetails' }],
+    store,
+  });
   await screen.findByText('Descargar capítulo');
-  return store;
+  return shown;
 }
+
+/** The show page under the card is shown again. */
+const backOnShowPage = (shown: RenderedScreen) =>
+  waitFor(() => expect(shown.stackRoutes()).toEqual(['ShowDetails']));
 
 const button = (name: string) => screen.getByRole('button', { name });
 
@@ -142,8 +121,13 @@ const report = (job: FakeJob, statusCode: number, written?: number, total = 1000
       job.options.progress?.({ bytesWritten: written, contentLength: total });
   });
 
-beforeAll(() => configureLog({ enabled: false }));
 beforeEach(() => {
+  // The navigator's answer to the system back action.
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => undefined };
+  });
   jobs.length = 0;
   stopped.length = 0;
   mockConnection = 'wifi';
@@ -164,7 +148,7 @@ describe('the download card', () => {
 
   it('downloads on a cellular connection with the setting off, to "¡Listo!" and a kept record', async () => {
     mockConnection = 'cellular';
-    const store = await openCard({ onlyWifi: false });
+    const shown = await openCard({ onlyWifi: false });
     await screen.findByText('Estás a punto de descargar un nuevo capítulo');
     const job = await startJob();
     expect(job.options.fromUrl).toBe('http://service/download/m1.mp4');
@@ -175,13 +159,12 @@ describe('the download card', () => {
     await act(() => job.finish({ statusCode: 200, bytesWritten: 1000 }));
     await screen.findByText('¡Listo!');
     screen.getByText('Realizaste la descarga sin inconvenientes');
-    expect(getDownloads(store.getState())?.[CHAPTER.slug as string]).toMatchObject({
-      title: 'Capítulo 1',
-      seasonName: 'Temporada 1',
+    expect(getDownloads(shown.store.getState())?.[CHAPTER.slug as string]).toEqual({
+      ...CHAPTER,
       creationTime: expect.any(Number),
     });
     fireEvent.press(button('Continuar'));
-    await screen.findByText('Descargar Capítulo 1');
+    await backOnShowPage(shown);
   });
 
   it('shows a spinner without a known length', async () => {
@@ -197,38 +180,39 @@ describe('the download card', () => {
     [429, 'Superaste las descargas permitidas para hoy'],
     [500, 'No se ha podido descargar el capítulo'],
   ])('a %i at the start ends on "Descarga fallida" with its text', async (status, text) => {
-    const store = await openCard();
+    const shown = await openCard();
     const job = await startJob();
     await report(job, status);
     await screen.findByText('Descarga fallida');
     screen.getByText(text);
     expect(stopped).toEqual([job.jobId]);
     fireEvent.press(button('Aceptar'));
-    await screen.findByText('Descargar Capítulo 1');
-    expect(getDownloads(store.getState())).toEqual({});
+    await backOnShowPage(shown);
+    expect(getDownloads(shown.store.getState())).toEqual({});
   });
 
   it('"Cancelar" while downloading stops the job and goes back', async () => {
-    const store = await openCard();
+    const shown = await openCard();
     const job = await startJob();
     await report(job, 200, 100);
     fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
-    await screen.findByText('Descargar Capítulo 1');
+    await backOnShowPage(shown);
     expect(stopped).toEqual([job.jobId]);
-    expect(getDownloads(store.getState())).toEqual({});
+    expect(getDownloads(shown.store.getState())).toEqual({});
   });
 
   it('a job left running by the back action still keeps its record when it completes', async () => {
-    const store = await openCard();
+    const shown = await openCard();
     const job = await startJob();
     await report(job, 200, 100);
-    // The system back action.
-    act(() => navigationRef.goBack());
-    await screen.findByText('Descargar Capítulo 1');
+    act(() => {
+      backListeners.forEach((listener) => listener());
+    });
+    await backOnShowPage(shown);
     expect(stopped).toEqual([]);
     await act(() => job.finish({ statusCode: 200, bytesWritten: 1000 }));
     await waitFor(() =>
-      expect(getDownloads(store.getState())?.[CHAPTER.slug as string]).toBeDefined(),
+      expect(getDownloads(shown.store.getState())?.[CHAPTER.slug as string]).toBeDefined(),
     );
   });
 });

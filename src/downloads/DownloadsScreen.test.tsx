@@ -1,12 +1,8 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { configureLog } from '../services/base/log';
 import { downloadAdd, getDownloads, type DownloadRecord } from '../state';
 import { makeStore } from '../state/store';
+import { renderScreen } from '../testing';
 import { DownloadsScreen } from './DownloadsScreen';
 
 const DIR = '/documents/downloads';
@@ -57,40 +53,17 @@ const record = (slug: string, title: string): DownloadRecord => ({
 const putFile = (name: string) =>
   testing.putFakeFile(platform.mockRoot, `${DIR}/${name}`, new Uint8Array([1, 2]));
 
-function Player() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return (
-    <Pressable accessibilityRole="button" onPress={navigation.goBack}>
-      <Text>{`Reproduciendo ${(route.params as { uri: string }).uri}`}</Text>
-    </Pressable>
-  );
-}
-
-function Explore() {
-  return <Text>Explorar</Text>;
-}
-
-const Stack = createStackNavigator();
-
 function showTab(records: DownloadRecord[] = []) {
   const store = makeStore();
   for (const item of records) store.dispatch(downloadAdd(item));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Download" component={DownloadsScreen} />
-          <Stack.Screen name="videoLocal" component={Player} />
-          <Stack.Screen name="Explorar" component={Explore} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderScreen(DownloadsScreen, {
+    name: 'Download',
+    tab: { name: 'Descargas', others: ['Explorar'] },
+    routes: { videoLocal: 'stand-in' },
+    store,
+  });
 }
 
-beforeAll(() => configureLog({ enabled: false }));
 beforeEach(() => {
   events.length = 0;
   platform.mockRoot.children.clear();
@@ -105,19 +78,19 @@ const EMPTY = 'Agrega tus programas favoritos para que puedas acceder directamen
 
 describe('the downloads tab', () => {
   it('shows the empty state at once before any download, and its button opens "Explorar"', async () => {
-    showTab();
+    const shown = showTab();
     await screen.findByText(EMPTY);
     screen.getByText('Mis descargas');
     expect(events).toEqual([{ action: 'FooterClicked', label: 'Download' }]);
     fireEvent.press(screen.getByRole('button', { name: 'Explorar programas para descargar' }));
-    await screen.findByText('Explorar');
+    await waitFor(() => expect(shown.opened().name).toBe('Explorar'));
   });
 
   it('lists the files after a spinner of 1000 ms, joined with their records, and plays one', async () => {
     jest.useFakeTimers();
     await putFile('c1.mp4');
     await putFile('stray.part.mp4');
-    showTab([record('c1', 'Capítulo 1'), record('c9', 'Capítulo 9')]);
+    const shown = showTab([record('c1', 'Capítulo 1'), record('c9', 'Capítulo 9')]);
     // The spinner's time counts from the scan's listing.
     while (platform.mockListed.mock.calls.length === 0)
       await act(() => jest.advanceTimersByTimeAsync(0));
@@ -131,12 +104,13 @@ describe('the downloads tab', () => {
     expect(screen.queryByText('Capítulo 9')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Reproducir Capítulo 1' }));
-    await screen.findByText(`Reproduciendo file://${DIR}/c1.mp4`);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(shown.opened()).toEqual({ name: 'videoLocal', params: { uri: `file://${DIR}/c1.mp4` } });
   });
 
   it('deletes a download after the confirmation, and the last one leaves the empty state', async () => {
     await putFile('c1.mp4');
-    const store = showTab([record('c1', 'Capítulo 1')]);
+    const { store } = showTab([record('c1', 'Capítulo 1')]);
     fireEvent.press(
       await screen.findByRole('button', { name: 'Eliminar la descarga de Capítulo 1' }, FIRST_SCAN),
     );
@@ -159,7 +133,7 @@ describe('the downloads tab', () => {
     await putFile('c1.mp4');
     await putFile('c2.mp4');
     platform.mockDeleteFailures.set(`${DIR}/c1.mp4`, code);
-    const store = showTab([record('c1', 'Capítulo 1'), record('c2', 'Capítulo 2')]);
+    const { store } = showTab([record('c1', 'Capítulo 1'), record('c2', 'Capítulo 2')]);
     fireEvent.press(
       await screen.findByRole('button', { name: 'Eliminar la descarga de Capítulo 1' }, FIRST_SCAN),
     );
@@ -185,14 +159,14 @@ describe('the downloads tab', () => {
     );
     platform.mockRoot.children.clear();
     await putFile('c2.mp4');
-    fireEvent.press(await screen.findByText(/^Reproduciendo/));
+    fireEvent.press(await screen.findByRole('button', { name: 'Atrás' }));
     await screen.findByRole('button', { name: 'Reproducir c2.mp4' });
     expect(events).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Reproducir c2.mp4' }));
     await testing.putFakeFile(platform.mockRoot, `${DIR}/sub/x.mp4`, new Uint8Array([1]));
     (await testing.fakeDirectoryAt(platform.mockRoot, DIR)).children.delete('c2.mp4');
-    fireEvent.press(await screen.findByText(/^Reproduciendo/));
+    fireEvent.press(await screen.findByRole('button', { name: 'Atrás' }));
     await waitFor(() => expect(events).toHaveLength(3));
     screen.getByRole('button', { name: 'Reproducir c2.mp4' });
   });
