@@ -20,7 +20,12 @@ const settings = {
     env.MIRAVO_STORE_URL_IOS_PER ?? 'https://apps.apple.com/pe/app/miravo/id0000000001',
   storeUrlIosInt:
     env.MIRAVO_STORE_URL_IOS_INT ?? 'https://apps.apple.com/us/app/miravo/id0000000002',
+  supportPhone: env.MIRAVO_SUPPORT_PHONE ?? '+511 7125000',
+  supportEmail: env.MIRAVO_SUPPORT_EMAIL ?? 'ayuda@miravo.pe',
   cloudUrl: env.MIRAVO_CLOUD_URL ?? local,
+  youboraUrl: env.MIRAVO_YOUBORA_URL ?? `${env.MIRAVO_CLOUD_URL ?? local}/cloud/youbora/events`,
+  kantarUrl: env.MIRAVO_KANTAR_URL ?? `${env.MIRAVO_CLOUD_URL ?? local}/cloud/kantar/events`,
+  castReceiverAppId: env.MIRAVO_CAST_RECEIVER_APP_ID ?? 'CC1AD845',
   diagnostics: (env.MIRAVO_DIAGNOSTICS ?? (env.NODE_ENV === 'production' ? '0' : '1')) === '1',
 };
 
@@ -79,7 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#FF5000' }],
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
-    'react-native-google-cast',
+    ['react-native-google-cast', { receiverAppId: settings.castReceiverAppId }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

@@ -1,9 +1,11 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { LoginScreen, WebPageScreen } from '../account';
 import { DownloadProcessScreen } from '../downloads';
+import type { RootStackParamList } from '../navigation';
+import { VideoLiveScreen, VideoVODScreen } from '../playback';
 import { MainTabs } from './MainTabs';
 import { forRootFade } from './rootFade';
-import type { RootStackParamList } from '../navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -18,10 +20,17 @@ export const ROOT_SCREEN_OPTIONS: StackNavigationOptions = {
   cardStyleInterpolator: forRootFade,
 };
 
+// The players open at once, without the fade.
+const PLAYER_OPTIONS: StackNavigationOptions = { animation: 'none' };
+
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="index" screenOptions={ROOT_SCREEN_OPTIONS}>
       <Stack.Screen name="index" component={MainTabs} />
+      <Stack.Screen name="webview" component={WebPageScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="videoVOD" component={VideoVODScreen} options={PLAYER_OPTIONS} />
+      <Stack.Screen name="videoLive" component={VideoLiveScreen} options={PLAYER_OPTIONS} />
       <Stack.Screen name="downloadProcess" component={DownloadProcessScreen} />
     </Stack.Navigator>
   );

@@ -41,6 +41,11 @@ export function liveRecord(): { mediaId: string; mediaToken: string; free: boole
   return { ...servedCatalogue().live };
 }
 
+/** Whether the live signal plays without an account, until the reset puts the setting back. */
+export function setLiveFree(free: boolean): void {
+  servedCatalogue().live.free = free;
+}
+
 const schedules = new WeakMap<Catalogue, { midnight: number; entries: ScheduleEntry[] }>();
 
 /** The grid around today's Peru date, rebuilt when the date changes. */
@@ -116,6 +121,7 @@ export const deviceRegistrations = (): readonly DeviceRegistration[] => devices;
 
 /** Back to the seed: favourites, reminders, profiles, passwords, revoked tokens, logs, devices. */
 export function resetCatalogueState(): void {
+  if (served) served.live.free = loadConfig().liveFree;
   favourites.clear();
   subscriptions.clear();
   playbackLogs.length = 0;

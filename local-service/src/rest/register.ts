@@ -1,3 +1,4 @@
+import { registerLiveTestControls } from '../catalogue/liveControls';
 import { servedCatalogue } from '../catalogue/store';
 import type { ServiceConfig } from '../config';
 import { createGqlHandler } from '../gql/handler';
@@ -15,4 +16,5 @@ export function registerServiceApi(router: Router, config: ServiceConfig): void 
   registerRestRoutes(router);
   registerOAuthRoutes(router, { clientIds: config.authClientIds });
   registerAccountTestControls(router);
+  registerLiveTestControls(router);
 }

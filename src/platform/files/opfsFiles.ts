@@ -62,6 +62,19 @@ export async function walk(
   return directory;
 }
 
+/** A file's contents, from a handle of the browser's private file system (a File there). */
+export async function readOpfsFile(root: OpfsDirectory, path: string): Promise<Blob> {
+  const names = namesOf(path);
+  const fileName = names.pop();
+  if (fileName === undefined) throw fileError('EISDIR', path);
+  const directory = await walk(root, names, false, path);
+  try {
+    return await (await directory.getFileHandle(fileName)).getFile();
+  } catch (error) {
+    throw asFileError(error, path, 'EISDIR');
+  }
+}
+
 export function createOpfsFiles(root: () => Promise<OpfsDirectory>): FileSystem {
   return {
     documentDirectory: DOCUMENT_DIRECTORY,

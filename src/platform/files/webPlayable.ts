@@ -1,4 +1,4 @@
-import { asFileError, namesOf, walk, type OpfsDirectory } from './opfsFiles';
+import { readOpfsFile, type OpfsDirectory } from './opfsFiles';
 import { fileError } from './fileError';
 import type { FileAddress, PlayableAddressOf } from './types';
 
@@ -24,17 +24,7 @@ export function createPlayableAddress(
     } catch {
       throw fileError('EINVAL', address);
     }
-    const names = namesOf(path);
-    const name = names.pop();
-    if (name === undefined) throw fileError('EISDIR', path);
-    const directory = await walk(await root(), names, false, path);
-    let file: Blob;
-    try {
-      file = await (await directory.getFileHandle(name)).getFile();
-    } catch (error) {
-      throw asFileError(error, path, 'EISDIR');
-    }
-    const playable = urls.create(file);
+    const playable = urls.create(await readOpfsFile(await root(), path));
     let released = false;
     return {
       address: playable,

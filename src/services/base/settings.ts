@@ -17,8 +17,16 @@ export type Settings = {
   storeUrlAndroid: string;
   storeUrlIosPer: string;
   storeUrlIosInt: string;
+  /** The support service's telephone in its display form (a space after the prefix) and e-mail. */
+  supportPhone: string;
+  supportEmail: string;
   /** Base of the stand-ins for the cloud services that the web build talks to. */
   cloudUrl: string;
+  /** Collector addresses of the audience-measurement beacons. */
+  youboraUrl: string;
+  kantarUrl: string;
+  /** The cast receiver application of native builds. */
+  castReceiverAppId: string;
   /** Diagnostic log lines on or off. */
   diagnostics: boolean;
 };
@@ -37,7 +45,12 @@ export const DEFAULT_SETTINGS: Settings = {
   storeUrlAndroid: 'https://play.google.com',
   storeUrlIosPer: 'https://apps.apple.com/pe/app/miravo/id0000000001',
   storeUrlIosInt: 'https://apps.apple.com/us/app/miravo/id0000000002',
+  supportPhone: '+511 7125000',
+  supportEmail: 'ayuda@miravo.pe',
   cloudUrl: LOCAL,
+  youboraUrl: LOCAL + '/cloud/youbora/events',
+  kantarUrl: LOCAL + '/cloud/kantar/events',
+  castReceiverAppId: 'CC1AD845',
   diagnostics: true,
 };
 

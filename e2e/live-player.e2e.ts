@@ -1,0 +1,134 @@
+// The live player ("videoLive") in Chromium at both viewports: a free and a gated signal for a
+// signed-out viewer, the programme on the air in the player's reports, and the error view.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPage, resetService, screenshot, service, VIEWPORTS } from './harness';
+
+// The splash alone lasts several seconds before the page shows.
+const START_MS = 30000;
+
+type Hit = { t?: string; ea?: string; el?: string; cd?: string };
+type Beacon = { event: string; options: Record<string, unknown> };
+
+/** What the service reports on the air now, as the live player names it. */
+async function expectedTitle(): Promise<string> {
+  const now = new Date(Date.now() - 5 * 3600 * 1000).toISOString().slice(0, 19);
+  const reply = await fetch(`${process.env.E2E_BASE_URL}/gql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'guest' },
+    body: JSON.stringify({
+      query: `{ schedule(filters: {startAtGte: "${now}" endAtLt: "${now}"}) { edges { node { name } } } }`,
+    }),
+  }).then((r) => r.json() as Promise<{ schedule?: { edges: { node: { name?: string } }[] } }>);
+  const name = reply.schedule?.edges[0]?.node.name;
+  return name ? `vivo - ${name}` : 'vivo';
+}
+
+async function until<T>(read: () => Promise<T>, found: (value: T) => boolean): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    const value = await read();
+    if (found(value) || Date.now() - started > 20000) return value;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** Waits until the page's video plays on (its time moves by a second). */
+async function playing(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.querySelector('video')?.currentTime ?? 0) > 0.5,
+    null,
+    {
+      timeout: START_MS,
+    },
+  );
+  const first = await page.evaluate(() => document.querySelector('video')!.currentTime);
+  await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 1, first);
+}
+
+const notice = (page: Page) => page.getByText('Inicia sesión para ver este contenido');
+
+for (const viewport of VIEWPORTS) {
+  describe(`live player at the ${viewport.name} viewport`, () => {
+    let browser: Browser;
+    before(async () => {
+      browser = await launchBrowser();
+    });
+    after(() => browser.close());
+
+    test('a free signal plays for a signed-out viewer, named after the programme on the air', async () => {
+      await resetService();
+      await service('/__test/live', { method: 'PUT', body: { free: true } });
+      const title = await expectedTitle();
+      const { page, context, errors } = await openPage(browser, viewport, '/en-vivo');
+      await playing(page);
+      await screenshot(page, `live-player-${viewport.name}`);
+      const hits = await until(
+        () => service<Hit[]>('/__test/ga'),
+        (all) => all.some((h) => h.ea === 'videoStart'),
+      );
+      assert.equal(hits.find((h) => h.ea === 'videoStart')?.el, title);
+      assert.ok(hits.some((h) => h.t === 'screenview' && h.cd === 'screen.live'));
+      assert.equal(
+        await page.getByTestId('player-seekbar').count(),
+        0,
+        'a live stream has no seek bar',
+      );
+      // Youbora always; Kantar too, as the local service's viewers are in Peru.
+      for (const collector of ['youbora', 'kantar']) {
+        const beacons = await until(
+          () => service<Beacon[]>(`/__test/${collector}`),
+          (all) => all.some((b) => b.event === 'start'),
+        );
+        assert.ok(
+          beacons.some((b) => b.event === 'start'),
+          `${collector} heard the start`,
+        );
+      }
+      const youbora = await service<Beacon[]>('/__test/youbora');
+      assert.equal(youbora[0].options.isLive, true);
+      assert.equal(youbora[0].options.program, title === 'vivo' ? '' : title.slice(7));
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('a gated signal asks a signed-out viewer to sign in, without the live link', async () => {
+      await resetService();
+      const { page, context } = await openPage(browser, viewport, '/en-vivo');
+      await notice(page).waitFor({ timeout: START_MS });
+      await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
+      assert.equal(await page.getByText('Ver señal en vivo gratis »').count(), 0);
+      assert.equal(await page.locator('video').count(), 0);
+      await screenshot(page, `live-player-${viewport.name}-signed-out`);
+      await page.getByRole('button', { name: 'Cerrar el aviso' }).click();
+      await page.getByRole('tab', { name: 'Explorar', exact: true }).first().waitFor();
+      await notice(page).waitFor({ state: 'detached' });
+      await context.close();
+    });
+
+    test('a failed request shows the error view, and "Reintentar" recovers', async () => {
+      await resetService();
+      await service('/__test/live', { method: 'PUT', body: { free: true } });
+      let failures = 1;
+      const { page, context } = await openPage(browser, viewport, '/en-vivo', (fresh) =>
+        fresh.route('**/gql', (route) => {
+          if (failures > 0 && route.request().postData()?.includes('scheduleLiveProgramAndToken')) {
+            failures -= 1;
+            return route.abort('failed');
+          }
+          return route.continue();
+        }),
+      );
+      await page.getByText('¡Oops!').waitFor({ timeout: START_MS });
+      await page.getByRole('button', { name: 'Volver' }).waitFor();
+      await screenshot(page, `live-player-${viewport.name}-error`);
+      await page.getByRole('button', { name: 'Reintentar' }).click();
+      await playing(page);
+      assert.equal(await page.getByText('¡Oops!').count(), 0);
+      await context.close();
+    });
+  });
+}

@@ -1,0 +1,293 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { device } from '../../platform/device';
+import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { trackEvent } from '../../services/analytics';
+import { makeStore } from '../../state/store';
+import { fakeCast, foreground, receiver, resetFakes, shownVideo } from './fakePlatform';
+import type { PlayerHandle, VideoPlayerProps } from './types';
+import { VideoPlayer } from './VideoPlayer';
+
+jest.mock('../../platform/video', () => jest.requireActual('./fakePlatform').videoModule);
+jest.mock('../../platform/cast', () => ({ cast: jest.requireActual('./fakePlatform').fakeCast }));
+jest.mock('../../platform/app-state', () => jest.requireActual('./fakePlatform').appStateModule);
+jest.mock('../../platform/airplay', () => ({ AirPlayButton: () => null }));
+jest.mock('../../platform/orientation', () => ({
+  lockLandscape: jest.fn(() => Promise.resolve()),
+  lockPortrait: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../platform/device', () => ({
+  device: { version: '1.0.0', build: '3', isTablet: false, platform: 'android', packageId: 'p' },
+}));
+jest.mock('../../services/analytics', () => ({
+  trackEvent: jest.fn(),
+  trackScreenView: jest.fn(),
+}));
+
+const Stack = createStackNavigator();
+let handle: PlayerHandle | null = null;
+
+function Other({ navigation, route }: StackScreenProps<ParamListBase>) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Atrás" onPress={navigation.goBack}>
+      <Text>Otra pantalla {JSON.stringify(route.params ?? null)}</Text>
+    </Pressable>
+  );
+}
+
+function Start({ navigation }: StackScreenProps<ParamListBase>) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('host')}>
+      <Text>Ver el video</Text>
+    </Pressable>
+  );
+}
+
+function open(props: Partial<VideoPlayerProps> = {}, hostParams?: object) {
+  const Host = ({ navigation }: StackScreenProps<ParamListBase>) => (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('other')}>
+        <Text>Abrir otra</Text>
+      </Pressable>
+      <VideoPlayer
+        uri="https://video/v1.m3u8"
+        title="VOD - Show - T1 - Capítulo 1"
+        screenTitle="Capítulo 1"
+        ref={(h) => {
+          if (h) handle = h;
+        }}
+        {...props}
+      />
+    </>
+  );
+  render(
+    <Provider store={makeStore()}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="start" component={Start} />
+          <Stack.Screen name="host" component={Host} initialParams={hostParams} />
+          <Stack.Screen name="other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByText('Ver el video'));
+}
+
+const video = () => {
+  if (!shownVideo.props) throw new Error('no video view');
+  return shownVideo.props;
+};
+const report = (work: () => void) => act(work);
+const closeButton = () => screen.queryByLabelText('Cerrar el video');
+const tap = (pageX: number) =>
+  fireEvent.press(screen.getByTestId('player-surface'), { nativeEvent: { pageX } });
+
+beforeEach(() => {
+  resetFakes();
+  handle = null;
+  device.isTablet = false;
+  jest.clearAllMocks();
+});
+
+test('the video reports drive the seek bar, and the handle keeps the last state', () => {
+  open();
+  expect(screen.getByTestId('player-time')).toHaveTextContent('00:00/00:00');
+  report(() => video().onLoad(3725));
+  report(() => video().onProgress(65.7));
+  expect(screen.getByTestId('player-time')).toHaveTextContent('01:05/01:02:05');
+  expect(screen.queryByTestId('player-loading')).toBeNull();
+  report(() => video().onProgress(65.7));
+  expect(screen.getByTestId('player-loading')).toBeTruthy();
+
+  screen.unmount();
+  expect(handle?.getState()).toMatchObject({ currentTime: 65.7, duration: 3725 });
+});
+
+test('controls hide 3000 ms after showing; a tap shows them again after 300 ms', () => {
+  jest.useFakeTimers();
+  open();
+  report(() => video().onLoad(100));
+  expect(closeButton()).toBeTruthy();
+  act(() => jest.advanceTimersByTime(2999));
+  expect(closeButton()).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(closeButton()).toBeNull();
+
+  tap(0);
+  act(() => jest.advanceTimersByTime(299));
+  expect(closeButton()).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(closeButton()).toBeTruthy();
+  act(() => jest.advanceTimersByTime(3000));
+  expect(closeButton()).toBeNull();
+});
+
+test.each([
+  ['right', 100000, 40, 'player-skip-forward'],
+  ['left', 0, 20, 'player-skip-backward'],
+])('a double tap on the %s skips 10 s without showing the controls', (_s, x, to, mark) => {
+  jest.useFakeTimers();
+  open();
+  report(() => video().onLoad(100));
+  report(() => video().onProgress(30));
+  act(() => jest.advanceTimersByTime(3000));
+  tap(x);
+  act(() => jest.advanceTimersByTime(150));
+  tap(x);
+  expect(shownVideo.seek).toHaveBeenCalledWith(to);
+  expect(screen.getByTestId(mark)).toHaveTextContent('10 segundos');
+  act(() => jest.advanceTimersByTime(999));
+  expect(closeButton()).toBeNull();
+  expect(screen.getByTestId(mark)).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId(mark)).toBeNull();
+});
+
+test('the centre button pauses, plays, and replays from the start after the end', () => {
+  open();
+  report(() => video().onLoad(100));
+  fireEvent.press(screen.getByLabelText('Pausar'));
+  expect(video().paused).toBe(true);
+  fireEvent.press(screen.getByLabelText('Reproducir'));
+  expect(video().paused).toBe(false);
+  report(() => video().onEnd());
+  fireEvent.press(screen.getByLabelText('Volver a ver el video'));
+  expect(shownVideo.seek).toHaveBeenCalledWith(0);
+  expect(video().paused).toBe(false);
+  const actions = jest.mocked(trackEvent).mock.calls.map(([event]) => event.action);
+  expect(actions).toEqual([
+    'videoStart',
+    'videoPause',
+    'videoStart',
+    'videoPause',
+    'videoEnd',
+    'videoResume',
+  ]);
+});
+
+describe('casting', () => {
+  async function openWithDevices(devices = [{ id: 'sala', name: 'TV de la sala' }]) {
+    jest.useFakeTimers();
+    receiver.devices = devices;
+    open();
+    report(() => video().onLoad(1500.2));
+    report(() => video().onProgress(30.4));
+    expect(screen.queryByLabelText('Transmitir a un dispositivo')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(fakeCast.getRoutes).toHaveBeenCalledTimes(1);
+    // The controls went away meanwhile; a tap brings the header back.
+    tap(0);
+    act(() => jest.advanceTimersByTime(300));
+  }
+
+  test('the chosen receiver takes the video and the controls drive it', async () => {
+    await openWithDevices();
+    fireEvent.press(screen.getByLabelText('Transmitir a un dispositivo'));
+    expect(screen.getByText('¡Transmitir!')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Transmitir a TV de la sala'));
+    expect(screen.queryByText('¡Transmitir!')).toBeNull();
+    expect(fakeCast.selectRoute).toHaveBeenCalledWith('sala');
+
+    act(() => receiver.sessionStarted.forEach((started) => started()));
+    expect(screen.queryByTestId('player-video')).toBeNull();
+    expect(fakeCast.loadMedia).toHaveBeenCalledWith({
+      contentUrl: 'https://video/v1.m3u8',
+      title: 'VOD - Show - T1 - Capítulo 1',
+      duration: 1501,
+      startPosition: 31,
+    });
+    act(() => receiver.status.forEach((status) => status(2)));
+    act(() => receiver.progress.forEach((progress) => progress(95)));
+    expect(screen.getByTestId('player-time')).toHaveTextContent('01:35/25:00');
+    // The controls stay while casting.
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent.press(screen.getByLabelText('Pausar'));
+    expect(fakeCast.pause).toHaveBeenCalledTimes(1);
+    act(() => receiver.status.forEach((status) => status(3)));
+    fireEvent.press(screen.getByLabelText('Reproducir'));
+    expect(fakeCast.play).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('player-track'), { nativeEvent: { locationX: 0 } });
+    expect(fakeCast.seek).toHaveBeenCalledWith(0);
+    expect(shownVideo.seek).not.toHaveBeenCalled();
+
+    // Leaving the screen ends the session, then lets the route go.
+    await act(async () => fireEvent.press(screen.getByText('Abrir otra')));
+    expect(fakeCast.endSession).toHaveBeenCalled();
+    expect(fakeCast.unselectRoute).toHaveBeenCalled();
+    expect(receiver.sessionStarted.size + receiver.status.size).toBe(0);
+  });
+
+  test('a receiver without an id only closes the chooser; a failed end keeps the route', async () => {
+    await openWithDevices([{ id: '', name: 'Sin nombre' }]);
+    fireEvent.press(screen.getByLabelText('Transmitir a un dispositivo'));
+    fireEvent.press(screen.getByLabelText('Transmitir a Sin nombre'));
+    expect(screen.queryByText('¡Transmitir!')).toBeNull();
+    expect(fakeCast.selectRoute).not.toHaveBeenCalled();
+    fakeCast.endSession.mockRejectedValueOnce(new Error('gone'));
+    await act(async () => fireEvent.press(screen.getByText('Abrir otra')));
+    expect(fakeCast.unselectRoute).not.toHaveBeenCalled();
+  });
+
+  test('without receivers after 5000 ms no cast button ever shows', async () => {
+    await openWithDevices([]);
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(screen.queryByLabelText('Transmitir a un dispositivo')).toBeNull();
+    expect(fakeCast.getRoutes).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a live stream has no seek bar and passes both measurement records', () => {
+  open({ isLive: true, youboraEnabled: true, showName: 'Noticiero', title: 'vivo - Noticiero' });
+  expect(screen.queryByTestId('player-seekbar')).toBeNull();
+  expect(video().youbora).toMatchObject({
+    program: 'Noticiero',
+    isLive: true,
+    appReleaseVersion: '1.0.0.3',
+  });
+  expect(video().kantar).toMatchObject({ stream: 'live/12', deviceType: 'Mobile' });
+  report(() => video().onBuffer());
+  expect(screen.getByTestId('player-loading')).toBeTruthy();
+  report(() => video().onProgress(12));
+  report(() => video().onBuffer());
+  expect(screen.queryByTestId('player-loading')).toBeNull();
+});
+
+test.each([
+  [
+    'goes to the "backto" route, telling it where from',
+    { backto: 'other' },
+    'Otra pantalla {"previous":"videoPlayer"}',
+  ],
+  ['goes back without one', undefined, 'Ver el video'],
+])('the close button %s', async (_name, params, shown) => {
+  open({}, params);
+  await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el video')));
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+test('in the background only the video and the title block stay', () => {
+  open();
+  act(() => foreground.set(false));
+  expect(screen.queryByTestId('player-surface')).toBeNull();
+  expect(screen.queryByTestId('player-seekbar')).toBeNull();
+  expect(closeButton()).toBeNull();
+  expect(screen.getByTestId('player-video')).toBeTruthy();
+  act(() => foreground.set(true));
+  expect(closeButton()).toBeTruthy();
+});
+
+test.each([
+  [false, 1, 1],
+  [true, 0, 0],
+])('tablet %s: landscape locks %d, portrait locks on leaving %d', async (tablet, land, port) => {
+  device.isTablet = tablet;
+  open();
+  await act(async () => fireEvent.press(screen.getByText('Abrir otra')));
+  expect(lockLandscape).toHaveBeenCalledTimes(land);
+  expect(lockPortrait).toHaveBeenCalledTimes(port);
+});
