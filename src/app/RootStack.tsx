@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { LoginScreen, WebPageScreen } from '../account';
-import { DownloadProcessScreen } from '../downloads';
+import { DownloadProcessScreen, VideoLocalScreen } from '../downloads';
 import type { RootStackParamList } from '../navigation';
 import { VideoLiveScreen, VideoVODScreen } from '../playback';
 import { MainTabs } from './MainTabs';
@@ -31,6 +31,7 @@ export function RootStack() {
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="videoVOD" component={VideoVODScreen} options={PLAYER_OPTIONS} />
       <Stack.Screen name="videoLive" component={VideoLiveScreen} options={PLAYER_OPTIONS} />
+      <Stack.Screen name="videoLocal" component={VideoLocalScreen} options={PLAYER_OPTIONS} />
       <Stack.Screen name="downloadProcess" component={DownloadProcessScreen} />
     </Stack.Navigator>
   );
