@@ -97,6 +97,30 @@ async function startDownload(page: Page) {
   await button(page, 'Iniciar').click();
 }
 
+/** The card has faded in whole. */
+async function cardSettled(page: Page) {
+  await page.waitForFunction(() => {
+    let node: Element | null = document.querySelector('[data-testid="download-card"]');
+    if (!node) return false;
+    for (; node; node = node.parentElement)
+      if (getComputedStyle(node).opacity !== '1') return false;
+    return true;
+  });
+}
+
+/** Holds downloads to about 16 MB/s, so that a download lasts a few seconds; null lifts it. */
+async function throttle(page: Page, bytesPerSecond: number | null) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: bytesPerSecond ?? -1,
+    uploadThroughput: -1,
+  });
+  await cdp.detach();
+}
+
 async function downloadsTab(page: Page) {
   await page.getByRole('tab', { name: 'Descargas', exact: true }).click();
   await page.getByText('Mis descargas', { exact: true }).filter({ visible: true }).waitFor();
@@ -128,16 +152,22 @@ for (const viewport of VIEWPORTS) {
 
     test('a chapter downloads, is listed, plays offline, and a cut-off download keeps it', async () => {
       const { page, context, errors } = await signedInShow(browser, viewport);
+      await throttle(page, 16 * 1024 * 1024);
       await startDownload(page);
       await card(page).getByText('Descargando capítulo').waitFor();
+      await card(page)
+        .getByText(/^\d+%$/)
+        .waitFor();
+      await cardSettled(page);
       await screenshot(page, `downloads-${viewport.name}-card-progress`);
       await card(page).getByText('¡Listo!').waitFor({ timeout: DOWNLOAD_MS });
       await card(page).getByText('Realizaste la descarga sin inconvenientes').waitFor();
+      await throttle(page, null);
       await screenshot(page, `downloads-${viewport.name}-card-done`);
       const percents = await page.evaluate(
         () => (window as unknown as { percents: string[] }).percents,
       );
-      assert.ok(new Set(percents).size >= 2, `the percentage moved: ${percents.join(' ')}`);
+      assert.ok(new Set(percents).size >= 5, `the percentage moved: ${percents.join(' ')}`);
       await button(page, 'Continuar').click();
 
       const kept = await filesOf(page);
@@ -160,6 +190,7 @@ for (const viewport of VIEWPORTS) {
       await startDownload(page);
       await card(page).getByText('Descarga fallida').waitFor({ timeout: DOWNLOAD_MS });
       await card(page).getByText('No se pudo completar la descarga').waitFor();
+      await cardSettled(page);
       await screenshot(page, `downloads-${viewport.name}-card-failed`);
       await button(page, 'Aceptar').click();
       const after = await filesOf(page);
@@ -196,6 +227,7 @@ for (const viewport of VIEWPORTS) {
         .waitFor();
       await button(page, 'Continuar').waitFor();
       assert.equal(await button(page, 'Iniciar').count(), 0);
+      await cardSettled(page);
       await screenshot(page, `downloads-${viewport.name}-card-wifi`);
       await button(page, 'Cancelar').click();
       await cellular.context.close();
@@ -240,8 +272,10 @@ for (const viewport of VIEWPORTS) {
       // The store is saved a second after its last change.
       await page.waitForTimeout(1500);
 
-      await context.clock.setFixedTime(new Date(Date.now() + 7 * DAY_MS + 60000));
+      // Seven days and a minute later, with the clock running on from there.
+      await context.clock.install({ time: new Date(Date.now() + 7 * DAY_MS + 60000) });
       await page.goto(new URL('/', page.url()).href);
+      await page.clock.resume();
       await page
         .getByRole('tab', { name: 'Descargas', exact: true })
         .waitFor({ timeout: START_MS });

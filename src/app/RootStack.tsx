@@ -23,6 +23,9 @@ export const ROOT_SCREEN_OPTIONS: StackNavigationOptions = {
 // The players open at once, without the fade.
 const PLAYER_OPTIONS: StackNavigationOptions = { animation: 'none' };
 
+// The download card stays over the screen that opened it, which shows through its overlay.
+const DIALOG_OPTIONS: StackNavigationOptions = { detachPreviousScreen: false };
+
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="index" screenOptions={ROOT_SCREEN_OPTIONS}>
@@ -32,7 +35,11 @@ export function RootStack() {
       <Stack.Screen name="videoVOD" component={VideoVODScreen} options={PLAYER_OPTIONS} />
       <Stack.Screen name="videoLive" component={VideoLiveScreen} options={PLAYER_OPTIONS} />
       <Stack.Screen name="videoLocal" component={VideoLocalScreen} options={PLAYER_OPTIONS} />
-      <Stack.Screen name="downloadProcess" component={DownloadProcessScreen} />
+      <Stack.Screen
+        name="downloadProcess"
+        component={DownloadProcessScreen}
+        options={DIALOG_OPTIONS}
+      />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSectionNavigation } from '../navigation';
 import { device } from '../platform/device';
 import { fileAddress } from '../platform/files';
+import { preloadPlayers } from '../playback';
 import { trackEvent } from '../services/analytics';
 import { downloadRemove, getDownloads, useAppDispatch, useAppSelector } from '../state';
 import { AlertModal, COLOR_3, SectionHeader, type AlertRecord } from '../ui';
@@ -32,6 +33,8 @@ export function DownloadsScreen() {
     useCallback(() => {
       checkDownloads();
       trackEvent({ action: 'FooterClicked', label: 'Download' });
+      // Downloads are watched without a network: the player must not wait for one to load.
+      preloadPlayers();
     }, [checkDownloads]),
   );
 

@@ -1,4 +1,4 @@
-export { VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
+export { preloadPlayers, VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
 export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';
 export {
   ScheduleLiveProgramAndTokenQuery,
