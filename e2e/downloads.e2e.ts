@@ -28,6 +28,11 @@ const CHAPTER = 'Capítulo 1';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** A row of the downloads tab is named by the chapter and its season. */
+const row = (page: Page, action: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${action} ${CHAPTER} Temporada \\d+$`) })
+    .filter({ visible: true });
 const card = (page: Page) => page.getByRole('dialog', { name: /./ }).filter({ visible: true });
 
 const downloadSettings = (settings: object) =>
@@ -177,9 +182,10 @@ for (const viewport of VIEWPORTS) {
       assert.deepEqual(kept['downloads-partial'], {}, 'nothing left apart');
 
       await downloadsTab(page);
-      const row = button(page, `Reproducir ${CHAPTER}`);
-      await row.waitFor({ timeout: DOWNLOAD_MS });
-      await row.getByText(/^Temporada \d+$/).waitFor();
+      const listed = row(page, 'Reproducir');
+      await listed.waitFor({ timeout: DOWNLOAD_MS });
+      await listed.getByText(CHAPTER, { exact: true }).waitFor();
+      await listed.getByText(/^Temporada \d+$/).waitFor();
       await screenshot(page, `downloads-${viewport.name}-tab`);
 
       // A second download of the same chapter, cut off half way.
@@ -199,7 +205,7 @@ for (const viewport of VIEWPORTS) {
 
       await downloadsTab(page);
       await context.setOffline(true);
-      await button(page, `Reproducir ${CHAPTER}`).click({ timeout: DOWNLOAD_MS });
+      await row(page, 'Reproducir').click({ timeout: DOWNLOAD_MS });
       await playsFromFile(page);
       await screenshot(page, `downloads-${viewport.name}-offline-player`);
       assert.deepEqual(errors, []);
@@ -248,7 +254,7 @@ for (const viewport of VIEWPORTS) {
       await card(page).getByText('¡Listo!').waitFor({ timeout: DOWNLOAD_MS });
       await button(page, 'Continuar').click();
       await downloadsTab(page);
-      await button(page, `Eliminar la descarga de ${CHAPTER}`).click({ timeout: DOWNLOAD_MS });
+      await row(page, 'Eliminar la descarga de').click({ timeout: DOWNLOAD_MS });
       await page.getByText('¿Desea eliminar esta descarga?').waitFor();
       await screenshot(page, `downloads-${viewport.name}-delete`);
       await button(page, 'Eliminar').click();

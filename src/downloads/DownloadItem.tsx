@@ -24,7 +24,8 @@ export const DownloadItem = memo(function DownloadItem({
 }: DownloadItemProps) {
   const title = asText(row.title);
   const season = asText(row.seasonName);
-  const name = title || row.file.name;
+  // The label holds the texts shown, so that a spoken command naming them finds the row.
+  const name = title ? [title, season].filter(Boolean).join(' ') : row.file.name;
   const fontSize = tablet ? 24 : 16;
   return (
     <View style={styles.row}>
@@ -43,14 +44,12 @@ export const DownloadItem = memo(function DownloadItem({
             style={styles.picture}
           />
         </View>
-        <View style={styles.texts}>
-          <Text style={[styles.title, { fontSize }]} numberOfLines={3}>
-            {title}
-          </Text>
-          <Text style={[styles.season, { fontSize }]} numberOfLines={2}>
-            {season}
-          </Text>
-        </View>
+        {/* One text, so that the row's texts read apart, title and season on lines of their own. */}
+        <Text style={[styles.texts, { fontSize }]} numberOfLines={5}>
+          <Text style={styles.title}>{title}</Text>
+          {title && season ? '\n' : null}
+          <Text style={styles.season}>{season}</Text>
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -69,8 +68,8 @@ const styles = StyleSheet.create({
   play: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   frame: { maxWidth: 400, borderWidth: 2, borderColor: COLOR_PRINCIPAL, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  texts: { flex: 1, marginLeft: 14 },
-  title: { fontFamily: FONT_BOLD, color: COLOR_2 },
-  season: { fontFamily: FONT_REGULAR, color: COLOR_2, marginTop: 4 },
+  texts: { flex: 1, marginLeft: 14, color: COLOR_2 },
+  title: { fontFamily: FONT_BOLD },
+  season: { fontFamily: FONT_REGULAR },
   remove: { width: 56, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -103,7 +103,7 @@ describe('the downloads tab', () => {
     screen.getByRole('button', { name: 'Reproducir stray.part.mp4' });
     expect(screen.queryByText('Capítulo 9')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Reproducir Capítulo 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reproducir Capítulo 1 Temporada 1' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(shown.opened()).toEqual({ name: 'videoLocal', params: { uri: `file://${DIR}/c1.mp4` } });
   });
@@ -112,14 +112,20 @@ describe('the downloads tab', () => {
     await putFile('c1.mp4');
     const { store } = showTab([record('c1', 'Capítulo 1')]);
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Eliminar la descarga de Capítulo 1' }, FIRST_SCAN),
+      await screen.findByRole(
+        'button',
+        { name: 'Eliminar la descarga de Capítulo 1 Temporada 1' },
+        FIRST_SCAN,
+      ),
     );
     await screen.findByText('¿Desea eliminar esta descarga?');
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(screen.queryByText('¿Desea eliminar esta descarga?')).toBeNull());
     screen.getByText('Capítulo 1');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Eliminar la descarga de Capítulo 1' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Eliminar la descarga de Capítulo 1 Temporada 1' }),
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Eliminar' }));
     await screen.findByText(EMPTY);
     expect(getDownloads(store.getState())).toEqual({});
@@ -135,7 +141,11 @@ describe('the downloads tab', () => {
     platform.mockDeleteFailures.set(`${DIR}/c1.mp4`, code);
     const { store } = showTab([record('c1', 'Capítulo 1'), record('c2', 'Capítulo 2')]);
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Eliminar la descarga de Capítulo 1' }, FIRST_SCAN),
+      await screen.findByRole(
+        'button',
+        { name: 'Eliminar la descarga de Capítulo 1 Temporada 1' },
+        FIRST_SCAN,
+      ),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Eliminar' }));
     if (kept) {
@@ -155,7 +165,7 @@ describe('the downloads tab', () => {
     await putFile('c1.mp4');
     showTab([record('c1', 'Capítulo 1')]);
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Reproducir Capítulo 1' }, FIRST_SCAN),
+      await screen.findByRole('button', { name: 'Reproducir Capítulo 1 Temporada 1' }, FIRST_SCAN),
     );
     platform.mockRoot.children.clear();
     await putFile('c2.mp4');

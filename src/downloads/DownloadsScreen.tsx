@@ -18,6 +18,9 @@ import { useDownloadsList } from './useDownloadsList';
 const TITLE = 'Eliminar descarga';
 
 // Two files may stand for one slug (c1.mp4 and c1.old.mp4); their paths tell them apart.
+// The screen's top heading; React Native's types do not name the level the web build reads.
+const TOP_HEADING = { role: 'heading', 'aria-level': 1 } as const;
+
 const keyOf = (row: DownloadRow) => row.file.path;
 
 /** The downloads tab: the chapters found in the downloads folder, played offline or deleted. */
@@ -85,7 +88,7 @@ export function DownloadsScreen() {
 
   return (
     <View role="main" style={styles.screen} testID="downloads-screen">
-      <View accessibilityRole="header">
+      <View {...TOP_HEADING}>
         <SectionHeader title="Mis descargas" />
       </View>
       {loading ? (
