@@ -1,6 +1,7 @@
 export { CategoryScreen, SearchScreen, SpecialCategoryScreen } from './explore';
 export { FavoriteScreen } from './favorites';
 export { HomeScreen } from './home/HomeScreen';
+export { getShowImageSource } from './images';
 export {
   ContextQuery,
   HomeCategoryQuery,
@@ -17,4 +18,3 @@ export type {
   Show,
   ShowsResult,
 } from './types';
-export { getShowImageSource, getShowImageVerticalSource, DEFAULT_PICTURE } from './images';
