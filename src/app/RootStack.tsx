@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { LoginScreen, WebPageScreen } from '../account';
+import { DownloadProcessScreen, VideoLocalScreen } from '../downloads';
 import { concealUnfocused, type RootStackParamList } from '../navigation';
 import { VideoLiveScreen, VideoVODScreen } from '../playback';
 import { MainTabs } from './MainTabs';
@@ -22,6 +23,9 @@ export const ROOT_SCREEN_OPTIONS: StackNavigationOptions = {
 // The players open at once, without the fade.
 const PLAYER_OPTIONS: StackNavigationOptions = { animation: 'none' };
 
+// The download card stays over the screen that opened it, which shows through its overlay.
+const DIALOG_OPTIONS: StackNavigationOptions = { detachPreviousScreen: false };
+
 export function RootStack() {
   return (
     <Stack.Navigator
@@ -34,6 +38,12 @@ export function RootStack() {
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="videoVOD" component={VideoVODScreen} options={PLAYER_OPTIONS} />
       <Stack.Screen name="videoLive" component={VideoLiveScreen} options={PLAYER_OPTIONS} />
+      <Stack.Screen name="videoLocal" component={VideoLocalScreen} options={PLAYER_OPTIONS} />
+      <Stack.Screen
+        name="downloadProcess"
+        component={DownloadProcessScreen}
+        options={DIALOG_OPTIONS}
+      />
     </Stack.Navigator>
   );
 }
