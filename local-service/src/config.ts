@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { DEFAULT_GQL_LIMITS, type GqlLimits } from './gql/limits';
 import { MAX_DOWNLOAD_SIZE } from './media/downloadBody';
+import type { PictureFormat } from './pictures/routes';
 
 /** How repeated sign-in failures are held back. */
 export type SignInThrottle = {
@@ -48,6 +49,8 @@ export type ServiceConfig = {
   remoteConfig: Record<string, string>;
   /** One masked line per request on the standard output. */
   requestLog: boolean;
+  /** Generated pictures: "svg" with the name written in, or raster "png". */
+  pictureFormat: PictureFormat;
   /** Limits of one GraphQL document. */
   gqlLimits: GqlLimits;
   /** Bound of the parsed-document cache, in bytes of document text counted 20 times over. */
@@ -103,6 +106,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       live_stream_url: env.MIRAVO_RC_LIVE_STREAM_URL ?? '',
     },
     requestLog: env.MIRAVO_REQUEST_LOG !== '0',
+    pictureFormat: env.MIRAVO_PICTURE_FORMAT === 'png' ? 'png' : 'svg',
     gqlLimits: {
       maxDocumentBytes: whole(env.MIRAVO_GQL_MAX_DOCUMENT_BYTES, limits.maxDocumentBytes),
       maxDepth: whole(env.MIRAVO_GQL_MAX_DEPTH, limits.maxDepth),

@@ -64,7 +64,7 @@ const media = registerMedia(router, {
     size: config.downloadSize,
   },
 });
-registerPictures(router);
+registerPictures(router, config.pictureFormat);
 registerSitePages(router);
 const api = registerServiceApi(router, config);
 const cloud = registerCloud(router, {
