@@ -47,7 +47,7 @@ export function SignInNotice({ onAction, onCloseHandler, hideLiveBtn }: SignInNo
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Ver señal en vivo gratis"
-            onPress={() => navigation.navigate('index', { screen: 'Live' })}
+            onPress={() => navigation.popTo('index', { screen: 'Live' })}
           >
             <Text style={styles.link}>Ver señal en vivo gratis »</Text>
           </Pressable>

@@ -131,6 +131,7 @@ test('a signed-out viewer gets the sign-in notice and "videoPlayTry"; leaving lo
   expect(screen.getByText('Ver señal en vivo gratis »')).toBeTruthy();
   expect(actions()).toContain('videoPlayTry Amores');
   expect(shownVideo.props).toBeNull();
+  expect(screen.queryByText('¡Alerta!')).toBeNull();
   await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el aviso')));
   expect(logs).toEqual([]);
 });
@@ -143,6 +144,7 @@ test('a chapter plays, is logged at its end, and "Siguiente capitulo" opens the 
   expect(video().source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
   expect(screen.getByText('Capítulo 2')).toBeTruthy();
   expect(screen.getByText('Temporada 1 - Amores')).toBeTruthy();
+  expect(screen.queryByText('¡Alerta!')).toBeNull();
 
   await playTo(59.7);
   act(() => jest.advanceTimersByTime(1000));

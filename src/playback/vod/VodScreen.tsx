@@ -63,15 +63,18 @@ export function VodScreen() {
     record: ChapterPlaybackRecord | null;
     serial: number;
   }>({ reply: media.data, record: null, serial: 0 });
+  // Read at once, so that the rest of this drawing already sees a new reply's record.
+  let current = held;
   if (held.reply !== media.data) {
     const taken = chapterPlaybackRecord(media.data);
-    setHeld({
+    current = {
       reply: media.data,
       record: taken ?? held.record,
       serial: taken ? held.serial + 1 : held.serial,
-    });
+    };
+    setHeld(current);
   }
-  const record = held.record;
+  const { record, serial } = current;
 
   const [slugs, setSlugs] = useState<string[] | null>(null);
   const position: SlugPosition =
@@ -208,7 +211,7 @@ export function VodScreen() {
   } else if (showPlayer && record.videoData) {
     content = (
       <VideoPlayer
-        key={held.serial}
+        key={serial}
         ref={keepPlayer}
         uri={streamAddress(record.videoData)}
         title={record.trackingTitle}
