@@ -20,6 +20,8 @@ const settings = {
     env.MIRAVO_STORE_URL_IOS_PER ?? 'https://apps.apple.com/pe/app/miravo/id0000000001',
   storeUrlIosInt:
     env.MIRAVO_STORE_URL_IOS_INT ?? 'https://apps.apple.com/us/app/miravo/id0000000002',
+  supportPhone: env.MIRAVO_SUPPORT_PHONE ?? '+511 7125000',
+  supportEmail: env.MIRAVO_SUPPORT_EMAIL ?? 'ayuda@miravo.pe',
   cloudUrl: env.MIRAVO_CLOUD_URL ?? local,
   youboraUrl: env.MIRAVO_YOUBORA_URL ?? `${env.MIRAVO_CLOUD_URL ?? local}/cloud/youbora/events`,
   kantarUrl: env.MIRAVO_KANTAR_URL ?? `${env.MIRAVO_CLOUD_URL ?? local}/cloud/kantar/events`,

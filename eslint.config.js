@@ -63,6 +63,13 @@ const featureZones = features.flatMap((target) =>
     })),
 );
 
+// The test kit serves tests only.
+const testKitZone = {
+  target: './src',
+  from: './src/testing',
+  message: 'Only tests use the test kit.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -93,6 +100,16 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...featureZones, testKitZone] },
       ],
     },
   },

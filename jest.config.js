@@ -6,7 +6,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@react-native-firebase/.*$': '<rootDir>/jest/firebase.js' },
+      moduleNameMapper: {
+        '^@react-native-firebase/.*$': '<rootDir>/jest/firebase.js',
+        '^react-native-webview$': '<rootDir>/jest/webview.js',
+        '^@react-native-cookies/cookies$': '<rootDir>/jest/cookies.js',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|immer|reselect|redux|fast-check|pure-rand))',
       ],

@@ -1,4 +1,34 @@
-// Each test starts from real timers; tests that need fake ones ask for them.
+import { cleanup } from '@testing-library/react-native';
+
+import { actAnimationFrames } from './src/testing/actTimers';
+import {
+  expectQuietConsole,
+  muteLibraryNotices,
+  restoreFetch,
+  watchConsole,
+} from './src/testing/setup';
+
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () =>
+  jest
+    .requireActual<typeof import('./src/testing/actTimers')>('./src/testing/actTimers')
+    .actVirtualizedList(
+      jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList'),
+    ),
+);
+
+muteLibraryNotices();
+actAnimationFrames();
+
+// Each test starts from real timers and the real fetch, and fails when it prints an error or a
+// warning: an act() warning or a navigator complaint is a fault, not noise.
+beforeEach(() => {
+  watchConsole();
+});
+
 afterEach(() => {
+  // Unmounted here, not later, so that whatever the screens print on the way out counts too.
+  cleanup();
   jest.useRealTimers();
+  restoreFetch();
+  expectQuietConsole();
 });

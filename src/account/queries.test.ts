@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { schemaErrors } from '../services/graphqlDocumentTesting';
+import { schemaErrors } from '../testing/documents';
 import {
   profileMeQuery,
   profileMeShortQuery,

@@ -1,9 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { LoginScreen, WebPageScreen } from '../account';
+import type { RootStackParamList } from '../navigation';
 import { VideoLiveScreen, VideoVODScreen } from '../playback';
 import { MainTabs } from './MainTabs';
 import { forRootFade } from './rootFade';
-import type { RootStackParamList } from '../navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -27,6 +28,8 @@ export function RootStack() {
       <Stack.Screen name="index" component={MainTabs} />
       <Stack.Screen name="videoVOD" component={VideoVODScreen} options={PLAYER_OPTIONS} />
       <Stack.Screen name="videoLive" component={VideoLiveScreen} options={PLAYER_OPTIONS} />
+      <Stack.Screen name="webview" component={WebPageScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
     </Stack.Navigator>
   );
 }

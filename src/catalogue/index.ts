@@ -8,7 +8,7 @@ export {
   ChapterMediaQuery,
   ChaptersSeasonList,
 } from './queries';
-export { ShowDetailsScreen } from './show';
+export { ColorButton, ShowDetailsScreen, type ColorButtonProps } from './show';
 export type {
   CategoriesResult,
   Category,

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { parse } from 'graphql';
 
-import { schemaErrors, stringArguments, wellFormed } from '../services/graphqlDocumentTesting';
+import { schemaErrors, stringArguments, wellFormed } from '../testing/documents';
 import {
   ChapterMediaQuery,
   ChaptersNewsQuery,

@@ -1,5 +1,6 @@
 import type { getStateFromPath, LinkingOptions } from '@react-navigation/native';
 
+import { asText } from '../services/base/values';
 import { SECTION_ROUTES, type SectionTab } from './sections';
 import type { RootStackParamList, SectionRoute, TabRoute } from './types';
 
@@ -37,8 +38,7 @@ const PROFILE_PATHS: Partial<Record<SectionRoute, string>> = {
 
 const SEASON = /^temporada-\d+$/;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const segment = (value: unknown) => encodeURIComponent(text(value));
+const segment = (value: unknown) => encodeURIComponent(asText(value));
 
 /** The simple parameters a path does not carry, as a query. */
 function query(params: object | undefined, carried: string[] = []): string {
@@ -66,9 +66,9 @@ function sectionLeaf(tab: Route): Route {
 
 function showPath(params: object | undefined): string | undefined {
   const { slug, seasonSlug, show } = (params ?? {}) as Params & { show?: Params };
-  const name = text(slug) || text(show?.slug);
+  const name = asText(slug) || asText(show?.slug);
   if (!name) return undefined;
-  return text(seasonSlug) ? `/${segment(name)}/${segment(seasonSlug)}` : `/${segment(name)}`;
+  return asText(seasonSlug) ? `/${segment(name)}/${segment(seasonSlug)}` : `/${segment(name)}`;
 }
 
 function sectionPath(tab: string, leaf: Route): string {
@@ -83,7 +83,7 @@ function sectionPath(tab: string, leaf: Route): string {
     case 'Search':
       return '/explorar';
     case 'Category':
-      return text(params?.categorySlug) ? `/${segment(params?.categorySlug)}` : '/explorar';
+      return asText(params?.categorySlug) ? `/${segment(params?.categorySlug)}` : '/explorar';
     case 'Download':
       return '/descargas';
     case 'Favorite':

@@ -13,7 +13,8 @@ export type SectionParamList = {
   Download: undefined;
   Favorite: { isRoot?: boolean } | undefined;
   Profile: undefined;
-  EditProfile: undefined;
+  /** `email`: the held e-mail, as the profile screen passes it. */
+  EditProfile: { email?: string } | undefined;
   Configuration: undefined;
   ConfigRep: undefined;
   Notifications: undefined;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { schemaErrors, stringArguments, wellFormed } from '../services/graphqlDocumentTesting';
+import { schemaErrors, stringArguments, wellFormed } from '../testing/documents';
 import {
   buildScheduleLiveProgramQuery,
   peruDate,

@@ -1,34 +1,31 @@
+import { isRecord } from './base/values';
 import type { Connection, Edge, Maybe } from './records';
 
 // Readers of a connection: a missing connection, edge list, edge or node reads as empty, and so
 // does a level of the wrong kind in a broken reply.
 
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The edges that are present, in reply order. */
 export function edgesOf<T>(connection: Maybe<Connection<T>>): Edge<T>[] {
-  const edges = isObject(connection) ? connection.edges : undefined;
-  return Array.isArray(edges) ? edges.filter((edge): edge is Edge<T> => isObject(edge)) : [];
+  const edges = isRecord(connection) ? connection.edges : undefined;
+  return Array.isArray(edges) ? edges.filter((edge): edge is Edge<T> => isRecord(edge)) : [];
 }
 
 /** The nodes of the edges that hold one, in reply order. */
 export function nodesOf<T>(connection: Maybe<Connection<T>>): T[] {
-  return edgesOf(connection).flatMap((edge) => (isObject(edge.node) ? [edge.node] : []));
+  return edgesOf(connection).flatMap((edge) => (isRecord(edge.node) ? [edge.node] : []));
 }
 
 /** The first edge of the list, or undefined when the list or that edge is missing. */
 export function firstEdge<T>(connection: Maybe<Connection<T>>): Edge<T> | undefined {
-  const edges = isObject(connection) ? connection.edges : undefined;
+  const edges = isRecord(connection) ? connection.edges : undefined;
   const edge: unknown = Array.isArray(edges) ? edges[0] : undefined;
-  return isObject(edge) ? (edge as Edge<T>) : undefined;
+  return isRecord(edge) ? (edge as Edge<T>) : undefined;
 }
 
 /** The node of the first edge, or undefined when any level down to it is missing. */
 export function firstNode<T>(connection: Maybe<Connection<T>>): T | undefined {
   const node = firstEdge(connection)?.node;
-  return isObject(node) ? node : undefined;
+  return isRecord(node) ? node : undefined;
 }
 
 /** Whether the connection has at least one edge. */
@@ -38,8 +35,8 @@ export function hasEdges<T>(connection: Maybe<Connection<T>>): boolean {
 
 /** `pageInfo.hasNextPage`, false when missing. */
 export function hasNextPage<T>(connection: Maybe<Connection<T>>): boolean {
-  const pageInfo = isObject(connection) ? connection.pageInfo : undefined;
-  return isObject(pageInfo) && pageInfo.hasNextPage === true;
+  const pageInfo = isRecord(connection) ? connection.pageInfo : undefined;
+  return isRecord(pageInfo) && pageInfo.hasNextPage === true;
 }
 
 /** The cursor of the last edge (where the next page starts), or undefined. */

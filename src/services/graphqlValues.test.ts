@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { Kind, parseValue } from 'graphql';
 
-import { wellFormed } from './graphqlDocumentTesting';
+import { wellFormed } from '../testing/documents';
 import { gqlCount, gqlInt, gqlString, gqlToken } from './graphqlValues';
 
 // Any text, lone surrogates included.

@@ -57,6 +57,20 @@ describe('the store on a first start', () => {
     ]);
   });
 
+  // A restored slice is taken whole, so a setting it lacks (or holds in another type) is missing.
+  it.each([
+    ['lacks both settings', {}, true, true],
+    ['holds other types', { download_video_enabled: 'no', download_only_wifi: 0 }, true, true],
+    ['holds both off', { download_video_enabled: false, download_only_wifi: false }, false, false],
+  ])(
+    'reads a restored configuration that %s as its settings or their defaults',
+    (_, saved, enabled, wifi) => {
+      const state = { ...makeStore().getState(), configuration: saved } as StoreState;
+      expect(getDownloadEnabled(state)).toBe(enabled);
+      expect(getDownloadOnlyWifi(state)).toBe(wifi);
+    },
+  );
+
   it('leaves every slice record identical for an action no slice handles', () => {
     const store = makeStore();
     store.dispatch(addUserToken({ access_token: 'a' }));

@@ -15,7 +15,7 @@ export function authorizeAddress(query: AuthorizeQuery): string {
 const STYLE = `
 body{margin:0;font-family:"Open Sans",Arial,sans-serif;background:#26212f;color:#fff}
 #header{background:#000;padding:16px 20px}
-.logo_banner{font-size:26px;font-weight:bold;letter-spacing:1px;color:#fd561f}
+.logo_banner{font-size:26px;font-weight:bold;letter-spacing:1px;color:#fd561f;text-align:center}
 .appbar{padding:10px 20px;background:#1b1722}
 .appbar a{color:#fff;text-decoration:none}
 main{padding:24px 20px;max-width:420px;margin:0 auto}

@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { request, type Server } from 'node:http';
+import type { Server } from 'node:http';
 
 import { servedCatalogue } from '../../../local-service/src/catalogue/store';
 import { createGqlHandler } from '../../../local-service/src/gql/handler';
@@ -7,6 +7,7 @@ import { Router } from '../../../local-service/src/router';
 import { startServer } from '../../../local-service/src/server';
 import { API_URL, MIRAVO_DOMAIN } from '../../services/base/constants';
 import { configureLog } from '../../services/base/log';
+import { nodeFetch } from '../../testing/localService';
 import { deeplinkProcess, showSegments } from './deeplinkProcess';
 import type { NavigationLike } from '../../navigation';
 import type { IsGlobal } from './types';
@@ -28,24 +29,6 @@ beforeAll(async () => {
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-/** Posts to the in-process service with node's HTTP client (the test environment has no network fetch). */
-function post(url: string, init: RequestInit): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method: init.method, headers: init.headers as Record<string, string> },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve(new Response(text, { status: res.statusCode })));
-      },
-    );
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
-
 beforeEach(() => {
   requests = [];
   replies = [];
@@ -56,7 +39,7 @@ beforeEach(() => {
       headers: init.headers as Record<string, string>,
       body: JSON.parse(String(init.body)),
     });
-    const response = await post(String(url).replace(API_URL, base), init);
+    const response = await nodeFetch(String(url).replace(API_URL, base), init);
     replies.push(await response.clone().json());
     return response;
   }) as typeof fetch;

@@ -2,6 +2,23 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import {
+  AnswersScreen,
+  AppInfoScreen,
+  AskScreen,
+  ConfigDownloadScreen,
+  ConfigRepScreen,
+  ConfigurationScreen,
+  ContactScreen,
+  EditProfileScreen,
+  HelpScreen,
+  NotificationsConfigScreen,
+  NotificationsScreen,
+  PrivacyScreen,
+  ProfileScreen,
+  QualityScreen,
+  TermsScreen,
+} from '../../account';
+import {
   CategoryScreen,
   FavoriteScreen,
   HomeScreen,
@@ -27,6 +44,21 @@ const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
   Category: CategoryScreen,
   SpecialCategory: SpecialCategoryScreen,
   Favorite: FavoriteScreen,
+  Profile: ProfileScreen,
+  EditProfile: EditProfileScreen,
+  Configuration: ConfigurationScreen,
+  ConfigRep: ConfigRepScreen,
+  Notifications: NotificationsScreen,
+  NotificationsConfig: NotificationsConfigScreen,
+  Quality: QualityScreen,
+  ConfigDownload: ConfigDownloadScreen,
+  Help: HelpScreen,
+  Privacy: PrivacyScreen,
+  Terms: TermsScreen,
+  Ask: AskScreen,
+  Answers: AnswersScreen,
+  AppInfo: AppInfoScreen,
+  Contact: ContactScreen,
 };
 
 /** Card grounds behind screens that do not draw their own. */

@@ -22,14 +22,13 @@ import type { Banner, Edge } from '../types';
 import { activePage } from './bannerPaging';
 import { pictureOf } from './pictureOf';
 import type { BannerCarouselProps } from './types';
+import { asText } from '../../services/base/values';
 
 export const BANNER_HEIGHT = { tablet: 460, phone: 240 };
 const BAR_HEIGHT = 4;
 const BAR_ACTIVE = '#fd561f';
 const BAR_IDLE = '#434243';
 const FADE = ['transparent', '#000000'] as const;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 type PageProps = {
   banner: Banner;
@@ -40,7 +39,7 @@ type PageProps = {
 
 const BannerPage = memo(function BannerPage({ banner, width, height, onPressItem }: PageProps) {
   const tablet = device.isTablet;
-  const title = text(banner.title);
+  const title = asText(banner.title);
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,14 +58,14 @@ const BannerPage = memo(function BannerPage({ banner, width, height, onPressItem
           {title}
         </Text>
         <Text numberOfLines={1} style={[styles.program, tablet && styles.programTablet]}>
-          {text(banner.program)}
+          {asText(banner.program)}
         </Text>
       </LinearGradient>
     </Pressable>
   );
 });
 
-const keyOf = (edge: Edge<Banner>, index: number) => `${index}:${text(edge.node?.url)}`;
+const keyOf = (edge: Edge<Banner>, index: number) => `${index}:${asText(edge.node?.url)}`;
 
 /** The promotional banners as full-width pages with page bars and a busy cover. */
 export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCarouselProps) {

@@ -9,8 +9,7 @@ import { DEFAULT_PICTURE } from '../images';
 import { pictureOf } from './pictureOf';
 import { CHAPTER_CARD_MARGIN, chapterCardSize } from './sizes';
 import type { ChapterCardProps } from './types';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+import { asText } from '../../services/base/values';
 
 /** A chapter's landscape picture with a play mark, its title and its show's title. */
 export const ChapterCard = memo(function ChapterCard({
@@ -30,7 +29,7 @@ export const ChapterCard = memo(function ChapterCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text(title)}
+      accessibilityLabel={asText(title)}
       onPress={onPress}
       style={[styles.card, { width }, style]}
     >
@@ -48,13 +47,13 @@ export const ChapterCard = memo(function ChapterCard({
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, tablet && styles.titleTablet, titleStyle]}>
-          {text(title)}
+          {asText(title)}
         </Text>
         <Text
           numberOfLines={1}
           style={[styles.subtitle, tablet && styles.subtitleTablet, subtitleStyle]}
         >
-          {text(subtitle)}
+          {asText(subtitle)}
         </Text>
       </View>
     </Pressable>

@@ -1,12 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fetchGraphQL } from '../../services/graphql';
-import { makeStore } from '../../state/store';
+import { renderScreen, type RenderedScreen } from '../../testing';
 import { CategoryScreen } from './CategoryScreen';
 
 jest.mock('../../services/graphql', () => ({
@@ -19,51 +14,19 @@ jest.mock('../../services/analytics', () => ({
 }));
 
 const fetchMock = fetchGraphQL as jest.Mock;
-const Tabs = createBottomTabNavigator();
-const Stack = createStackNavigator();
-const Search = () => <Text>Página de búsqueda</Text>;
 
-function ExploreSection() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Search" component={Search} />
-      <Stack.Screen name="Category" component={CategoryScreen} />
-    </Stack.Navigator>
-  );
-}
-
-type NavState = { routes: { name: string; state?: NavState }[] } | undefined;
-let exploreRoutes: string[] = [];
-const follow = (state: NavState) => {
-  exploreRoutes = state?.routes[0].state?.routes.map((route) => route.name) ?? [];
-};
-
-function showCategory(reply: unknown) {
+function showCategory(reply: unknown): RenderedScreen {
   fetchMock.mockResolvedValue(reply);
-  const initialState = {
-    routes: [
-      {
-        name: 'Explorar',
-        state: {
-          index: 1,
-          routes: [{ name: 'Search' }, { name: 'Category', params: { categorySlug: 'series' } }],
-        },
-      },
-    ],
-  };
-  render(
-    <Provider store={makeStore()}>
-      <NavigationContainer initialState={initialState} onStateChange={follow}>
-        <Tabs.Navigator screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="Explorar" component={ExploreSection} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderScreen(CategoryScreen, {
+    name: 'Category',
+    params: { categorySlug: 'series' },
+    below: [{ name: 'Search' }],
+    tab: { name: 'Explorar' },
+  });
 }
 
 it('draws the shows under the title and goes back to the search it came from', async () => {
-  showCategory({
+  const { stackRoutes } = showCategory({
     categories: {
       edges: [
         { node: { title: 'Series', shows: { edges: [{ node: { title: 'Frontera Norte' } }] } } },
@@ -74,5 +37,5 @@ it('draws the shows under the title and goes back to the search it came from', a
   expect(fetchMock.mock.calls[0][0]).toContain('filters: {slug:"series"}');
   fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
   // Back to the search page it came from, not a new one pushed on top.
-  await waitFor(() => expect(exploreRoutes).toEqual(['Search']));
+  await waitFor(() => expect(stackRoutes()).toEqual(['Search']));
 });

@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { fetchGraphQL } from '../../services/graphql';
-import { makeStore } from '../../state/store';
+import { renderScreen } from '../../testing';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('../../services/graphql', () => ({
@@ -44,20 +41,10 @@ function answer(document: string) {
   return new Promise((resolve) => searches.push({ document, reply: { resolve } }));
 }
 
-const Stack = createStackNavigator();
 const Details = () => <Text>Página del programa</Text>;
 
 async function showExplore() {
-  render(
-    <Provider store={makeStore()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Search" component={SearchScreen} />
-          <Stack.Screen name="ShowDetails" component={Details} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(SearchScreen, { name: 'Search', routes: { ShowDetails: Details } });
   await screen.findByText('Programas nuevos »');
 }
 

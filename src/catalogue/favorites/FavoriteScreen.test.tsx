@@ -1,12 +1,11 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { fetchGraphQL } from '../../services/graphql';
 import { addUserToken } from '../../state';
 import { makeStore } from '../../state/store';
+import { renderScreen } from '../../testing';
 import { FavoriteScreen } from './FavoriteScreen';
 
 jest.mock('../../services/graphql', () => ({
@@ -33,21 +32,15 @@ function Details() {
   );
 }
 
-const Stack = createStackNavigator();
-
 function showFavorites({ signedIn, isRoot }: { signedIn: boolean; isRoot: boolean }) {
   const store = makeStore();
   if (signedIn) store.dispatch(addUserToken({ access_token: 'tok-1', id: 42 }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Favorite" component={FavoriteScreen} initialParams={{ isRoot }} />
-          <Stack.Screen name="ShowDetails" component={Details} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(FavoriteScreen, {
+    name: 'Favorite',
+    params: { isRoot },
+    store,
+    routes: { ShowDetails: Details },
+  });
 }
 
 const FAVORITES_TEXT =

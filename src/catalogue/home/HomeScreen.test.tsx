@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { device } from '../../platform/device';
 import { TabPressRelay, type TabPressRecord } from '../../navigation';
 import { fetchGraphQL } from '../../services/graphql';
-import { makeStore } from '../../state/store';
+import { renderScreen } from '../../testing';
 import { showCardSize } from '../cards/sizes';
 import { HomeScreen } from './HomeScreen';
 
@@ -37,35 +34,25 @@ const HOME = {
   chapters: { edges: [{ node: { title: 'Capítulo 1', slug: 'c1', show: { title: 'Barrio' } } }] },
 };
 
-const Stack = createStackNavigator();
 const Details = () => <Text>Página del programa</Text>;
 
 const homeTab = { press: () => {} };
 const pressTab = () => homeTab.press();
-function HomeTab() {
+function HomeTabRelay({ children }: { children: ReactNode }) {
   const [record, setRecord] = useState<TabPressRecord>({});
   useEffect(() => {
     homeTab.press = () => setRecord({ tabPress: { target: 'Home' } });
   }, []);
-  return (
-    <TabPressRelay record={record}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="ShowDetails" component={Details} />
-      </Stack.Navigator>
-    </TabPressRelay>
-  );
+  return <TabPressRelay record={record}>{children}</TabPressRelay>;
 }
 
 async function showHome(reply: () => Promise<unknown> = () => Promise.resolve(HOME)) {
   fetchMock.mockImplementation(reply);
-  render(
-    <Provider store={makeStore()}>
-      <NavigationContainer>
-        <HomeTab />
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(HomeScreen, {
+    name: 'HomeMain',
+    routes: { ShowDetails: Details },
+    wrapper: HomeTabRelay,
+  });
   return screen.findByTestId('home-screen');
 }
 

@@ -7,13 +7,12 @@ import {
 } from '../../navigation';
 import type { TrackedEvent } from '../../services/analytics';
 import type { Banner, Maybe } from '../types';
+import { asText } from '../../services/base/values';
 
 export type BannerTarget = 'none' | 'web' | 'chapter' | 'live';
 
 // The in-app web page loads only web pages; another scheme could run script or reach files.
 const WEB_ADDRESS = /^https?:\/\//i;
-
-const text = (value: Maybe<string>) => (typeof value === 'string' ? value : '');
 
 /**
  * Where a banner's address leads: another site's page, a chapter of the service's site
@@ -22,14 +21,14 @@ const text = (value: Maybe<string>) => (typeof value === 'string' ? value : '');
 export function bannerTarget(url: Maybe<string>, domain: string): BannerTarget {
   const pieces = splitUrl(url) ?? [];
   if (pieces.length === 0) return 'none';
-  if (pieces[0] !== domain) return WEB_ADDRESS.test(text(url)) ? 'web' : 'none';
+  if (pieces[0] !== domain) return WEB_ADDRESS.test(asText(url)) ? 'web' : 'none';
   if (pieces.length > 3 && pieces[2].includes('temporada-')) return 'chapter';
   if (pieces.length > 1 && pieces[1].includes('en-vivo')) return 'live';
   return 'none';
 }
 
 export function webBannerLabel(banner: Banner): string {
-  return ['WEB', text(banner.title), text(banner.platform)].join('-');
+  return ['WEB', asText(banner.title), asText(banner.platform)].join('-');
 }
 
 export function chapterBannerLabel(data: DeepLinkData | undefined): string {
@@ -56,7 +55,7 @@ export type BannerPressDeps = {
 
 /** Follows a pressed banner; settles once whatever it opens has been opened. */
 export async function pressBanner(banner: Banner, deps: BannerPressDeps): Promise<void> {
-  const url = text(banner.url);
+  const url = asText(banner.url);
   const { navigation, track, setBusy } = deps;
   switch (bannerTarget(url, deps.domain)) {
     case 'web':

@@ -1,17 +1,22 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { device } from '../../platform/device';
 import { shareLink } from '../../platform/share';
 import { configureLog } from '../../services/base/log';
 import { settings } from '../../services/base/settings';
 import { addUserToken, downloadVideoDisabled } from '../../state';
-import { makeStore } from '../../state/store';
+import type { AppStore } from '../../state';
+import { renderScreen } from '../../testing';
 import { ShowDetailsScreen } from './ShowDetailsScreen';
-import { chapterTitle, installService, type FakeShow, type RestReplies } from './testService';
+import {
+  chapterTitle,
+  installService,
+  type FakeShow,
+  type RestReplies,
+} from '../../testing/showService';
 
 jest.mock('../../platform/device', () => ({
   device: { version: '1.0.0', isTablet: false, platform: 'android', packageId: 'pe.miravo' },
@@ -22,15 +27,15 @@ jest.mock('../../services/analytics', () => ({
   trackScreenView: jest.fn(),
 }));
 
-const Stack = createStackNavigator();
-
 /** Stands in for the sign-in screen: signing in stores a token and returns. */
-function FakeLogin({ navigation }: StackScreenProps<ParamListBase>) {
+function FakeLogin() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => {
-        store.dispatch(addUserToken({ access_token: 'user-token', id: 'u1' }));
+        dispatch(addUserToken({ access_token: 'user-token', id: 'u1' }));
         navigation.goBack();
       }}
     >
@@ -39,16 +44,8 @@ function FakeLogin({ navigation }: StackScreenProps<ParamListBase>) {
   );
 }
 
-/** Shows the route it was opened with and its parameters, and goes back. */
-function Opened({ navigation, route }: StackScreenProps<ParamListBase>) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Atrás" onPress={navigation.goBack}>
-      <Text testID="opened">{JSON.stringify({ name: route.name, params: route.params })}</Text>
-    </Pressable>
-  );
-}
-
-let store: ReturnType<typeof makeStore>;
+let store: AppStore;
+let opened: () => { name: string; params?: Record<string, unknown> };
 
 const SHOW: FakeShow = {
   number: 4,
@@ -73,31 +70,18 @@ type Setup = {
 async function open({ show = SHOW, rest, params, tablet = false, token }: Setup = {}) {
   device.isTablet = tablet;
   const sent = installService(show, rest);
-  store = makeStore();
-  if (token) store.dispatch(addUserToken({ access_token: token, id: 'u1' }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="ShowDetails"
-            component={ShowDetailsScreen}
-            initialParams={params ?? { slug: show.slug }}
-          />
-          <Stack.Screen name="Login" component={FakeLogin} />
-          <Stack.Screen name="videoVOD" component={Opened} />
-          <Stack.Screen name="downloadProcess" component={Opened} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  ({ store, opened } = renderScreen(ShowDetailsScreen, {
+    name: 'ShowDetails',
+    params: params ?? { slug: show.slug },
+    token,
+    routes: { Login: FakeLogin, videoVOD: 'stand-in', downloadProcess: 'stand-in' },
+  }));
   await screen.findByText(show.title);
   return sent;
 }
 
 const listed = () => screen.queryAllByText(/· Capítulo \d+$/).map((node) => node.props.children);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const opened = () => JSON.parse(screen.getByTestId('opened').props.children);
 
 beforeEach(() => configureLog({ enabled: false }));
 
@@ -334,7 +318,7 @@ describe('the other actions', () => {
     await waitFor(() => expect(listed()[0]).toBe('Temporada 1 · Capítulo 1'));
     press('Descargar Temporada 1 · Capítulo 2');
     await waitFor(() => expect(opened().name).toBe('downloadProcess'));
-    expect(opened().params.chapter).toMatchObject({
+    expect(opened().params?.chapter).toMatchObject({
       slug: 'capitulo-2',
       seasonName: 'Temporada 1',
       seasonSlug: 'temporada-1',

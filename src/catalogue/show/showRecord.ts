@@ -1,8 +1,7 @@
 import { edgesOf, firstNode, nodesOf } from '../../services/connection';
 import type { Chapter, Maybe, Season, ShowsResult } from '../types';
 import type { ChapterNode, ShowRecord } from './types';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+import { asText } from '../../services/base/values';
 
 /** The page's show record from a `ShowDetailQuery` reply; an empty record when it holds no show. */
 export function showRecordOf(reply: Maybe<ShowsResult>): ShowRecord {
@@ -10,11 +9,11 @@ export function showRecordOf(reply: Maybe<ShowsResult>): ShowRecord {
   const seasonsList = edgesOf(node.seasons);
   const category = node.category;
   return {
-    id: text(node.id),
+    id: asText(node.id),
     banner: edgesOf(node.images),
-    name: text(node.title),
-    slug: text(node.slug),
-    description: text(node.description),
+    name: asText(node.title),
+    slug: asText(node.slug),
+    description: asText(node.description),
     seasonsList,
     seasonsLength: seasonsList.length,
     isFavorite: node.isFavorite === true,
@@ -49,5 +48,5 @@ export function completeChapter(
 ): ChapterNode {
   const node = chapter as ChapterNode;
   if (node.seasonSlug) return node;
-  return { ...node, seasonName: text(season?.title), seasonSlug };
+  return { ...node, seasonName: asText(season?.title), seasonSlug };
 }

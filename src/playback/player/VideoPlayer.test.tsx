@@ -21,7 +21,13 @@ jest.mock('../../platform/orientation', () => ({
   lockPortrait: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../platform/device', () => ({
-  device: { version: '1.0.0', build: '3', isTablet: false, platform: 'android', packageId: 'p' },
+  device: {
+    version: '1.0.0',
+    versionText: '1.0.0 (3)',
+    isTablet: false,
+    platform: 'android',
+    packageId: 'p',
+  },
 }));
 jest.mock('../../services/analytics', () => ({
   trackEvent: jest.fn(),
@@ -247,7 +253,7 @@ test('a live stream has no seek bar and passes both measurement records', () => 
   expect(video().youbora).toMatchObject({
     program: 'Noticiero',
     isLive: true,
-    appReleaseVersion: '1.0.0.3',
+    appReleaseVersion: '1.0.0 (3)',
   });
   expect(video().kantar).toMatchObject({ stream: 'live/12', deviceType: 'Mobile' });
   report(() => video().onBuffer());

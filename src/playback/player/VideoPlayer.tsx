@@ -17,12 +17,7 @@ import { log } from '../../services/base/log';
 import { getIsGlobal, getUserId, useAppSelector } from '../../state';
 import { COLOR_PRINCIPAL } from '../../ui';
 import { CastDeviceChooser } from './CastDeviceChooser';
-import {
-  kantarOptions,
-  readableVersion,
-  youboraOptions,
-  type MeasurementContext,
-} from './measurementOptions';
+import { kantarOptions, youboraOptions, type MeasurementContext } from './measurementOptions';
 import { overlayOf } from './overlay';
 import { PlaybackControls } from './PlaybackControls';
 import { PlayerHeader } from './PlayerHeader';
@@ -36,8 +31,6 @@ import { usePlayerLifecycle } from './usePlayerLifecycle';
 
 /** Controls shown by a tap or a change go away after this long. */
 export const CONTROLS_HIDE_MS = 3000;
-
-const VERSION = readableVersion(device.version, device.build);
 
 type Navigator = { navigate(route: string, params: object): void; goBack(): void };
 
@@ -60,7 +53,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const context: MeasurementContext = {
     isGlobal,
     platform: device.platform,
-    version: VERSION,
+    version: device.versionText,
     isTablet: device.isTablet,
   };
   // Youbora's options are made once, at the first drawing that asks for them.

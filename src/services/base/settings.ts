@@ -17,6 +17,9 @@ export type Settings = {
   storeUrlAndroid: string;
   storeUrlIosPer: string;
   storeUrlIosInt: string;
+  /** The support service's telephone in its display form (a space after the prefix) and e-mail. */
+  supportPhone: string;
+  supportEmail: string;
   /** Base of the stand-ins for the cloud services that the web build talks to. */
   cloudUrl: string;
   /** Collector addresses of the audience-measurement beacons. */
@@ -42,6 +45,8 @@ export const DEFAULT_SETTINGS: Settings = {
   storeUrlAndroid: 'https://play.google.com',
   storeUrlIosPer: 'https://apps.apple.com/pe/app/miravo/id0000000001',
   storeUrlIosInt: 'https://apps.apple.com/us/app/miravo/id0000000002',
+  supportPhone: '+511 7125000',
+  supportEmail: 'ayuda@miravo.pe',
   cloudUrl: LOCAL,
   youboraUrl: LOCAL + '/cloud/youbora/events',
   kantarUrl: LOCAL + '/cloud/kantar/events',

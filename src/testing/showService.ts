@@ -1,5 +1,6 @@
 // A stand-in for the service in the show page's tests: it answers the show's documents from a
 // small catalogue, honouring the page arguments, and the account requests from a table.
+import { installFakeService, type SentRequest } from './fakeService';
 
 export type FakeSeason = { slug: string; title: string; chapters: number; noMedia?: boolean };
 
@@ -16,14 +17,7 @@ export type FakeShow = {
   seasons: FakeSeason[];
 };
 
-export type Sent = {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-  /** The GraphQL operation, for documents. */
-  operation?: string;
-};
+export type Sent = SentRequest;
 
 /** The `ok` of each account request by "METHOD path"; a missing entry fails on the network. */
 export type RestReplies = Record<string, boolean>;
@@ -91,32 +85,14 @@ function mediaReply(document: string) {
 
 /** Installs the stand-in as the global fetch; the returned list records every request. */
 export function installService(show: FakeShow | undefined, rest: RestReplies = {}): Sent[] {
-  const sent: Sent[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const body = typeof init.body === 'string' ? init.body : '';
-    const method = init.method ?? 'GET';
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    const path = new URL(url).pathname;
-    if (path === '/gql') {
-      const document = String(JSON.parse(body).query);
-      const operation = /query (\w+)/.exec(document)?.[1] ?? '';
-      sent.push({ url, method, headers, body: document, operation });
-      const reply =
-        operation === 'showDetail'
-          ? showReply(show)
-          : operation === 'SeasonChapters' && show
-            ? chaptersPage(show, document)
-            : operation === 'mediaQuery'
-              ? mediaReply(document)
-              : {};
-      return new Response(JSON.stringify(reply), { status: 200 });
-    }
-    sent.push({ url, method, headers, body });
-    const ok = rest[`${method} ${path}`];
-    if (ok === undefined) throw new TypeError('Network request failed');
-    return new Response(JSON.stringify({ ok }), { status: 200 });
-  }) as unknown as typeof fetch;
-  return sent;
+  return installFakeService({
+    graphql: {
+      showDetail: () => showReply(show),
+      SeasonChapters: ({ body }: SentRequest) => (show ? chaptersPage(show, body) : {}),
+      mediaQuery: ({ body }: SentRequest) => mediaReply(body),
+    },
+    rest: Object.fromEntries(Object.entries(rest).map(([request, ok]) => [request, { ok }])),
+  });
 }
 
 export { chapterTitle };

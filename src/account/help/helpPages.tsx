@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useScreenView } from '../../navigation';
+import { WebView } from '../../platform/webview';
+import {
+  FAQ_URL,
+  PRIVACY_POLICIES_URL,
+  SCREENNAME_HELP_FAQ,
+  SCREENNAME_HELP_PRIVACY,
+  SCREENNAME_HELP_TERMS,
+  TERMS_AND_CONDITIONS_URL,
+} from '../../services/base/constants';
+import { CloseHeader } from '../../ui';
+import { useBack } from '../widgets/useBack';
+
+type HelpPage = { title: string; url: string; screenName: string };
+
+/** A page of the service's web site under the screen's title bar, plainly shown. */
+function helpPage({ title, url, screenName }: HelpPage) {
+  function HelpPageScreen() {
+    const back = useBack();
+    useScreenView(screenName);
+    return (
+      <View style={styles.screen} role="main">
+        <CloseHeader title={title} icon="Close" action={back} />
+        <WebView source={url} title={title} />
+      </View>
+    );
+  }
+  return HelpPageScreen;
+}
+
+export const TermsScreen = helpPage({
+  title: 'Términos y Condiciones',
+  url: TERMS_AND_CONDITIONS_URL,
+  screenName: SCREENNAME_HELP_TERMS,
+});
+
+export const PrivacyScreen = helpPage({
+  title: 'Políticas de privacidad',
+  url: PRIVACY_POLICIES_URL,
+  screenName: SCREENNAME_HELP_PRIVACY,
+});
+
+export const AskScreen = helpPage({
+  title: 'Preguntas frecuentes',
+  url: FAQ_URL,
+  screenName: SCREENNAME_HELP_FAQ,
+});
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });

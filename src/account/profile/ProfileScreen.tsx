@@ -1,0 +1,169 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useSectionNavigation } from '../../navigation';
+import { trackEvent, trackScreenView } from '../../services/analytics';
+import { ACTIONS, SCREENNAME_PROFILE } from '../../services/base/constants';
+import { useQueryBinding } from '../../services/QueryBinding';
+import {
+  addProfile,
+  getProfile,
+  getUserId,
+  getUserToken,
+  useAppDispatch,
+  useAppSelector,
+  type ProfileState,
+} from '../../state';
+import {
+  COLOR_3,
+  COLOR_6,
+  ErrorView,
+  FONT_BOLD,
+  FONT_REGULAR,
+  Icon,
+  LoadingView,
+  SectionHeader,
+} from '../../ui';
+import { profileFromMe } from '../profileRecord';
+import { profileMeShortQuery } from '../queries';
+import { SignInView } from '../signIn/SignInView';
+import { MenuRow } from './MenuRow';
+import { signOut } from './signOut';
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const isEmpty = (profile: ProfileState) =>
+  Object.values(profile).every((value) => value === undefined || value === null || value === '');
+
+/** The profile tab's first screen: the sign-in pages, or the user's name, e-mail and menu. */
+export function ProfileScreen() {
+  const navigation = useSectionNavigation();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector(getUserToken);
+  const userId = useAppSelector(getUserId);
+  const profile = useAppSelector(getProfile);
+  const query = useQueryBinding(profileMeShortQuery(), {}, { lazy: true, loading: true });
+  const [signingOut, setSigningOut] = useState(false);
+  const { getData, data } = query;
+
+  useEffect(() => {
+    if (token) void getData();
+  }, [token, getData]);
+
+  useEffect(() => {
+    const record = profileFromMe(data?.me);
+    if (record) dispatch(addProfile(record));
+  }, [data, dispatch]);
+
+  const user = useRef(userId);
+  useEffect(() => {
+    user.current = userId;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      trackScreenView(SCREENNAME_PROFILE, user.current);
+      trackEvent({ action: ACTIONS.PAGE.FooterClicked, label: 'Mi Perfil' });
+    }, []),
+  );
+
+  const leave = useCallback(async () => {
+    if (!token) return;
+    setSigningOut(true);
+    await signOut(token, { dispatch, openHome: () => navigation.navigate('Home') });
+    setSigningOut(false);
+    trackEvent({ action: ACTIONS.PROFILE.logOutClicked, label: 'screen.profile - Cerrar Sesion' });
+  }, [token, dispatch, navigation]);
+
+  const main = (content: ReactNode) => (
+    <View style={styles.screen} role="main">
+      {content}
+    </View>
+  );
+  if (signingOut) return main(<LoadingView />);
+  if (!token) return main(<SignInView />);
+  if (query.loading) return main(<LoadingView />);
+  if (isEmpty(profile)) {
+    return main(
+      <ErrorView
+        color="#000"
+        colorButtonText="#FFF"
+        buttonText="Reintentar"
+        onPressButton={() => void getData()}
+        style={styles.error}
+      />,
+    );
+  }
+
+  const email = shown(profile.email);
+  return (
+    <View style={styles.screen} role="main">
+      <SectionHeader title="Mi Perfil" />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <View style={styles.block}>
+          <Text style={styles.name}>{`${shown(profile.name)} ${shown(profile.lastName)}`}</Text>
+          <View style={styles.row}>
+            <View style={styles.account}>
+              <Text style={styles.email}>{email}</Text>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="Editar perfil"
+                onPress={() => navigation.navigate('EditProfile', { email })}
+                style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+              >
+                <Icon name="edit" />
+                <Text style={styles.editText}>Editar perfil »</Text>
+              </Pressable>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar sesión"
+              onPress={() => void leave()}
+              style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+            >
+              <Text style={styles.signOutText}>Cerrar sesión</Text>
+            </Pressable>
+          </View>
+        </View>
+        <MenuRow
+          name="Mis Favoritos"
+          description="Aquí encontrarás tus programas favoritos"
+          action={() => {
+            trackEvent({ action: ACTIONS.PROFILE.FavoriteClicked, label: 'Favoritos' });
+            navigation.navigate('Favorite');
+          }}
+        />
+        <MenuRow
+          name="Ayuda"
+          description="Tienes algún problema con la aplicación, aquí podemos ayudarte"
+          action={() => {
+            trackEvent({ action: ACTIONS.PROFILE.HelpClicked, label: 'Ayuda' });
+            navigation.navigate('Help');
+          }}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  error: { marginTop: 100, justifyContent: 'flex-start' },
+  block: { padding: 20, borderBottomWidth: 1, borderBottomColor: COLOR_6 },
+  name: { fontFamily: FONT_BOLD, fontSize: 30, color: COLOR_3 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  account: { flex: 1, marginRight: 12 },
+  email: { fontFamily: FONT_REGULAR, fontSize: 16, color: COLOR_3 },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  pressed: { opacity: 0.5 },
+  editText: { fontFamily: FONT_REGULAR, fontSize: 14, color: COLOR_3 },
+  signOut: {
+    backgroundColor: '#fff',
+    borderRadius: 40,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  signOutText: { fontFamily: FONT_BOLD, fontSize: 14, color: COLOR_3 },
+});

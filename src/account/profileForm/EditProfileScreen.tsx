@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useScreenView, useSectionNavigation } from '../../navigation';
+import { keyboardLift } from '../../platform/keyboard';
+import { SCREENNAME_PROFILE_EDIT } from '../../services/base/constants';
+import { useQueryBinding } from '../../services/QueryBinding';
+import { addProfile, getProfile, useAppDispatch, useAppSelector } from '../../state';
+import { CloseHeader, COLOR_3, ErrorView, FONT_BOLD, FONT_REGULAR } from '../../ui';
+import { profileFromMe } from '../profileRecord';
+import { profileMeQuery } from '../queries';
+import { ProfileForm } from './ProfileForm';
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** Moves the content up while the keyboard shows, where the platform asks for it. */
+function useKeyboardLift(): number {
+  const [lifted, setLifted] = useState(false);
+  useEffect(() => keyboardLift.onShownChange(setLifted), []);
+  return lifted ? keyboardLift.lift : 0;
+}
+
+/** "EditProfile": the full profile, read again, in the form that saves it. */
+export function EditProfileScreen() {
+  const navigation = useSectionNavigation();
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector(getProfile);
+  const query = useQueryBinding(profileMeQuery());
+  const lift = useKeyboardLift();
+  useScreenView(SCREENNAME_PROFILE_EDIT);
+
+  const { data } = query;
+  const record = useMemo(() => profileFromMe(data?.me), [data]);
+  useEffect(() => {
+    if (record) dispatch(addProfile(record));
+  }, [record, dispatch]);
+  // What the store holds once the reply's record is in: the form starts from it at once.
+  const held = record ? { ...profile, ...record } : profile;
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} role="main">
+      <CloseHeader title="Mi Perfil" icon="Close" action={back} accessibilityLabel="Cerrar" />
+      {query.loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color="#333" />
+        </View>
+      ) : (
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          style={{ marginTop: -lift }}
+        >
+          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+            {query.error ? (
+              <ErrorView
+                color="#333"
+                colorButtonText="#FFF"
+                buttonText="Reintentar"
+                onPressButton={() => void query.getData()}
+                style={styles.error}
+              />
+            ) : null}
+            <View style={styles.who}>
+              <Text style={styles.name}>{`${shown(held.name)} ${shown(held.lastName)}`}</Text>
+              <Text style={styles.email}>{shown(held.email)}</Text>
+            </View>
+            <ProfileForm initial={held} onSaved={back} />
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { marginTop: 100 },
+  who: { paddingHorizontal: 20, paddingTop: 20 },
+  name: { fontFamily: FONT_BOLD, fontSize: 30, color: COLOR_3 },
+  email: { fontFamily: FONT_REGULAR, fontSize: 16, color: COLOR_3 },
+});

@@ -1,0 +1,71 @@
+import type { ProfileState } from '../../state';
+import { validateProfile } from './validation';
+
+const VALID: ProfileState = {
+  name: 'Lucía',
+  lastName: 'Quispe',
+  lastName2: 'Salazar',
+  birthday: '1990-03-15',
+  gender: 'F',
+  phone: '987654321',
+  email: 'demo@miravo.pe',
+  docType: 'dni',
+  docNumber: '45678912',
+  country: 'PE',
+  department: 15,
+  province: 1,
+  district: '22',
+  address: 'Av. Larco 123',
+};
+
+describe('validateProfile', () => {
+  it('passes a complete profile, numbers standing for their text', () => {
+    expect(validateProfile(VALID)).toEqual({});
+    expect(validateProfile({ ...VALID, docNumber: 45678912, phone: 987654321 })).toEqual({});
+  });
+
+  it.each([
+    ['name', '', 'Campo requerido'],
+    ['name', 'L', 'Minimo 2 letras'],
+    ['name', null, 'Campo requerido'],
+    ['lastName', '', 'Campo requerido'],
+    ['lastName', 'Q', 'Minimo 2 letras'],
+    ['lastName2', undefined, 'Campo requerido'],
+    ['lastName2', 'S', 'Minimo 2 letras'],
+    ['docType', '', 'Campo requerido'],
+    ['docNumber', '', 'Campo requerido'],
+    ['docNumber', '4567891', 'Minimo 8 dígitos'],
+    ['docNumber', '456789123', 'Máximo 8 digitos'],
+    ['docNumber', 4567891, 'Minimo 8 dígitos'],
+    ['gender', '', 'Campo requerido'],
+    ['birthday', '', 'Campo requerido'],
+    ['phone', '', 'Campo requerido'],
+    ['phone', '98765432', 'Mínimo 9 dígitos'],
+    ['address', '', 'Campo requerido'],
+    ['department', 0, 'Campo requerido'],
+    ['department', '0', 'Campo requerido'],
+    ['department', '', 'Campo requerido'],
+    ['province', '00', 'Campo requerido'],
+    ['district', null, 'Campo requerido'],
+  ])('%s = %p shows %p', (field, value, message) => {
+    expect(validateProfile({ ...VALID, [field]: value })).toEqual({ [field]: message });
+  });
+
+  it.each([
+    ['any characters in the DNI and phone', { docNumber: 'ABCD-123', phone: '+51 98765' }],
+    ['a district code with leading zeros', { district: '01' }],
+  ])('accepts %s', (_, change) => {
+    expect(validateProfile({ ...VALID, ...change })).toEqual({});
+  });
+
+  it('reports every failing field at once', () => {
+    expect(
+      validateProfile({ ...VALID, name: 'L', phone: '1', province: '', district: '' }),
+    ).toEqual({
+      name: 'Minimo 2 letras',
+      phone: 'Mínimo 9 dígitos',
+      province: 'Campo requerido',
+      district: 'Campo requerido',
+    });
+  });
+});

@@ -1,0 +1,149 @@
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WebView, type WebViewHandle } from '../../platform/webview';
+import { trackEvent, trackScreenView } from '../../services/analytics';
+import {
+  ACTIONS,
+  API_AUTH_DOMAIN,
+  ERROR_LOGIN,
+  ERROR_TOKEN_EXPIRED,
+  SCREENNAME_LOGIN,
+} from '../../services/base/constants';
+import { log } from '../../services/base/log';
+import { getUserId, useAppDispatch, useAppSelector } from '../../state';
+import { AlertModal, COLOR_3, type AlertRecord } from '../../ui';
+import { readCallbackMessage } from './callbackMessage';
+import { BACK_SCRIPT, layoutScript } from './pageScripts';
+import { authorizeAddress, signInState } from './signInState';
+import { storeSignIn } from './storeSignIn';
+
+/** What a holder of the sign-in view may ask of it. */
+export type SignInViewHandle = {
+  /** Follows the shown page's own back link. */
+  back(): void;
+  /** The address of the last page loaded, percent-decoded. */
+  getUrl(): string;
+};
+
+const RELOAD_AFTER_ERROR_MS = 1000;
+
+function decoded(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+}
+
+/** The service's sign-in pages; a callback page that passes every check signs the user in. */
+export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector(getUserId);
+  const { top } = useSafeAreaInsets();
+  const [address] = useState(() => authorizeAddress(signInState()));
+  const [alert, setAlert] = useState<AlertRecord>({});
+  const view = useRef<WebViewHandle>(null);
+  const lastUrl = useRef('');
+  const loadedOnce = useRef(false);
+  const retry = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  // Latest values for callbacks that outlive a render.
+  const focused = useIsFocused();
+  const shown = useRef(focused);
+  const user = useRef(userId);
+  useEffect(() => {
+    shown.current = focused;
+    user.current = userId;
+  });
+  useEffect(
+    () => () => {
+      shown.current = false;
+      clearTimeout(retry.current);
+    },
+    [],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({ back: () => view.current?.injectScript(BACK_SCRIPT), getUrl: () => lastUrl.current }),
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      // The first show loads the page anyway.
+      if (loadedOnce.current) view.current?.reload();
+      trackEvent({ action: ACTIONS.LOGIN.LogInShowed });
+      trackScreenView(SCREENNAME_LOGIN, user.current);
+    }, []),
+  );
+
+  const closeAlert = useCallback(() => setAlert({}), []);
+
+  const onMessage = useCallback(
+    (posted: string) => {
+      const outcome = readCallbackMessage(posted, {
+        state: signInState(),
+        host: API_AUTH_DOMAIN,
+        now: Date.now(),
+      });
+      if (outcome.kind === 'accepted') {
+        trackEvent({ action: ACTIONS.LOGIN.LoginSucces });
+        void storeSignIn(outcome.record, { dispatch });
+        return;
+      }
+      trackEvent({ action: ACTIONS.LOGIN.LogInFailed });
+      const expired = outcome.kind === 'expired';
+      setAlert({
+        title: '¡Alerta!',
+        description: expired ? ERROR_TOKEN_EXPIRED : ERROR_LOGIN,
+        actionDoneText: 'Aceptar',
+        actionDone: expired
+          ? () => {
+              setAlert({});
+              if (navigation.canGoBack()) navigation.goBack();
+            }
+          : closeAlert,
+      });
+    },
+    [dispatch, navigation, closeAlert],
+  );
+
+  const onLoad = useCallback((url: string) => {
+    loadedOnce.current = true;
+    lastUrl.current = decoded(url);
+  }, []);
+
+  // A lasting error is retried once a second for as long as the view is shown.
+  const onError = useCallback((error: string) => {
+    log('login.webview.error', error);
+    clearTimeout(retry.current);
+    retry.current = setTimeout(() => {
+      if (!shown.current) return;
+      log('login.webview.reload');
+      view.current?.reload();
+    }, RELOAD_AFTER_ERROR_MS);
+  }, []);
+
+  return (
+    <View style={styles.box}>
+      <WebView
+        ref={view}
+        source={address}
+        privateMode
+        script={layoutScript(top)}
+        onMessage={onMessage}
+        onLoad={onLoad}
+        onError={onError}
+        title="Ingreso a tu cuenta"
+      />
+      <AlertModal {...alert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: COLOR_3 } });

@@ -1,0 +1,31 @@
+import { randomHex } from '../../platform/random';
+import { API_URL_AUTH, AUTH_CLIENT_ID_PER } from '../../services/base/constants';
+
+// 120 random bits: the state number is the check that a callback page belongs to this run's
+// sign-in, so it must not be guessable.
+const STATE_HEX_DIGITS = 30;
+
+let state: string | undefined;
+
+/** This run's sign-in state number, in decimal, drawn once. */
+export function signInState(): string {
+  state ??= (BigInt('0x' + randomHex(STATE_HEX_DIGITS)) + 1n).toString();
+  return state;
+}
+
+/** The state value of a callback, read as a decimal integer from its leading digits. */
+export function stateMatches(value: string | undefined, expected: string): boolean {
+  const digits = /^\s*\+?(\d+)/.exec(value ?? '')?.[1].replace(/^0+/, '') ?? '';
+  return digits !== '' && digits === expected.replace(/^0+/, '');
+}
+
+/** The authorisation page that starts a sign-in; the parameters are written as the server reads them. */
+export function authorizeAddress(stateNumber: string): string {
+  return (
+    API_URL_AUTH +
+    '/oauth/authorize?client_id=' +
+    AUTH_CLIENT_ID_PER +
+    '&scopes=authorization&redirect_uri=/app-callback&state=' +
+    stateNumber
+  );
+}

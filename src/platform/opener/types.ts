@@ -1,0 +1,2 @@
+/** Hands an address to the system ("tel:" to the dialler, "mailto:" to the mail app). */
+export type OpenAddress = (address: string) => Promise<void>;

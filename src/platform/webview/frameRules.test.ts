@@ -1,0 +1,29 @@
+import { expiringCookieWrites, isFrameMessage } from './frameRules';
+
+describe('isFrameMessage', () => {
+  const frame = {};
+  const ok = { source: frame, origin: 'http://localhost:8302', data: '{"a":1}' };
+  it.each([
+    ['from the frame, its origin, a text', ok, true],
+    ['from another window', { ...ok, source: {} }, false],
+    ['from another origin', { ...ok, origin: 'https://evil.example' }, false],
+    ['not a text', { ...ok, data: { a: 1 } }, false],
+  ])('%s: %s', (_, event, expected) => {
+    expect(isFrameMessage(event, frame, 'http://localhost:8302')).toBe(expected);
+  });
+
+  it('takes nothing while there is no frame or no origin', () => {
+    expect(isFrameMessage({ ...ok, source: null }, null, 'http://localhost:8302')).toBe(false);
+    expect(isFrameMessage(ok, frame, null)).toBe(false);
+  });
+});
+
+it('expires each readable cookie along the page path, for the host and its domain', () => {
+  const writes = expiringCookieWrites('a=1; b=x=y;a=2', '/perfil/editar', 'localhost');
+  const expire = 'expires=Thu, 01 Jan 1970 00:00:00 GMT';
+  expect(writes).toHaveLength(2 * 3 * 2);
+  expect(writes).toContain(`a=; ${expire}; path=/`);
+  expect(writes).toContain(`b=; ${expire}; path=/perfil; domain=localhost`);
+  expect(writes).toContain(`b=; ${expire}; path=/perfil/editar`);
+  expect(expiringCookieWrites('', '/', 'localhost')).toEqual([]);
+});

@@ -1,0 +1,144 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { expiringCookieWrites, isFrameMessage } from './frameRules';
+import { wrapPageScript } from './pageScript';
+import type { ClearCookies, WebViewProps } from './types';
+
+export type { ClearCookies, WebViewHandle, WebViewProps } from './types';
+
+// The web view of a browser is an iframe.
+//
+// A view with a script or a message handler expects its pages on the client's own origin (the
+// local service serves the sign-in pages beside the web build): after each load the script runs
+// in the frame's document, and its `post` sends the text to this page with postMessage, which
+// is taken only from this frame and from the origin of the view's source.
+//
+// A deployment whose authorisation server is on another origin cannot reach into the frame, so
+// the script does not run there. Its callback page then posts the message itself, as the script
+// would build it: window.parent.postMessage(JSON.stringify(message), "<the client's origin>"),
+// the client's origin being one registered with the server for that client id. The checks below
+// accept it unchanged, since it comes from the frame and from the source's origin.
+//
+// Private mode loads the frame "credentialless": its pages get cookies and storage of their own
+// that no other page sees and that end with the client's page, so nothing of them is kept.
+// A plain view (no script, no messages) is sandboxed: its page runs, but apart from the client's
+// page and unable to navigate it, as a native web view stands apart from the app.
+
+const PLAIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+function postFunction(): string {
+  return `(function (text) { window.parent.postMessage(String(text), ${JSON.stringify(
+    window.location.origin,
+  )}); })`;
+}
+
+function sourceOrigin(source: string): string | null {
+  try {
+    const { origin } = new URL(source, window.location.href);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+type FrameWindow = Window & { Function: FunctionConstructor };
+
+/** Runs a script in the frame's document; a frame of another origin cannot be reached. */
+function runInFrame(frame: HTMLIFrameElement | null, body: string): void {
+  try {
+    const target = frame?.contentWindow as FrameWindow | null | undefined;
+    if (target) new target.Function(wrapPageScript(body, postFunction()))();
+  } catch {
+    // Another origin's page, or one that went away.
+  }
+}
+
+/** The frame's address, or empty when its page is of another origin (an error page too). */
+function frameAddress(frame: HTMLIFrameElement | null): string {
+  try {
+    return frame?.contentWindow?.location.href ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function WebView(props: WebViewProps) {
+  const { source, privateMode = false, script, onMessage, title, style, ref } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const origin = sourceOrigin(source);
+  const plain = script === undefined && onMessage === undefined;
+  // Only a page of the client's own origin can be read; anything else it shows is an error page.
+  const readable = !plain && origin === window.location.origin;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload() {
+        try {
+          frame.current?.contentWindow?.location.reload();
+        } catch {
+          if (frame.current) frame.current.src = source;
+        }
+      },
+      injectScript: (body: string) => runInFrame(frame.current, body),
+    }),
+    [source],
+  );
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (isFrameMessage(event, frame.current?.contentWindow, origin))
+        latest.current.onMessage?.(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [origin]);
+
+  const loaded = () => {
+    const url = frameAddress(frame.current);
+    const { onLoad, onError, script: body } = latest.current;
+    if (readable && url === '') {
+      onError?.('the page could not be loaded');
+      return;
+    }
+    if (body !== undefined) runInFrame(frame.current, body);
+    onLoad?.(url);
+  };
+
+  // The attribute is not known to React's types; it must be set before the frame navigates.
+  const isolation = privateMode ? { credentialless: '' } : {};
+  return (
+    <View style={[styles.box, style]}>
+      <iframe
+        ref={frame}
+        src={source}
+        title={title}
+        onLoad={loaded}
+        sandbox={plain ? PLAIN_SANDBOX : undefined}
+        style={FRAME_STYLE}
+        {...isolation}
+      />
+    </View>
+  );
+}
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+
+/** The cookies the client's page can reach: its own origin's, which the sign-in pages share. */
+export const clearCookies: ClearCookies = async () => {
+  if (typeof document === 'undefined') return;
+  for (const write of expiringCookieWrites(
+    document.cookie,
+    window.location.pathname,
+    window.location.hostname,
+  )) {
+    document.cookie = write;
+  }
+};

@@ -1,0 +1,16 @@
+export { schemaErrors, stringArguments, wellFormed } from './documents';
+export {
+  installFakeService,
+  NETWORK_FAILURE,
+  type FakeReply,
+  type FakeService,
+  type SentRequest,
+} from './fakeService';
+export { connection, edge, fakeChapter, fakeSeason, fakeShow } from './fixtures';
+export {
+  renderScreen,
+  StandIn,
+  type RenderedScreen,
+  type RouteSpec,
+  type ScreenSetup,
+} from './renderScreen';
