@@ -217,8 +217,14 @@ describe('casting', () => {
     act(() => receiver.status.forEach((status) => status(3)));
     fireEvent.press(screen.getByLabelText('Reproducir'));
     expect(fakeCast.play).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('player-track'), { nativeEvent: { locationX: 0 } });
+    fireEvent(screen.getByTestId('player-track'), 'responderRelease', {
+      nativeEvent: { locationX: 0 },
+    });
     expect(fakeCast.seek).toHaveBeenCalledWith(0);
+    fireEvent(screen.getByTestId('player-track'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(fakeCast.seek).toHaveBeenLastCalledWith(105);
     expect(shownVideo.seek).not.toHaveBeenCalled();
 
     // Leaving the screen ends the session, then lets the route go.
