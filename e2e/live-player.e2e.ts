@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPage, resetService, screenshot, service, VIEWPORTS } from './harness';
+import { signIn } from './signIn';
 
 // The splash alone lasts several seconds before the page shows.
 const START_MS = 30000;
@@ -47,6 +48,12 @@ async function playing(page: Page): Promise<void> {
   );
   const first = await page.evaluate(() => document.querySelector('video')!.currentTime);
   await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 1, first);
+}
+
+/** Shows the controls with a tap and presses the close button. */
+async function closePlayer(page: Page): Promise<void> {
+  await page.getByTestId('player-surface').click({ position: { x: 30, y: 120 } });
+  await page.getByRole('button', { name: 'Cerrar el video' }).click();
 }
 
 const notice = (page: Page) => page.getByText('Inicia sesión para ver este contenido');
@@ -91,7 +98,29 @@ for (const viewport of VIEWPORTS) {
       const youbora = await service<Beacon[]>('/__test/youbora');
       assert.equal(youbora[0].options.isLive, true);
       assert.equal(youbora[0].options.program, title === 'vivo' ? '' : title.slice(7));
+
+      // Opened by its address, with no route to return to, the player closes back to the tabs.
+      await closePlayer(page);
+      await page.waitForURL((url) => url.pathname === '/');
       assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('signed in, a gated signal plays, and closing returns to the live tab', async () => {
+      await resetService();
+      const title = await expectedTitle();
+      const { page, context } = await openPage(browser, viewport, '/en-vivo?backto=Live');
+      await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: START_MS });
+      await signIn(page);
+      await playing(page);
+      const hits = await until(
+        () => service<Hit[]>('/__test/ga'),
+        (all) => all.some((h) => h.ea === 'videoStart'),
+      );
+      assert.equal(hits.find((h) => h.ea === 'videoStart')?.el, title);
+      await closePlayer(page);
+      await page.waitForURL((url) => url.pathname === '/programacion');
+      assert.equal(await page.locator('video').count(), 0);
       await context.close();
     });
 

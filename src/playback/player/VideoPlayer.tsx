@@ -17,6 +17,7 @@ import { log } from '../../services/base/log';
 import { getIsGlobal, getUserId, useAppSelector } from '../../state';
 import { COLOR_PRINCIPAL } from '../../ui';
 import { CastDeviceChooser } from './CastDeviceChooser';
+import { closeTarget } from './closeTarget';
 import { kantarOptions, youboraOptions, type MeasurementContext } from './measurementOptions';
 import { overlayOf } from './overlay';
 import { PlaybackControls } from './PlaybackControls';
@@ -32,7 +33,12 @@ import { usePlayerLifecycle } from './usePlayerLifecycle';
 /** Controls shown by a tap or a change go away after this long. */
 export const CONTROLS_HIDE_MS = 3000;
 
-type Navigator = { navigate(route: string, params: object): void; goBack(): void };
+type Navigator = {
+  navigate(route: string, params: object): void;
+  popTo(route: string, params: object): void;
+  goBack(): void;
+  getState(): { routeNames: string[] };
+};
 
 /** The one player of the client: the video, its overlay, casting, measurement and analytics. */
 export function VideoPlayer(props: VideoPlayerProps) {
@@ -126,11 +132,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const route = useRoute();
   const close = () => {
     const backto = (route.params as { backto?: unknown } | undefined)?.backto;
-    if (typeof backto === 'string' && backto !== '') {
-      navigation.navigate(backto, { previous: 'videoPlayer' });
-    } else {
-      navigation.goBack();
-    }
+    const target = closeTarget(backto, navigation.getState().routeNames);
+    if (target.kind === 'navigate') navigation.navigate(target.name, target.params);
+    else if (target.kind === 'tabs') navigation.popTo('index', target.params);
+    else navigation.goBack();
   };
 
   const overlay = overlayOf(machine, isLive);
