@@ -89,5 +89,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
-  extra: { settings, bundleId, androidPackage },
+  extra: {
+    settings,
+    bundleId,
+    androidPackage,
+    // Expo CLI looks for an Expo Router folder on every build and announces the one it guesses
+    // (src/app). The project does not use Expo Router; naming the folder stops the guess.
+    router: { root: 'src/app' },
+  },
 });

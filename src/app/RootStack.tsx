@@ -26,10 +26,10 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="index" screenOptions={ROOT_SCREEN_OPTIONS}>
       <Stack.Screen name="index" component={MainTabs} />
-      <Stack.Screen name="videoVOD" component={VideoVODScreen} options={PLAYER_OPTIONS} />
-      <Stack.Screen name="videoLive" component={VideoLiveScreen} options={PLAYER_OPTIONS} />
       <Stack.Screen name="webview" component={WebPageScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="videoVOD" component={VideoVODScreen} options={PLAYER_OPTIONS} />
+      <Stack.Screen name="videoLive" component={VideoLiveScreen} options={PLAYER_OPTIONS} />
     </Stack.Navigator>
   );
 }

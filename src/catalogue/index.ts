@@ -1,6 +1,7 @@
 export { CategoryScreen, SearchScreen, SpecialCategoryScreen } from './explore';
 export { FavoriteScreen } from './favorites';
 export { HomeScreen } from './home/HomeScreen';
+export { getShowImageSource } from './images';
 export {
   ContextQuery,
   HomeCategoryQuery,

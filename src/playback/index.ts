@@ -1,3 +1,4 @@
+export { LiveScreen } from './live/LiveScreen';
 export { VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
 export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';
 export {

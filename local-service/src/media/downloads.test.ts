@@ -34,7 +34,7 @@ const download = (headers: Record<string, string> = {}) =>
 const settings = (body: unknown) =>
   fetch(`${service.base}/__test/downloads`, { method: 'PUT', body: JSON.stringify(body) });
 
-test('parseRange reads single ranges and refuses ranges outside the body', () => {
+test('parseRange reads single ranges, ignores malformed ones and refuses ranges outside the body', () => {
   expect(
     [
       'bytes=0-9',
@@ -55,7 +55,7 @@ test('parseRange reads single ranges and refuses ranges outside the body', () =>
     null,
     null,
     'unsatisfiable',
-    'unsatisfiable',
+    null,
     'unsatisfiable',
   ]);
 });
