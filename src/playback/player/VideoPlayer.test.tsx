@@ -1,13 +1,12 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { device } from '../../platform/device';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { trackEvent } from '../../services/analytics';
-import { makeStore } from '../../state/store';
+import { renderScreen, type RenderedScreen } from '../../testing';
 import { fakeCast, foreground, receiver, resetFakes, shownVideo } from './fakePlatform';
 import type { PlayerHandle, VideoPlayerProps } from './types';
 import { VideoPlayer } from './VideoPlayer';
@@ -34,26 +33,10 @@ jest.mock('../../services/analytics', () => ({
   trackScreenView: jest.fn(),
 }));
 
-const Stack = createStackNavigator();
 let handle: PlayerHandle | null = null;
+let opened: RenderedScreen;
 
-function Other({ navigation, route }: StackScreenProps<ParamListBase>) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Atrás" onPress={navigation.goBack}>
-      <Text>Otra pantalla {JSON.stringify(route.params ?? null)}</Text>
-    </Pressable>
-  );
-}
-
-function Start({ navigation }: StackScreenProps<ParamListBase>) {
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('host')}>
-      <Text>Ver el video</Text>
-    </Pressable>
-  );
-}
-
-function open(props: Partial<VideoPlayerProps> = {}, hostParams?: object) {
+function open(props: Partial<VideoPlayerProps> = {}, params?: object) {
   const Host = ({ navigation }: StackScreenProps<ParamListBase>) => (
     <>
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('other')}>
@@ -70,18 +53,12 @@ function open(props: Partial<VideoPlayerProps> = {}, hostParams?: object) {
       />
     </>
   );
-  render(
-    <Provider store={makeStore()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="start" component={Start} />
-          <Stack.Screen name="host" component={Host} initialParams={hostParams} />
-          <Stack.Screen name="other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  fireEvent.press(screen.getByText('Ver el video'));
+  opened = renderScreen(Host, {
+    name: 'host',
+    params,
+    below: [{ name: 'start' }],
+    routes: { other: 'stand-in' },
+  });
 }
 
 const video = () => {
@@ -273,13 +250,15 @@ test.each([
   [
     'goes to the "backto" route, telling it where from',
     { backto: 'other' },
-    'Otra pantalla {"previous":"videoPlayer"}',
+    ['start', 'host', 'other'],
   ],
-  ['goes back without one', undefined, 'Ver el video'],
-])('the close button %s', async (_name, params, shown) => {
+  ['goes back without one', undefined, ['start']],
+])('the close button %s', async (_name, params, stack) => {
   open({}, params);
   await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el video')));
-  expect(screen.getByText(shown)).toBeTruthy();
+  expect(opened.stackRoutes()).toEqual(stack);
+  if (params)
+    expect(opened.opened()).toEqual({ name: 'other', params: { previous: 'videoPlayer' } });
 });
 
 test('in the background only the video and the title block stay', () => {
