@@ -14,18 +14,16 @@ const START_MS = 30000;
 type Hit = { t?: string; ea?: string; el?: string; cd?: string };
 type Beacon = { event: string; options: Record<string, unknown> };
 
-/** What the service reports on the air now, as the live player names it. */
-async function expectedTitle(): Promise<string> {
-  const now = new Date(Date.now() - 5 * 3600 * 1000).toISOString().slice(0, 19);
-  const reply = await fetch(`${process.env.E2E_BASE_URL}/gql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'guest' },
-    body: JSON.stringify({
-      query: `{ schedule(filters: {startAtGte: "${now}" endAtLt: "${now}"}) { edges { node { name } } } }`,
-    }),
-  }).then((r) => r.json() as Promise<{ schedule?: { edges: { node: { name?: string } }[] } }>);
-  const name = reply.schedule?.edges[0]?.node.name;
-  return name ? `vivo - ${name}` : 'vivo';
+const PROGRAMME = 'Noticiero de Prueba';
+
+/** Puts a programme on the air for the next half hour; the live player names itself after it. */
+async function programmeOnTheAir(): Promise<string> {
+  const peru = (ms: number) => new Date(ms - 5 * 3600 * 1000).toISOString().slice(0, 19);
+  const now = Date.now();
+  await service('/__test/schedule', {
+    body: { name: PROGRAMME, startAt: peru(now - 10 * 60000), endAt: peru(now + 20 * 60000) },
+  });
+  return `vivo - ${PROGRAMME}`;
 }
 
 async function until<T>(read: () => Promise<T>, found: (value: T) => boolean): Promise<T> {
@@ -69,7 +67,7 @@ for (const viewport of VIEWPORTS) {
     test('a free signal plays for a signed-out viewer, named after the programme on the air', async () => {
       await resetService();
       await service('/__test/live', { method: 'PUT', body: { free: true } });
-      const title = await expectedTitle();
+      const title = await programmeOnTheAir();
       const { page, context, errors } = await openPage(browser, viewport, '/en-vivo');
       await playing(page);
       await screenshot(page, `live-player-${viewport.name}`);
@@ -97,7 +95,7 @@ for (const viewport of VIEWPORTS) {
       }
       const youbora = await service<Beacon[]>('/__test/youbora');
       assert.equal(youbora[0].options.isLive, true);
-      assert.equal(youbora[0].options.program, title === 'vivo' ? '' : title.slice(7));
+      assert.equal(youbora[0].options.program, PROGRAMME);
 
       // Opened by its address, with no route to return to, the player closes back to the tabs.
       await closePlayer(page);
@@ -108,7 +106,7 @@ for (const viewport of VIEWPORTS) {
 
     test('signed in, a gated signal plays, and closing returns to the live tab', async () => {
       await resetService();
-      const title = await expectedTitle();
+      const title = await programmeOnTheAir();
       const { page, context } = await openPage(browser, viewport, '/en-vivo?backto=Live');
       await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: START_MS });
       await signIn(page);
