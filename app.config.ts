@@ -61,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  web: { bundler: 'metro', output: 'single', lang: 'es', favicon: './assets/images/logo.png' },
   plugins: [
     'expo-dev-client',
     [

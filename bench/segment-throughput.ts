@@ -36,7 +36,7 @@ async function main() {
     verifyUserToken: () => null,
     clip,
     downloadFile: loadDownloadFile(),
-    downloads: { dailyLimit: 0, chunked: false, cutOff: false },
+    downloads: { dailyLimit: 0, chunked: false, cutOff: false, size: 0 },
   });
   const server = await startServer({ router, before: [] }, 0);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { DEFAULT_GQL_LIMITS, type GqlLimits } from './gql/limits';
+import { MAX_DOWNLOAD_SIZE } from './media/downloadBody';
 
 /** How repeated sign-in failures are held back. */
 export type SignInThrottle = {
@@ -41,6 +42,8 @@ export type ServiceConfig = {
   downloadChunked: boolean;
   /** Cut every download off half way. */
   downloadCutOff: boolean;
+  /** Bytes of every chapter download (the test MP4 padded out); 0 for the MP4 as it is. */
+  downloadSize: number;
   /** Default values of the remote configuration stand-in. */
   remoteConfig: Record<string, string>;
   /** One masked line per request on the standard output. */
@@ -88,6 +91,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     downloadDailyLimit: Math.max(0, Math.floor(num(env.MIRAVO_DOWNLOAD_DAILY_LIMIT, 10))),
     downloadChunked: env.MIRAVO_DOWNLOAD_CHUNKED === '1',
     downloadCutOff: env.MIRAVO_DOWNLOAD_CUT_OFF === '1',
+    downloadSize: Math.min(
+      MAX_DOWNLOAD_SIZE,
+      Math.max(0, Math.floor(num(env.MIRAVO_DOWNLOAD_SIZE, 0))),
+    ),
     remoteConfig: {
       allow_download: env.MIRAVO_RC_ALLOW_DOWNLOAD ?? 'true',
       min_version: env.MIRAVO_RC_MIN_VERSION ?? '1.0.0',

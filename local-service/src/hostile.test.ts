@@ -30,7 +30,7 @@ beforeAll(async () => {
         verifyUserToken: () => null,
         clip: loadClip(),
         downloadFile: loadDownloadFile(),
-        downloads: { dailyLimit: 1000, chunked: false, cutOff: false },
+        downloads: { dailyLimit: 1000, chunked: false, cutOff: false, size: 0 },
       });
       registerPictures(router);
       registerSitePages(router);

@@ -61,6 +61,7 @@ const media = registerMedia(router, {
     dailyLimit: config.downloadDailyLimit,
     chunked: config.downloadChunked,
     cutOff: config.downloadCutOff,
+    size: config.downloadSize,
   },
 });
 registerPictures(router);

@@ -6,13 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { installKeyboardAids } from '../platform/accessibility';
 import { device } from '../platform/device';
 import { getToken, requestPermission } from '../platform/messaging';
 import { lockPortrait } from '../platform/orientation';
 import { LINKING } from '../navigation';
 import { log } from '../services/base/log';
 import { createStoreAsync, type AppStore } from '../state';
-import { FONT_ASSETS } from '../ui';
+import { FOCUS_RING, FONT_ASSETS } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';
 import { navigationRef, retryInSection } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -28,6 +29,8 @@ const NAVIGATION_THEME: Theme = {
   colors: { ...DarkTheme.colors, background: '#000' },
 };
 const DOCUMENT_TITLE = { formatter: () => 'Miravo' };
+
+installKeyboardAids(FOCUS_RING);
 
 export function AppRoot() {
   const [store, setStore] = useState<AppStore | null>(null);

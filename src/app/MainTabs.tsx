@@ -1,6 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDownloadEnabled, useAppSelector } from '../state';
@@ -15,6 +19,7 @@ import {
   isAlertShown,
 } from '../ui';
 import {
+  concealUnfocused,
   LinkRouterProvider,
   TabPressRelay,
   type MainTabParamList,
@@ -48,6 +53,16 @@ export function tabsFor(downloadEnabled: boolean): TabSpec[] {
   return [HOME, EXPLORE, LIVE, downloadEnabled ? DOWNLOADS : FAVOURITES, PROFILE];
 }
 
+/** The bar is the client's navigation landmark; each tab tells whether it is the one shown. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Secciones">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 // The safe-area container already keeps the bar clear of the system areas.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -66,6 +81,8 @@ export function MainTabs() {
             <Tab.Navigator
               initialRouteName="Home"
               safeAreaInsets={NO_INSETS}
+              tabBar={tabBar}
+              screenLayout={concealUnfocused}
               screenOptions={{
                 headerShown: false,
                 tabBarStyle: styles.bar,

@@ -20,6 +20,7 @@ function fakeFiles(failures: Record<string, Error> = {}) {
     deleteFile: jest.fn(async (path: string) => {
       if (failures[path]) throw failures[path];
     }),
+    moveFile: jest.fn(),
   };
   return files;
 }

@@ -32,3 +32,4 @@ export { SIGN_IN_DESCRIPTION, signInAlert } from './signInAlert';
 export { useRequireSignIn, type RequireSignIn, type SignInOptions } from './useRequireSignIn';
 export { useScreenView } from './useScreenView';
 export { LINKING, opensByItself, pathOfState, stateOfPath, type LinkState } from './linking';
+export { concealUnfocused } from './concealUnfocused';

@@ -1,5 +1,5 @@
 export { LiveScreen } from './live/LiveScreen';
-export { VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
+export { preloadPlayers, VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
 export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';
 export {
   ScheduleLiveProgramAndTokenQuery,

@@ -10,6 +10,11 @@ const Player = lazy(() => players().then((module) => ({ default: module.VideoPla
 const Vod = lazy(() => players().then((module) => ({ default: module.VodScreen })));
 const Live = lazy(() => players().then((module) => ({ default: module.LiveScreen })));
 
+/** Loads the player ahead of its first show, for a screen that may open it with no network. */
+export function preloadPlayers(): void {
+  players().catch(() => undefined);
+}
+
 const BLACK = { flex: 1, backgroundColor: '#000' } as const;
 const waiting = <View style={BLACK} />;
 

@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { ModalDialog } from './ModalDialog';
 import {
   COLOR_2,
   COLOR_3,
@@ -17,10 +18,10 @@ export function isAlertShown(record: AlertRecord): boolean {
   return Boolean(record.title && record.description);
 }
 
-// The dialog closes only through its buttons, never through the back key.
-const ignoreBackKey = () => undefined;
-
-/** The modal dialog of an alert record; its buttons only call their callbacks. */
+/**
+ * The modal dialog of an alert record, named by its title; its buttons only call their callbacks.
+ * The back key does nothing to it; Escape on a keyboard presses its cancel button, if it has one.
+ */
 export function AlertModal(record: AlertRecord) {
   const {
     title,
@@ -32,43 +33,42 @@ export function AlertModal(record: AlertRecord) {
     actionDoneText = 'Aceptar',
   } = record;
   return (
-    <Modal
-      transparent
-      statusBarTranslucent
+    <ModalDialog
+      title={title ?? ''}
       visible={isAlertShown(record)}
-      onRequestClose={ignoreBackKey}
+      onCancel={actionCancel}
+      backKeyCancels={false}
+      style={styles.backdrop}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Icon name="advertisement" />
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {description ? <Text style={styles.description}>{description}</Text> : null}
-          {question ? <Text style={styles.question}>{question}</Text> : null}
-          <View style={styles.buttons}>
-            {actionCancel ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={actionCancelText}
-                onPress={actionCancel}
-                style={[styles.button, styles.cancel]}
-              >
-                <Text style={styles.label}>{actionCancelText}</Text>
-              </TouchableOpacity>
-            ) : null}
-            {actionDone ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={actionDoneText}
-                onPress={actionDone}
-                style={[styles.button, styles.done]}
-              >
-                <Text style={[styles.label, styles.doneLabel]}>{actionDoneText}</Text>
-              </TouchableOpacity>
-            ) : null}
-          </View>
+      <View style={styles.card}>
+        <Icon name="advertisement" />
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {description ? <Text style={styles.description}>{description}</Text> : null}
+        {question ? <Text style={styles.question}>{question}</Text> : null}
+        <View style={styles.buttons}>
+          {actionCancel ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={actionCancelText}
+              onPress={actionCancel}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={styles.label}>{actionCancelText}</Text>
+            </TouchableOpacity>
+          ) : null}
+          {actionDone ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={actionDoneText}
+              onPress={actionDone}
+              style={[styles.button, styles.done]}
+            >
+              <Text style={[styles.label, styles.doneLabel]}>{actionDoneText}</Text>
+            </TouchableOpacity>
+          ) : null}
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
+import { ScreenHeading } from './ScreenMain';
 import { FONT_LIGHT, FONT_REGULAR } from './theme';
 
 export interface ErrorViewProps {
@@ -40,7 +41,9 @@ export function ErrorView({
     <View style={[styles.base, style]}>
       <View style={styles.column}>
         <Icon name="faceSmile" fill={color} />
-        <Text style={[styles.oops, tint]}>¡Oops!</Text>
+        <ScreenHeading level={2} style={[styles.oops, tint]}>
+          ¡Oops!
+        </ScreenHeading>
         <Text style={[styles.headline, tint]}>Ha ocurrido un evento inesperado</Text>
         <Text style={[styles.subline, tint]}>
           Estamos trabajando para resolverlo lo más rápido posible

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { COLOR_3 } from './theme';
 
 export interface LoadingViewProps {
@@ -11,7 +12,7 @@ export interface LoadingViewProps {
 export function LoadingView({ style, color = '#FFF' }: LoadingViewProps) {
   return (
     <View style={[styles.base, style]}>
-      <ActivityIndicator size="large" color={color} />
+      <Spinner size="large" color={color} />
     </View>
   );
 }

@@ -1,19 +1,20 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { ScreenHeading } from './ScreenMain';
 import { COLOR_2, COLOR_HEADER, FONT_BOLD } from './theme';
 
 export interface SectionHeaderProps {
   title: string;
 }
 
-/** The orange title bar of a section, without controls. */
+/** The orange title bar of a section, without controls; its title is the screen's heading. */
 export function SectionHeader({ title }: SectionHeaderProps) {
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} numberOfLines={1}>
+      <ScreenHeading style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </ScreenHeading>
     </View>
   );
 }
@@ -25,7 +26,7 @@ export interface CloseHeaderProps {
   accessibilityLabel?: string;
 }
 
-/** The orange title bar with a control at the right that leaves the screen. */
+/** The orange title bar with a control at the right that leaves the screen; its title is the heading. */
 export function CloseHeader({
   title,
   icon,
@@ -34,9 +35,9 @@ export function CloseHeader({
 }: CloseHeaderProps) {
   return (
     <View style={[styles.bar, styles.row]}>
-      <Text style={[styles.title, styles.rowTitle]} numberOfLines={1}>
+      <ScreenHeading style={[styles.title, styles.rowTitle]} numberOfLines={1}>
         {title}
-      </Text>
+      </ScreenHeading>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}

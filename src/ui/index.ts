@@ -20,3 +20,15 @@ export {
   type PrimaryButtonProps,
 } from './buttons';
 export { useSettledWindowWidth } from './useSettledWindowWidth';
+export { ModalDialog, type ModalDialogProps } from './ModalDialog';
+export { Picture, type PictureProps } from './Picture';
+export { Spinner, type SpinnerProps } from './Spinner';
+export {
+  ScreenMain,
+  ScreenHeading,
+  type ScreenMainProps,
+  type ScreenHeadingProps,
+} from './ScreenMain';
+export { ArrowKeyRow, type ArrowKeyRowProps } from './ArrowKeyRow';
+export { FOCUS_RING } from './focusRing';
+export { toggleButtonProps } from '../platform/accessibility';

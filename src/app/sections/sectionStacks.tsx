@@ -26,7 +26,9 @@ import {
   ShowDetailsScreen,
   SpecialCategoryScreen,
 } from '../../catalogue';
+import { DownloadsScreen } from '../../downloads';
 import {
+  concealUnfocused,
   SECTION_ROUTES,
   type SectionParamList,
   type SectionRoute,
@@ -59,6 +61,7 @@ const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
   Answers: AnswersScreen,
   AppInfo: AppInfoScreen,
   Contact: ContactScreen,
+  Download: DownloadsScreen,
 };
 
 /** Card grounds behind screens that do not draw their own. */
@@ -71,7 +74,11 @@ function makeSection(tab: SectionTab): ComponentType {
   const routes = SECTION_ROUTES[tab];
   function Section() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={{ headerShown: false }}
+        screenLayout={concealUnfocused}
+      >
         {routes.map((name, index) => {
           const background = BACKGROUNDS[name];
           return (

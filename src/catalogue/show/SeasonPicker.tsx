@@ -1,6 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { COLOR_BACKDROP, COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../../ui';
+import { COLOR_BACKDROP, COLOR_PRINCIPAL, FONT_REGULAR, Icon, ModalDialog } from '../../ui';
 import { nodesOf } from '../../services/connection';
 import type { Edge, Season } from '../types';
 
@@ -13,39 +13,42 @@ export type SeasonPickerProps = {
 /** A layer over the page listing the show's seasons, one button each. */
 export function SeasonPicker({ seasonsList, onPick, onClose }: SeasonPickerProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Icon name="Close" width={24} height={24} />
-        </Pressable>
-        <ScrollView contentContainerStyle={styles.list}>
-          {nodesOf({ edges: seasonsList }).map((season, index) => {
-            const title = typeof season.title === 'string' ? season.title : '';
-            return (
-              <Pressable
-                key={season.slug ?? index}
-                accessibilityRole="button"
-                accessibilityLabel={title}
-                onPress={() => onPick(season)}
-                style={styles.season}
-              >
-                <Text style={styles.title}>{title}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-    </Modal>
+    <ModalDialog
+      title="Elegir temporada"
+      animationType="fade"
+      onCancel={onClose}
+      style={styles.layer}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Icon name="Close" width={24} height={24} />
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.list}>
+        {nodesOf({ edges: seasonsList }).map((season, index) => {
+          const title = typeof season.title === 'string' ? season.title : '';
+          return (
+            <Pressable
+              key={season.slug ?? index}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              onPress={() => onPick(season)}
+              style={styles.season}
+            >
+              <Text style={styles.title}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: COLOR_BACKDROP },
+  layer: { backgroundColor: COLOR_BACKDROP },
   close: {
     alignSelf: 'flex-end',
     width: 56,

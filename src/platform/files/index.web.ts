@@ -1,22 +1,32 @@
-import { fileError } from './fileError';
-import { createOpfsFiles, DOCUMENT_DIRECTORY, readOpfsFile, type OpfsDirectory } from './opfsFiles';
-import type { FileSystem, PlayableAddress } from './types';
+import { createOpfsFiles, type OpfsDirectory } from './opfsFiles';
+import type { Downloader, FileSystem, PlayableAddressOf } from './types';
+import { createWebDownloader } from './webDownloads';
+import { createPlayableAddress, webFileAddress } from './webPlayable';
 
-export type { FileEntry, FileError, FileSystem, PlayableAddress } from './types';
+export type {
+  DownloadBegin,
+  DownloadJob,
+  DownloadOptions,
+  DownloadProgress,
+  DownloadResult,
+  Downloader,
+  FileEntry,
+  FileError,
+  FileSystem,
+  PlayableAddress,
+} from './types';
 
-const root = async () => (await navigator.storage.getDirectory()) as unknown as OpfsDirectory;
+const opfsRoot = async () => (await navigator.storage.getDirectory()) as unknown as OpfsDirectory;
 
-export const files: FileSystem = createOpfsFiles(root);
+export const files: FileSystem = createOpfsFiles(opfsRoot);
 
-/**
- * A "file://" address of the documents directory as an address that a video element plays: the
- * file is read from the private file system into an object address, freed by `release`.
- */
-export async function playableAddress(uri: string): Promise<PlayableAddress> {
-  const path = decodeURI(uri.replace(/^file:\/\//, ''));
-  if (!path.startsWith(`${DOCUMENT_DIRECTORY}/`)) {
-    throw fileError('EINVAL', `not a file of the documents directory ${uri}`);
-  }
-  const address = URL.createObjectURL(await readOpfsFile(await root(), path));
-  return { address, release: () => URL.revokeObjectURL(address) };
-}
+export const downloader: Downloader = createWebDownloader(opfsRoot, (url, init) =>
+  fetch(url, init),
+);
+
+export const fileAddress = webFileAddress;
+
+export const playableAddress: PlayableAddressOf = createPlayableAddress(opfsRoot, {
+  create: (file) => URL.createObjectURL(file),
+  revoke: (url) => URL.revokeObjectURL(url),
+});
