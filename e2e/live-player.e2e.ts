@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPage, resetService, screenshot, service, VIEWPORTS } from './harness';
+import { expectAccessible } from './axe';
 import { signIn } from './signIn';
 
 // The splash alone lasts several seconds before the page shows.
@@ -71,6 +72,7 @@ for (const viewport of VIEWPORTS) {
       const { page, context, errors } = await openPage(browser, viewport, '/en-vivo');
       await playing(page);
       await screenshot(page, `live-player-${viewport.name}`);
+      await expectAccessible(page, 'live-player');
       const hits = await until(
         () => service<Hit[]>('/__test/ga'),
         (all) => all.some((h) => h.ea === 'videoStart'),
@@ -130,6 +132,7 @@ for (const viewport of VIEWPORTS) {
       assert.equal(await page.getByText('Ver señal en vivo gratis »').count(), 0);
       assert.equal(await page.locator('video').count(), 0);
       await screenshot(page, `live-player-${viewport.name}-signed-out`);
+      await expectAccessible(page, 'live-sign-in');
       await page.getByRole('button', { name: 'Cerrar el aviso' }).click();
       await page.getByRole('tab', { name: 'Explorar', exact: true }).first().waitFor();
       await notice(page).waitFor({ state: 'detached' });
@@ -152,6 +155,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByText('¡Oops!').waitFor({ timeout: START_MS });
       await page.getByRole('button', { name: 'Volver' }).waitFor();
       await screenshot(page, `live-player-${viewport.name}-error`);
+      await expectAccessible(page, 'live-error');
       await page.getByRole('button', { name: 'Reintentar' }).click();
       await playing(page);
       assert.equal(await page.getByText('¡Oops!').count(), 0);

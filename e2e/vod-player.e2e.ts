@@ -16,6 +16,7 @@ import {
   VIEWPORTS,
   type Viewport,
 } from './harness';
+import { expectAccessible } from './axe';
 import { signIn } from './signIn';
 
 // The splash alone lasts several seconds before the page shows.
@@ -103,6 +104,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByText('Inicia sesión para ver este contenido').waitFor({ timeout: START_MS });
       await page.getByRole('link', { name: 'Ver señal en vivo gratis' }).waitFor();
       await screenshot(page, `vod-player-${viewport.name}-signed-out`);
+      await expectAccessible(page, 'vod-sign-in');
       const hits = await until(
         () => service<Hit[]>('/__test/ga'),
         (all) => all.some((h) => h.ea === 'videoPlayTry'),
@@ -128,6 +130,7 @@ for (const viewport of VIEWPORTS) {
       await signInAndPlay(page);
       await page.getByText('Temporada 2 - Amores en el Puerto').waitFor();
       await screenshot(page, `vod-player-${viewport.name}`);
+      await expectAccessible(page, 'vod-player');
 
       // The controls shown at the start go away after 3 s; a tap brings them back for 3 s more.
       await closeButton(page).waitFor({ state: 'detached', timeout: 5000 });
@@ -222,6 +225,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByRole('button', { name: 'Transmitir a un dispositivo' }).click();
       await page.getByText('¡Transmitir!').waitFor();
       await screenshot(page, `vod-player-${viewport.name}-cast-chooser`);
+      await expectAccessible(page, 'cast-chooser');
       await page.getByRole('button', { name: 'Transmitir a TV de la sala' }).click();
 
       const { sessions } = await until(

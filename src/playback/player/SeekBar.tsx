@@ -74,7 +74,10 @@ export function SeekBar({ state, update, onSeek, controlsShown }: SeekBarProps) 
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel="Posición del video"
-          accessibilityValue={{ text: timeLabel(state.currentTime, state.duration) }}
+          aria-valuemin={0}
+          aria-valuemax={Math.round(state.duration)}
+          aria-valuenow={Math.round(Math.min(state.currentTime, state.duration))}
+          aria-valuetext={timeLabel(state.currentTime, state.duration)}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={step}
           style={styles.touch}
@@ -86,7 +89,7 @@ export function SeekBar({ state, update, onSeek, controlsShown }: SeekBarProps) 
         </View>
         <View
           testID="player-dial"
-          accessibilityLabel="Mover la posición del video"
+          aria-hidden
           style={[styles.dial, { left: dialAt - DIAL / 2 }]}
           {...drag}
         />

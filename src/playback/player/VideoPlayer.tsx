@@ -8,14 +8,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { device } from '../../platform/device';
 import { VideoView, type VideoViewHandle, type YouboraOptions } from '../../platform/video';
 import { trackEvent } from '../../services/analytics';
 import { log } from '../../services/base/log';
 import { getIsGlobal, getUserId, useAppSelector } from '../../state';
-import { COLOR_PRINCIPAL } from '../../ui';
+import { COLOR_PRINCIPAL, Spinner } from '../../ui';
 import { CastDeviceChooser } from './CastDeviceChooser';
 import { closeTarget } from './closeTarget';
 import { kantarOptions, youboraOptions, type MeasurementContext } from './measurementOptions';
@@ -168,7 +168,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       ) : null}
       {overlay.loading ? (
         <View style={styles.loading} testID="player-loading" pointerEvents="none">
-          <ActivityIndicator size="large" color={COLOR_PRINCIPAL} />
+          <Spinner size="large" color={COLOR_PRINCIPAL} label="Cargando el video" />
         </View>
       ) : null}
       {overlay.controls ? (

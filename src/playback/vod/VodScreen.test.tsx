@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { trackEvent } from '../../services/analytics';
 import {
@@ -109,8 +109,9 @@ test('a chapter plays, is logged at its end, and "Siguiente capitulo" opens the 
   await act(async () => jest.advanceTimersByTime(0));
   await waitFor(() => expect(shownVideo.props).not.toBeNull());
   expect(video().source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
-  expect(screen.getByText('Capítulo 2')).toBeTruthy();
-  expect(screen.getByText('Temporada 1 - Amores')).toBeTruthy();
+  const player = within(screen.getByTestId('video-player'));
+  expect(player.getByText('Capítulo 2')).toBeTruthy();
+  expect(player.getByText('Temporada 1 - Amores')).toBeTruthy();
   expect(screen.queryByText('¡Alerta!')).toBeNull();
 
   await playTo(59.7);

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ChapterMediaQuery, ChaptersSeasonList } from '../../catalogue';
 import { useRootNavigation, useRootRoute, useScreenView } from '../../navigation';
@@ -11,7 +11,7 @@ import { ACTIONS, ERROR_VIDEO_DATA, SCREENNAME_VOD } from '../../services/base/c
 import { asText } from '../../services/base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserToken, useAppSelector } from '../../state';
-import { AlertModal, Icon, LightButton, LoadingView, type AlertRecord } from '../../ui';
+import { AlertModal, Icon, LightButton, LoadingView, ScreenMain, type AlertRecord } from '../../ui';
 import { VideoPlayer } from '../player/VideoPlayer';
 import type { PlayerHandle } from '../player/types';
 import { SignInNotice } from '../SignInNotice';
@@ -199,6 +199,7 @@ export function VodScreen() {
   };
 
   let content;
+  const notice = !media.loading && record !== null && !token;
   if (media.loading || !record) {
     content = <LoadingView style={styles.black} />;
   } else if (!token) {
@@ -225,7 +226,11 @@ export function VodScreen() {
   }
 
   return (
-    <View style={styles.screen} testID="video-vod" role="main">
+    <ScreenMain
+      style={styles.screen}
+      testID="video-vod"
+      heading={notice ? undefined : asText(record?.chapterData.title) || 'Reproductor de video'}
+    >
       {content}
       {alert.title && alert.description ? <AlertModal {...alert} /> : null}
       {showsNextChapter({ loading: media.loading, record, finished, nextAllowed, position }) ? (
@@ -236,7 +241,7 @@ export function VodScreen() {
           style={styles.next}
         />
       ) : null}
-    </View>
+    </ScreenMain>
   );
 }
 
