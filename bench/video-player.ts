@@ -55,14 +55,14 @@ const median = (values: number[]) =>
 /** Forgets the frames seen so far. */
 const resetMarks = (page: Page) =>
   page.evaluate(() => {
-    (window as Window).__player.frames = [];
+    (window as unknown as Window).__player.frames = [];
   });
 
 /** Milliseconds from the last press to the first frame presented after it beyond `after` (media time). */
 async function pressToFrame(page: Page, after = -Infinity): Promise<number> {
   const handle = await page.waitForFunction(
     (from) => {
-      const { pressed, frames } = (window as Window).__player;
+      const { pressed, frames } = (window as unknown as Window).__player;
       const frame = frames.find((f) => f.at > pressed && f.media > from);
       return frame ? frame.at - pressed : null;
     },
@@ -243,7 +243,7 @@ async function main() {
     // One run of each to warm the caches, then alternating runs.
     await appRun(app);
     await bareRun(bare);
-    const runs = { app: [] as { open: number; seek: number }[], bare: [] as typeof runs.app };
+    const runs: Record<'app' | 'bare', { open: number; seek: number }[]> = { app: [], bare: [] };
     for (let i = 0; i < RUNS; i++) {
       runs.app.push(await appRun(app));
       runs.bare.push(await bareRun(bare));
