@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { device } from '../../platform/device';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { trackEvent } from '../../services/analytics';
+import { configureLog } from '../../services/base/log';
 import { renderScreen, type RenderedScreen } from '../../testing';
 import { fakeCast, foreground, receiver, resetFakes, shownVideo } from './fakePlatform';
 import type { PlayerHandle, VideoPlayerProps } from './types';
@@ -217,9 +218,12 @@ describe('casting', () => {
     fireEvent.press(screen.getByLabelText('Transmitir a Sin nombre'));
     expect(screen.queryByText('¡Transmitir!')).toBeNull();
     expect(fakeCast.selectRoute).not.toHaveBeenCalled();
+    const lines: unknown[][] = [];
+    configureLog({ enabled: true, sink: (...line) => lines.push(line) });
     fakeCast.endSession.mockRejectedValueOnce(new Error('gone'));
     await act(async () => fireEvent.press(screen.getByText('Abrir otra')));
     expect(fakeCast.unselectRoute).not.toHaveBeenCalled();
+    expect(lines).toContainEqual(['VideoPlayer.GoogleCast', 'endSession', new Error('gone')]);
   });
 
   test('without receivers after 5000 ms no cast button ever shows', async () => {
