@@ -1,6 +1,6 @@
 import { API_URL } from '../../services/base/constants';
 import { log } from '../../services/base/log';
-import { fetchApi } from '../../services/fetchApi';
+import { fetchApiText } from '../../services/fetchApi';
 import { FORM_CONTENT_TYPE } from '../../services/rest';
 import type { PlaybackLogRecord } from './types';
 
@@ -47,12 +47,13 @@ export async function playbackLog(
   token: string,
 ): Promise<string | undefined> {
   try {
-    const response = await fetchApi(`${API_URL}/playback-log`, {
+    // The reply is read whole within the request's time limit.
+    const { text } = await fetchApiText(`${API_URL}/playback-log`, {
       method: 'POST',
       headers: { 'Content-Type': FORM_CONTENT_TYPE, Authorization: token },
       body: playbackLogBody(record),
     });
-    return await response.text();
+    return text;
   } catch (error) {
     log(TAG, error);
     return undefined;
