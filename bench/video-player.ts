@@ -12,7 +12,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { buildWeb, startService } from '../scripts/service.mjs';
 import { firstLoadScripts } from './lib/firstLoad.mjs';
 
-const PORT = process.env.BENCH_PORT ?? '8192';
+const PORT = process.env.BENCH_PORT ?? '8193';
 const BASE = `http://localhost:${PORT}`;
 const OUT_DIR = 'bench-output/player-web';
 const PHONE = { width: 412, height: 915 };
