@@ -6,6 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPage, resetService, screenshot, service, VIEWPORTS } from './harness';
+import { expectAccessible } from './axe';
+import { signIn } from './signIn';
 
 // The splash alone lasts several seconds before the page shows.
 const START_MS = 30000;
@@ -13,18 +15,16 @@ const START_MS = 30000;
 type Hit = { t?: string; ea?: string; el?: string; cd?: string };
 type Beacon = { event: string; options: Record<string, unknown> };
 
-/** What the service reports on the air now, as the live player names it. */
-async function expectedTitle(): Promise<string> {
-  const now = new Date(Date.now() - 5 * 3600 * 1000).toISOString().slice(0, 19);
-  const reply = await fetch(`${process.env.E2E_BASE_URL}/gql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'guest' },
-    body: JSON.stringify({
-      query: `{ schedule(filters: {startAtGte: "${now}" endAtLt: "${now}"}) { edges { node { name } } } }`,
-    }),
-  }).then((r) => r.json() as Promise<{ schedule?: { edges: { node: { name?: string } }[] } }>);
-  const name = reply.schedule?.edges[0]?.node.name;
-  return name ? `vivo - ${name}` : 'vivo';
+const PROGRAMME = 'Noticiero de Prueba';
+
+/** Puts a programme on the air for the next half hour; the live player names itself after it. */
+async function programmeOnTheAir(): Promise<string> {
+  const peru = (ms: number) => new Date(ms - 5 * 3600 * 1000).toISOString().slice(0, 19);
+  const now = Date.now();
+  await service('/__test/schedule', {
+    body: { name: PROGRAMME, startAt: peru(now - 10 * 60000), endAt: peru(now + 20 * 60000) },
+  });
+  return `vivo - ${PROGRAMME}`;
 }
 
 async function until<T>(read: () => Promise<T>, found: (value: T) => boolean): Promise<T> {
@@ -49,6 +49,12 @@ async function playing(page: Page): Promise<void> {
   await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 1, first);
 }
 
+/** Shows the controls with a tap and presses the close button. */
+async function closePlayer(page: Page): Promise<void> {
+  await page.getByTestId('player-surface').click({ position: { x: 30, y: 120 } });
+  await page.getByRole('button', { name: 'Cerrar el video' }).click();
+}
+
 const notice = (page: Page) => page.getByText('Inicia sesión para ver este contenido');
 
 for (const viewport of VIEWPORTS) {
@@ -62,10 +68,11 @@ for (const viewport of VIEWPORTS) {
     test('a free signal plays for a signed-out viewer, named after the programme on the air', async () => {
       await resetService();
       await service('/__test/live', { method: 'PUT', body: { free: true } });
-      const title = await expectedTitle();
+      const title = await programmeOnTheAir();
       const { page, context, errors } = await openPage(browser, viewport, '/en-vivo');
       await playing(page);
       await screenshot(page, `live-player-${viewport.name}`);
+      await expectAccessible(page, 'live-player');
       const hits = await until(
         () => service<Hit[]>('/__test/ga'),
         (all) => all.some((h) => h.ea === 'videoStart'),
@@ -90,8 +97,30 @@ for (const viewport of VIEWPORTS) {
       }
       const youbora = await service<Beacon[]>('/__test/youbora');
       assert.equal(youbora[0].options.isLive, true);
-      assert.equal(youbora[0].options.program, title === 'vivo' ? '' : title.slice(7));
+      assert.equal(youbora[0].options.program, PROGRAMME);
+
+      // Opened by its address, with no route to return to, the player closes back to the tabs.
+      await closePlayer(page);
+      await page.waitForURL((url) => url.pathname === '/');
       assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('signed in, a gated signal plays, and closing returns to the live tab', async () => {
+      await resetService();
+      const title = await programmeOnTheAir();
+      const { page, context } = await openPage(browser, viewport, '/en-vivo?backto=Live');
+      await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: START_MS });
+      await signIn(page);
+      await playing(page);
+      const hits = await until(
+        () => service<Hit[]>('/__test/ga'),
+        (all) => all.some((h) => h.ea === 'videoStart'),
+      );
+      assert.equal(hits.find((h) => h.ea === 'videoStart')?.el, title);
+      await closePlayer(page);
+      await page.waitForURL((url) => url.pathname === '/programacion');
+      assert.equal(await page.locator('video').count(), 0);
       await context.close();
     });
 
@@ -103,6 +132,7 @@ for (const viewport of VIEWPORTS) {
       assert.equal(await page.getByText('Ver señal en vivo gratis »').count(), 0);
       assert.equal(await page.locator('video').count(), 0);
       await screenshot(page, `live-player-${viewport.name}-signed-out`);
+      await expectAccessible(page, 'live-sign-in');
       await page.getByRole('button', { name: 'Cerrar el aviso' }).click();
       await page.getByRole('tab', { name: 'Explorar', exact: true }).first().waitFor();
       await notice(page).waitFor({ state: 'detached' });
@@ -125,6 +155,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByText('¡Oops!').waitFor({ timeout: START_MS });
       await page.getByRole('button', { name: 'Volver' }).waitFor();
       await screenshot(page, `live-player-${viewport.name}-error`);
+      await expectAccessible(page, 'live-error');
       await page.getByRole('button', { name: 'Reintentar' }).click();
       await playing(page);
       assert.equal(await page.getByText('¡Oops!').count(), 0);

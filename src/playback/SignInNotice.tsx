@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootNavigation } from '../navigation';
 import { getUserToken, useAppSelector } from '../state';
-import { COLOR_3, FONT_BOLD, FONT_REGULAR, Icon, RoundButton } from '../ui';
+import { COLOR_3, FONT_BOLD, FONT_REGULAR, Icon, RoundButton, ScreenHeading } from '../ui';
 
 export type SignInNoticeProps = {
   /** "login" when the user asks to sign in. */
@@ -32,9 +32,7 @@ export function SignInNotice({ onAction, onCloseHandler, hideLiveBtn }: SignInNo
         <View accessible={false} importantForAccessibility="no-hide-descendants">
           <Icon name="devices" width={100} height={60} fill="#fff" />
         </View>
-        <Text style={styles.text} accessibilityRole="header">
-          Inicia sesión para ver este contenido
-        </Text>
+        <ScreenHeading style={styles.text}>Inicia sesión para ver este contenido</ScreenHeading>
         {signedIn ? null : (
           <RoundButton
             text="Iniciar sesión"
@@ -47,7 +45,7 @@ export function SignInNotice({ onAction, onCloseHandler, hideLiveBtn }: SignInNo
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Ver señal en vivo gratis"
-            onPress={() => navigation.navigate('index', { screen: 'Live' })}
+            onPress={() => navigation.popTo('index', { screen: 'Live' })}
           >
             <Text style={styles.link}>Ver señal en vivo gratis »</Text>
           </Pressable>

@@ -20,7 +20,6 @@ const version = nativeApplicationVersion ?? '';
 export const device: DeviceFacts = {
   version,
   versionText: nativeBuildVersion ? `${version} (${nativeBuildVersion})` : version,
-  build: nativeBuildVersion ?? '',
   isTablet: deviceType === DeviceType.TABLET,
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
   packageId: applicationId ?? '',

@@ -18,7 +18,6 @@ const told = browserFacts(typeof navigator === 'undefined' ? '' : navigator.user
 export const device: DeviceFacts = {
   version,
   versionText: version,
-  build: '',
   isTablet: Math.min(size.width, size.height) >= TABLET_MIN_SIDE,
   platform: 'web',
   // The web build offers the Android store page.

@@ -7,8 +7,6 @@ export type DeviceFacts = {
   version: string;
   /** The version name with the build number, as shown to people ("2.4.0 (118)"). */
   versionText: string;
-  /** The build number of the installed version; empty when there is none. */
-  build: string;
   isTablet: boolean;
   platform: PlatformKind;
   /** The application's package identifier (Android package, iOS bundle identifier). */

@@ -1,13 +1,13 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useRootNavigation, useScreenView } from '../../navigation';
 import { preloadVideoEngine } from '../../platform/video';
 import { SCREENNAME_LIVE } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserToken, useAppSelector } from '../../state';
-import { ErrorView, FONT_REGULAR, LoadingView } from '../../ui';
+import { ErrorView, FONT_REGULAR, LoadingView, ScreenMain } from '../../ui';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { ScheduleLiveProgramAndTokenQuery } from '../scheduleQueries';
 import { SignInNotice } from '../SignInNotice';
@@ -42,6 +42,7 @@ export function LiveScreen() {
   const goBack = () => navigation.goBack();
 
   let content = null;
+  let notice = false;
   if (live.loading) {
     content = <LoadingView style={styles.black} />;
   } else if (failed) {
@@ -69,6 +70,7 @@ export function LiveScreen() {
       />
     );
   } else if (!signedIn && (!free || !params?.mediaToken)) {
+    notice = true;
     content = (
       <SignInNotice
         hideLiveBtn
@@ -79,9 +81,13 @@ export function LiveScreen() {
   }
 
   return (
-    <View style={styles.screen} testID="video-live" role="main">
+    <ScreenMain
+      style={styles.screen}
+      testID="video-live"
+      heading={notice ? undefined : 'Señal en vivo'}
+    >
       {content}
-    </View>
+    </ScreenMain>
   );
 }
 

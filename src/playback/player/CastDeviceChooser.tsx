@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CastDevice } from '../../platform/cast';
-import { COLOR_3, FONT_BOLD, FONT_REGULAR, Icon } from '../../ui';
+import { COLOR_3, FONT_BOLD, FONT_REGULAR, Icon, ModalDialog, ScreenHeading } from '../../ui';
 import { CastPicture } from './pictures';
 
 export type CastDeviceChooserProps = {
@@ -15,18 +15,20 @@ const TITLE = '¡Transmitir!';
 /** The list of receivers over the player; pressing outside the card closes it. */
 export function CastDeviceChooser({ devices, onPress, onClose }: CastDeviceChooserProps) {
   return (
-    <View style={styles.layer} testID="cast-chooser">
+    <ModalDialog title={TITLE} onCancel={onClose} style={styles.layer}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Cerrar la lista de dispositivos"
         onPress={onClose}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.card} role="dialog" aria-label={TITLE} accessibilityViewIsModal>
-        <Icon name="devices" width={80} height={48} fill={COLOR_3} />
-        <Text style={styles.title} role="heading">
+      <View style={styles.card} testID="cast-chooser">
+        <View accessible={false} importantForAccessibility="no-hide-descendants">
+          <Icon name="devices" width={80} height={48} fill={COLOR_3} />
+        </View>
+        <ScreenHeading level={2} style={styles.title}>
           {TITLE}
-        </Text>
+        </ScreenHeading>
         <Text style={styles.text}>Selecciona el dispositivo en el que quieres ver este video</Text>
         <ScrollView style={styles.list}>
           {devices.map((device) => (
@@ -43,13 +45,12 @@ export function CastDeviceChooser({ devices, onPress, onClose }: CastDeviceChoos
           ))}
         </ScrollView>
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.8)',
     alignItems: 'center',
     justifyContent: 'center',

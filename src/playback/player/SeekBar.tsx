@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -49,8 +49,15 @@ export function SeekBar({ state, update, onSeek, controlsShown }: SeekBarProps) 
     onResponderRelease: () => onSeek(seekTargetAt(state.previousLeft, width, state.duration)),
   };
 
-  const tapTrack = (event: GestureResponderEvent) =>
-    onSeek(seekTargetAt(event.nativeEvent.locationX, width, state.duration));
+  // A tap on the track goes through the responder system too, which gives the point on the
+  // track on every platform.
+  const tap = {
+    onStartShouldSetResponder: () => true,
+    onResponderRelease: (event: GestureResponderEvent) =>
+      onSeek(seekTargetAt(event.nativeEvent.locationX, width, state.duration)),
+  };
+  const step = (event: AccessibilityActionEvent) =>
+    onSeek(state.currentTime + (event.nativeEvent.actionName === 'increment' ? 10 : -10));
 
   const dialAt = state.previousLeftStart ? state.previousLeft : played;
   return (
@@ -62,20 +69,27 @@ export function SeekBar({ state, update, onSeek, controlsShown }: SeekBarProps) 
       ]}
     >
       <View style={{ width, height: TOUCH_HEIGHT }}>
-        <Pressable
+        <View
           testID="player-track"
+          accessible
           accessibilityRole="adjustable"
-          accessibilityLabel="Barra de progreso del video"
-          onPress={tapTrack}
+          accessibilityLabel="Posición del video"
+          aria-valuemin={0}
+          aria-valuemax={Math.round(state.duration)}
+          aria-valuenow={Math.round(Math.min(state.currentTime, state.duration))}
+          aria-valuetext={timeLabel(state.currentTime, state.duration)}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={step}
           style={styles.touch}
+          {...tap}
         >
           <View style={styles.track} pointerEvents="none">
             <View style={[styles.played, { width: Math.min(width, Math.max(0, played)) }]} />
           </View>
-        </Pressable>
+        </View>
         <View
           testID="player-dial"
-          accessibilityLabel="Mover la posición del video"
+          aria-hidden
           style={[styles.dial, { left: dialAt - DIAL / 2 }]}
           {...drag}
         />

@@ -1,13 +1,13 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { device } from '../../platform/device';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { trackEvent } from '../../services/analytics';
-import { makeStore } from '../../state/store';
+import { configureLog } from '../../services/base/log';
+import { renderScreen, type RenderedScreen } from '../../testing';
 import { fakeCast, foreground, receiver, resetFakes, shownVideo } from './fakePlatform';
 import type { PlayerHandle, VideoPlayerProps } from './types';
 import { VideoPlayer } from './VideoPlayer';
@@ -21,33 +21,23 @@ jest.mock('../../platform/orientation', () => ({
   lockPortrait: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../platform/device', () => ({
-  device: { version: '1.0.0', build: '3', isTablet: false, platform: 'android', packageId: 'p' },
+  device: {
+    version: '1.0.0',
+    versionText: '1.0.0 (3)',
+    isTablet: false,
+    platform: 'android',
+    packageId: 'p',
+  },
 }));
 jest.mock('../../services/analytics', () => ({
   trackEvent: jest.fn(),
   trackScreenView: jest.fn(),
 }));
 
-const Stack = createStackNavigator();
 let handle: PlayerHandle | null = null;
+let opened: RenderedScreen;
 
-function Other({ navigation, route }: StackScreenProps<ParamListBase>) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Atrás" onPress={navigation.goBack}>
-      <Text>Otra pantalla {JSON.stringify(route.params ?? null)}</Text>
-    </Pressable>
-  );
-}
-
-function Start({ navigation }: StackScreenProps<ParamListBase>) {
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('host')}>
-      <Text>Ver el video</Text>
-    </Pressable>
-  );
-}
-
-function open(props: Partial<VideoPlayerProps> = {}, hostParams?: object) {
+function open(props: Partial<VideoPlayerProps> = {}, params?: object) {
   const Host = ({ navigation }: StackScreenProps<ParamListBase>) => (
     <>
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('other')}>
@@ -64,18 +54,12 @@ function open(props: Partial<VideoPlayerProps> = {}, hostParams?: object) {
       />
     </>
   );
-  render(
-    <Provider store={makeStore()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="start" component={Start} />
-          <Stack.Screen name="host" component={Host} initialParams={hostParams} />
-          <Stack.Screen name="other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  fireEvent.press(screen.getByText('Ver el video'));
+  opened = renderScreen(Host, {
+    name: 'host',
+    params,
+    below: [{ name: 'start' }],
+    routes: { other: 'stand-in' },
+  });
 }
 
 const video = () => {
@@ -211,8 +195,14 @@ describe('casting', () => {
     act(() => receiver.status.forEach((status) => status(3)));
     fireEvent.press(screen.getByLabelText('Reproducir'));
     expect(fakeCast.play).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('player-track'), { nativeEvent: { locationX: 0 } });
+    fireEvent(screen.getByTestId('player-track'), 'responderRelease', {
+      nativeEvent: { locationX: 0 },
+    });
     expect(fakeCast.seek).toHaveBeenCalledWith(0);
+    fireEvent(screen.getByTestId('player-track'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(fakeCast.seek).toHaveBeenLastCalledWith(105);
     expect(shownVideo.seek).not.toHaveBeenCalled();
 
     // Leaving the screen ends the session, then lets the route go.
@@ -228,9 +218,12 @@ describe('casting', () => {
     fireEvent.press(screen.getByLabelText('Transmitir a Sin nombre'));
     expect(screen.queryByText('¡Transmitir!')).toBeNull();
     expect(fakeCast.selectRoute).not.toHaveBeenCalled();
+    const lines: unknown[][] = [];
+    configureLog({ enabled: true, sink: (...line) => lines.push(line) });
     fakeCast.endSession.mockRejectedValueOnce(new Error('gone'));
     await act(async () => fireEvent.press(screen.getByText('Abrir otra')));
     expect(fakeCast.unselectRoute).not.toHaveBeenCalled();
+    expect(lines).toContainEqual(['VideoPlayer.GoogleCast', 'endSession', new Error('gone')]);
   });
 
   test('without receivers after 5000 ms no cast button ever shows', async () => {
@@ -247,7 +240,7 @@ test('a live stream has no seek bar and passes both measurement records', () => 
   expect(video().youbora).toMatchObject({
     program: 'Noticiero',
     isLive: true,
-    appReleaseVersion: '1.0.0.3',
+    appReleaseVersion: '1.0.0 (3)',
   });
   expect(video().kantar).toMatchObject({ stream: 'live/12', deviceType: 'Mobile' });
   report(() => video().onBuffer());
@@ -261,13 +254,15 @@ test.each([
   [
     'goes to the "backto" route, telling it where from',
     { backto: 'other' },
-    'Otra pantalla {"previous":"videoPlayer"}',
+    ['start', 'host', 'other'],
   ],
-  ['goes back without one', undefined, 'Ver el video'],
-])('the close button %s', async (_name, params, shown) => {
+  ['goes back without one', undefined, ['start']],
+])('the close button %s', async (_name, params, stack) => {
   open({}, params);
   await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el video')));
-  expect(screen.getByText(shown)).toBeTruthy();
+  expect(opened.stackRoutes()).toEqual(stack);
+  if (params)
+    expect(opened.opened()).toEqual({ name: 'other', params: { previous: 'videoPlayer' } });
 });
 
 test('in the background only the video and the title block stay', () => {

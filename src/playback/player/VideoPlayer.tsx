@@ -8,21 +8,17 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { device } from '../../platform/device';
 import { VideoView, type VideoViewHandle, type YouboraOptions } from '../../platform/video';
 import { trackEvent } from '../../services/analytics';
 import { log } from '../../services/base/log';
 import { getIsGlobal, getUserId, useAppSelector } from '../../state';
-import { COLOR_PRINCIPAL } from '../../ui';
+import { COLOR_PRINCIPAL, Spinner } from '../../ui';
 import { CastDeviceChooser } from './CastDeviceChooser';
-import {
-  kantarOptions,
-  readableVersion,
-  youboraOptions,
-  type MeasurementContext,
-} from './measurementOptions';
+import { closeTarget } from './closeTarget';
+import { kantarOptions, youboraOptions, type MeasurementContext } from './measurementOptions';
 import { overlayOf } from './overlay';
 import { PlaybackControls } from './PlaybackControls';
 import { PlayerHeader } from './PlayerHeader';
@@ -37,9 +33,12 @@ import { usePlayerLifecycle } from './usePlayerLifecycle';
 /** Controls shown by a tap or a change go away after this long. */
 export const CONTROLS_HIDE_MS = 3000;
 
-const VERSION = readableVersion(device.version, device.build);
-
-type Navigator = { navigate(route: string, params: object): void; goBack(): void };
+type Navigator = {
+  navigate(route: string, params: object): void;
+  popTo(route: string, params: object): void;
+  goBack(): void;
+  getState(): { routeNames: string[] };
+};
 
 /** The one player of the client: the video, its overlay, casting, measurement and analytics. */
 export function VideoPlayer(props: VideoPlayerProps) {
@@ -60,7 +59,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const context: MeasurementContext = {
     isGlobal,
     platform: device.platform,
-    version: VERSION,
+    version: device.versionText,
     isTablet: device.isTablet,
   };
   // Youbora's options are made once, at the first drawing that asks for them.
@@ -133,11 +132,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const route = useRoute();
   const close = () => {
     const backto = (route.params as { backto?: unknown } | undefined)?.backto;
-    if (typeof backto === 'string' && backto !== '') {
-      navigation.navigate(backto, { previous: 'videoPlayer' });
-    } else {
-      navigation.goBack();
-    }
+    const target = closeTarget(backto, navigation.getState().routeNames);
+    if (target.kind === 'navigate') navigation.navigate(target.name, target.params);
+    else if (target.kind === 'tabs') navigation.popTo('index', target.params);
+    else navigation.goBack();
   };
 
   const overlay = overlayOf(machine, isLive);
@@ -170,7 +168,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       ) : null}
       {overlay.loading ? (
         <View style={styles.loading} testID="player-loading" pointerEvents="none">
-          <ActivityIndicator size="large" color={COLOR_PRINCIPAL} />
+          <Spinner size="large" color={COLOR_PRINCIPAL} label="Cargando el video" />
         </View>
       ) : null}
       {overlay.controls ? (

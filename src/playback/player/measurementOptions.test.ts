@@ -1,9 +1,9 @@
-import { kantarOptions, readableVersion, youboraOptions } from './measurementOptions';
+import { kantarOptions, youboraOptions } from './measurementOptions';
 
 const context = {
   isGlobal: false,
   platform: 'android',
-  version: '1.2.0.7',
+  version: '1.2.0 (7)',
   isTablet: false,
 } as const;
 
@@ -28,7 +28,7 @@ test('Youbora options carry the address, the programme, the live flag and the us
     title: 'Miravo APP PER Android',
     src: 'https://v/live.m3u8',
     appName: 'Miravo APP PER Android',
-    appReleaseVersion: '1.2.0.7',
+    appReleaseVersion: '1.2.0 (7)',
     program: 'Noticiero',
     isLive: true,
     username: '1001',
@@ -43,7 +43,7 @@ test('Kantar options only for the live channel in the Peru edition', () => {
   expect(kantarOptions(true, context)).toEqual({
     site: 'canal-velsora-television',
     appname: 'velsora_miravoapp',
-    appReleaseVersion: '1.2.0.7',
+    appReleaseVersion: '1.2.0 (7)',
     stream: 'live/12',
     deviceType: 'Mobile',
     debug: true,
@@ -53,9 +53,4 @@ test('Kantar options only for the live channel in the Peru edition', () => {
   );
   expect(kantarOptions(true, { ...context, isGlobal: true })).toBeUndefined();
   expect(kantarOptions(false, context)).toBeUndefined();
-});
-
-test('the readable version joins the build number when there is one', () => {
-  expect(readableVersion('1.2.0', '7')).toBe('1.2.0.7');
-  expect(readableVersion('1.2.0', '')).toBe('1.2.0');
 });

@@ -18,9 +18,6 @@ export type MeasurementContext = {
   isTablet: boolean;
 };
 
-export const readableVersion = (version: string, build: string) =>
-  build ? `${version}.${build}` : version;
-
 export function youboraOptions(
   params: { uri: string; showName?: string; isLive?: boolean; userId?: string | number },
   context: MeasurementContext,

@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type Dispatch } from 'react';
 
-import { log } from '../../services/base/log';
-import { castCall, castListen, castSend, CAST_TAG } from './castCalls';
+import { castCall, castListen, castSend } from './castCalls';
 import { castMediaOf } from './castMedia';
 import type { PlayerAction } from './playerReducer';
 import type { PlayerMachine } from './types';
@@ -55,9 +54,10 @@ export function useCastFlow(
       ];
       return () => {
         for (const stop of stops) stop();
+        // A session that did not end keeps its route; the failure is in the log already.
         castCall('endSession').then(
           () => castSend('unselectRoute'),
-          (error: unknown) => log(CAST_TAG, 'the session did not end', error),
+          () => undefined,
         );
       };
     }, [dispatch]),

@@ -1,13 +1,15 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { trackEvent } from '../../services/analytics';
-import { configureLog } from '../../services/base/log';
-import { addUserToken } from '../../state';
-import { makeStore } from '../../state/store';
+import {
+  connection,
+  fakeChapter,
+  fakeSeason,
+  fakeShow,
+  installFakeService,
+  renderScreen,
+  type SentRequest,
+} from '../../testing';
 import { resetFakes, shownVideo } from '../player/fakePlatform';
 import { VodScreen } from './VodScreen';
 
@@ -29,86 +31,52 @@ jest.mock('../../services/analytics', () => ({
 
 // A season of three chapters; media ids are Base64 of "Media:<n>".
 const SLUGS = ['capitulo-1', 'capitulo-2', 'capitulo-3'];
-const edges = <T,>(...nodes: T[]) => ({ edges: nodes.map((node) => ({ node })) });
 
-function chapterReply(slug: string, found = true) {
+function chapterReply(slug: string, found: boolean) {
   const n = SLUGS.indexOf(slug) + 1;
-  const chapter = {
+  const chapter = fakeChapter({
     title: `Capítulo ${n}`,
     slug,
-    media: edges({
-      id: btoa(`Media:${100 + n}`),
-      mediaId: `v${n}`,
-      mediaToken: 'tk',
-      duration: 60000,
-    }),
-  };
-  const season = { title: 'Temporada 1', slug: 'temporada-1', chapters: edges(chapter) };
-  return {
-    shows: edges({
-      title: 'Amores',
-      slug: 'amores',
-      broadcast: false,
-      seasons: found ? edges(season) : edges(),
-    }),
-  };
+    media: connection([
+      { id: btoa(`Media:${100 + n}`), mediaId: `v${n}`, mediaToken: 'tk', duration: 60000 },
+    ]),
+  });
+  const season = fakeSeason({ chapters: connection([chapter]) });
+  const show = fakeShow({
+    title: 'Amores',
+    slug: 'amores',
+    seasons: connection(found ? [season] : []),
+  });
+  return { shows: connection([show]) };
 }
 
-type Log = { body: string; authorization: string };
-let logs: Log[];
+let logs: SentRequest[];
 
-function installService({ found = true } = {}) {
+function open({ signedIn = true, found = true } = {}) {
   logs = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const headers = init.headers as Record<string, string>;
-    if (url.endsWith('/playback-log')) {
-      logs.push({ body: String(init.body), authorization: headers.Authorization });
-      return new Response('{"ok":true}');
-    }
-    const query: string = JSON.parse(String(init.body)).query;
-    if (query.includes('ChaptersSeasonListQuery')) {
-      return new Response(
-        JSON.stringify({
-          shows: edges({ seasons: edges({ chapters: edges(...SLUGS.map((slug) => ({ slug }))) }) }),
-        }),
-      );
-    }
-    const slug =
-      /chapters\(filters: \{slug: "([^"]+)"/.exec(query)?.[1] ??
-      /slug: ?"(capitulo-\d)"/.exec(query)?.[1] ??
-      '';
-    return new Response(JSON.stringify(chapterReply(slug, found)));
-  }) as typeof fetch;
-}
-
-const Stack = createStackNavigator();
-function Home({ navigation }: StackScreenProps<ParamListBase>) {
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('videoVOD')}>
-      <Text>Abrir</Text>
-    </Pressable>
-  );
-}
-
-async function open({ signedIn = true, chapterSlug = 'capitulo-2', found = true } = {}) {
-  installService({ found });
-  const store = makeStore();
-  if (signedIn) store.dispatch(addUserToken({ access_token: 'user-token', id: 1001 }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen
-            name="videoVOD"
-            component={VodScreen}
-            initialParams={{ showSlug: 'amores', seasonSlug: 'temporada-1', chapterSlug }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  fireEvent.press(screen.getByText('Abrir'));
+  installFakeService({
+    graphql: {
+      ChapterMedia: (request: SentRequest) =>
+        chapterReply(/chapters\(filters: \{slug: "([^"]+)"/.exec(request.body)?.[1] ?? '', found),
+      ChaptersSeasonListQuery: {
+        shows: connection([
+          { seasons: connection([{ chapters: connection(SLUGS.map((slug) => ({ slug }))) }]) },
+        ]),
+      },
+    },
+    rest: {
+      'POST /playback-log': (request: SentRequest) => {
+        logs.push(request);
+        return { ok: true };
+      },
+    },
+  });
+  return renderScreen(VodScreen, {
+    name: 'videoVOD',
+    params: { showSlug: 'amores', seasonSlug: 'temporada-1', chapterSlug: 'capitulo-2' },
+    below: [{ name: 'home' }],
+    token: signedIn ? 'user-token' : undefined,
+  });
 }
 
 const video = () => shownVideo.props!;
@@ -122,34 +90,36 @@ const playTo = (seconds: number) =>
 beforeEach(() => {
   resetFakes();
   jest.clearAllMocks();
-  configureLog({ enabled: false });
 });
 
 test('a signed-out viewer gets the sign-in notice and "videoPlayTry"; leaving logs nothing', async () => {
-  await open({ signedIn: false });
+  open({ signedIn: false });
   await screen.findByText('Inicia sesión para ver este contenido');
   expect(screen.getByText('Ver señal en vivo gratis »')).toBeTruthy();
   expect(actions()).toContain('videoPlayTry Amores');
   expect(shownVideo.props).toBeNull();
+  expect(screen.queryByText('¡Alerta!')).toBeNull();
   await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el aviso')));
   expect(logs).toEqual([]);
 });
 
 test('a chapter plays, is logged at its end, and "Siguiente capitulo" opens the next one', async () => {
   jest.useFakeTimers();
-  await open();
+  open();
   await act(async () => jest.advanceTimersByTime(0));
   await waitFor(() => expect(shownVideo.props).not.toBeNull());
   expect(video().source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
-  expect(screen.getByText('Capítulo 2')).toBeTruthy();
-  expect(screen.getByText('Temporada 1 - Amores')).toBeTruthy();
+  const player = within(screen.getByTestId('video-player'));
+  expect(player.getByText('Capítulo 2')).toBeTruthy();
+  expect(player.getByText('Temporada 1 - Amores')).toBeTruthy();
+  expect(screen.queryByText('¡Alerta!')).toBeNull();
 
   await playTo(59.7);
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.queryByText('Siguiente capitulo')).toBeNull();
   await act(async () => video().onEnd());
   await waitFor(() => expect(logs).toHaveLength(1));
-  expect(logs[0].authorization).toBe('user-token');
+  expect(logs[0].headers.Authorization).toBe('user-token');
   expect(logs[0].body).toMatch(
     /^start=\d{4}-\d\d-\d\d \d+:\d+:\d+&end=[\d: -]+&duration=59&id_media=102$/,
   );
@@ -163,7 +133,7 @@ test('a chapter plays, is logged at its end, and "Siguiente capitulo" opens the 
     ['59', '102'],
     ['59', '102'],
   ]);
-  const start = (l: Log) => l.body.split('&')[0];
+  const start = (l: SentRequest) => l.body.split('&')[0];
   expect(new Set(logs.map(start)).size).toBe(1);
 
   // The season's last chapter never offers a next one.
@@ -179,12 +149,12 @@ test('a chapter plays, is logged at its end, and "Siguiente capitulo" opens the 
 });
 
 test('a reply without the season shows the alert, and "Aceptar" leaves', async () => {
-  await open({ found: false });
+  const { stackRoutes } = open({ found: false });
   await screen.findByText('¡Alerta!');
   expect(
     screen.getByText('Ocurrió un error inesperado. Por favor, vuelve a intentarlo'),
   ).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
-  await screen.findByText('Abrir');
+  await waitFor(() => expect(stackRoutes()).toEqual(['home']));
   expect(logs).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ChapterMediaQuery, ChaptersSeasonList } from '../../catalogue';
 import { useRootNavigation, useRootRoute, useScreenView } from '../../navigation';
@@ -11,7 +11,7 @@ import { ACTIONS, ERROR_VIDEO_DATA, SCREENNAME_VOD } from '../../services/base/c
 import { asText } from '../../services/base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserToken, useAppSelector } from '../../state';
-import { AlertModal, Icon, LightButton, LoadingView, type AlertRecord } from '../../ui';
+import { AlertModal, Icon, LightButton, LoadingView, ScreenMain, type AlertRecord } from '../../ui';
 import { VideoPlayer } from '../player/VideoPlayer';
 import type { PlayerHandle } from '../player/types';
 import { SignInNotice } from '../SignInNotice';
@@ -63,15 +63,18 @@ export function VodScreen() {
     record: ChapterPlaybackRecord | null;
     serial: number;
   }>({ reply: media.data, record: null, serial: 0 });
+  // Read at once, so that the rest of this drawing already sees a new reply's record.
+  let current = held;
   if (held.reply !== media.data) {
     const taken = chapterPlaybackRecord(media.data);
-    setHeld({
+    current = {
       reply: media.data,
       record: taken ?? held.record,
       serial: taken ? held.serial + 1 : held.serial,
-    });
+    };
+    setHeld(current);
   }
-  const record = held.record;
+  const { record, serial } = current;
 
   const [slugs, setSlugs] = useState<string[] | null>(null);
   const position: SlugPosition =
@@ -196,6 +199,7 @@ export function VodScreen() {
   };
 
   let content;
+  const notice = !media.loading && record !== null && !token;
   if (media.loading || !record) {
     content = <LoadingView style={styles.black} />;
   } else if (!token) {
@@ -208,7 +212,7 @@ export function VodScreen() {
   } else if (showPlayer && record.videoData) {
     content = (
       <VideoPlayer
-        key={held.serial}
+        key={serial}
         ref={keepPlayer}
         uri={streamAddress(record.videoData)}
         title={record.trackingTitle}
@@ -222,7 +226,11 @@ export function VodScreen() {
   }
 
   return (
-    <View style={styles.screen} testID="video-vod" role="main">
+    <ScreenMain
+      style={styles.screen}
+      testID="video-vod"
+      heading={notice ? undefined : asText(record?.chapterData.title) || 'Reproductor de video'}
+    >
       {content}
       {alert.title && alert.description ? <AlertModal {...alert} /> : null}
       {showsNextChapter({ loading: media.loading, record, finished, nextAllowed, position }) ? (
@@ -233,7 +241,7 @@ export function VodScreen() {
           style={styles.next}
         />
       ) : null}
-    </View>
+    </ScreenMain>
   );
 }
 
