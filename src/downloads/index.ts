@@ -1,4 +1,4 @@
-export { DownloadProcessScreen } from './DownloadProcessScreen';
+export { DownloadProcessScreen } from './lazy';
 export { DownloadsScreen } from './DownloadsScreen';
 export { removeDownloads } from './removeDownloads';
 export { VideoLocalScreen } from './VideoLocalScreen';

@@ -1,5 +1,4 @@
-export { LiveScreen } from './live/LiveScreen';
-export { preloadPlayers, VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
+export { LiveScreen, preloadPlayers, VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
 export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';
 export {
   ScheduleLiveProgramAndTokenQuery,

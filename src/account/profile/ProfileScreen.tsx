@@ -25,6 +25,7 @@ import {
   LoadingView,
   SectionHeader,
 } from '../../ui';
+import { preloadAccountScreens } from '../lazy';
 import { profileFromMe } from '../profileRecord';
 import { profileMeShortQuery } from '../queries';
 import { SignInView } from '../signIn/SignInView';
@@ -65,6 +66,8 @@ export function ProfileScreen() {
     useCallback(() => {
       trackScreenView(SCREENNAME_PROFILE, user.current);
       trackEvent({ action: ACTIONS.PAGE.FooterClicked, label: 'Mi Perfil' });
+      // The rows lead to screens loaded apart from the first page.
+      preloadAccountScreens();
     }, []),
   );
 
