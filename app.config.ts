@@ -23,6 +23,9 @@ const settings = {
   supportPhone: env.MIRAVO_SUPPORT_PHONE ?? '+511 7125000',
   supportEmail: env.MIRAVO_SUPPORT_EMAIL ?? 'ayuda@miravo.pe',
   cloudUrl: env.MIRAVO_CLOUD_URL ?? local,
+  youboraUrl: env.MIRAVO_YOUBORA_URL ?? `${env.MIRAVO_CLOUD_URL ?? local}/cloud/youbora/events`,
+  kantarUrl: env.MIRAVO_KANTAR_URL ?? `${env.MIRAVO_CLOUD_URL ?? local}/cloud/kantar/events`,
+  castReceiverAppId: env.MIRAVO_CAST_RECEIVER_APP_ID ?? 'CC1AD845',
   diagnostics: (env.MIRAVO_DIAGNOSTICS ?? (env.NODE_ENV === 'production' ? '0' : '1')) === '1',
 };
 
@@ -81,10 +84,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#FF5000' }],
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
-    'react-native-google-cast',
+    ['react-native-google-cast', { receiverAppId: settings.castReceiverAppId }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
-  extra: { settings, bundleId, androidPackage },
+  extra: {
+    settings,
+    bundleId,
+    androidPackage,
+    // Expo CLI looks for an Expo Router folder on every build and announces the one it guesses
+    // (src/app). The project does not use Expo Router; naming the folder stops the guess.
+    router: { root: 'src/app' },
+  },
 });

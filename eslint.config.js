@@ -20,6 +20,8 @@ const platformLibraries = [
   'expo-screen-orientation',
   'expo-sharing',
   'hls.js',
+  'hls.js/*',
+  'react-airplay',
 ];
 
 // The layers, bottom up: a layer may import only the layers below it. The base services (settings,

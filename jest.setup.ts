@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react-native';
 
-import { actAnimationFrames } from './src/testing/actTimers';
+import { actRealTimers } from './src/testing/actTimers';
 import {
   expectQuietConsole,
   muteLibraryNotices,
@@ -8,16 +8,8 @@ import {
   watchConsole,
 } from './src/testing/setup';
 
-jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () =>
-  jest
-    .requireActual<typeof import('./src/testing/actTimers')>('./src/testing/actTimers')
-    .actVirtualizedList(
-      jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList'),
-    ),
-);
-
 muteLibraryNotices();
-actAnimationFrames();
+actRealTimers();
 
 // Each test starts from real timers and the real fetch, and fails when it prints an error or a
 // warning: an act() warning or a navigator complaint is a fault, not noise.

@@ -1,14 +1,22 @@
-// GraphQL latency of the home document on the seed catalogue and on ten copies of it.
+// GraphQL latency of the home document on the seed catalogue and on ten copies of it: one client
+// at a time, then 50 clients at once, as a guest (replies cached until a write) and signed in
+// (every request runs the document). The service runs in a process of its own, as it does in use,
+// so that the clients' work does not count as the service's.
+import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createInterface } from 'node:readline';
 
+import { signUserToken } from '../local-service/src/auth/tokens';
 import { buildCatalogue } from '../local-service/src/catalogue/seed';
 import { createGqlHandler } from '../local-service/src/gql/handler';
 import { Router } from '../local-service/src/router';
 import { startServer } from '../local-service/src/server';
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 1000);
-const WARM_UP = 50;
+const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 50);
+const CONCURRENT_REQUESTS = Number(process.env.BENCH_CONCURRENT_REQUESTS ?? 2000);
+const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 20);
 
 // The home page's document, as the client builds it for a phone 412 wide.
 const HOME = `query HomeQuery {
@@ -21,15 +29,11 @@ const HOME = `query HomeQuery {
     images(filters:{type: LANDSCAPE}) { edges { node { url(size: "360x196") type } } } } } }
 }`;
 
-function post(agent: Agent, url: string, body: string): Promise<number> {
+function post(agent: Agent, url: string, body: string, authorization: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(
       url,
-      {
-        method: 'POST',
-        agent,
-        headers: { 'content-type': 'application/json', authorization: 'guest' },
-      },
+      { method: 'POST', agent, headers: { 'content-type': 'application/json', authorization } },
       (res) => {
         let bytes = 0;
         res.on('data', (chunk: Buffer) => (bytes += chunk.length));
@@ -47,54 +51,124 @@ function post(agent: Agent, url: string, body: string): Promise<number> {
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
 
-async function measure(scale: number) {
-  const catalogue = buildCatalogue({
+type Figures = { median: number; p99: number; perSecond: number; bytes: number };
+
+/**
+ * `total` requests from `clients` clients at once, each on a connection of its own and waiting
+ * for its reply before the next, after every client has sent WARM_UP requests unmeasured.
+ */
+async function run(url: string, authorization: string, clients: number, total: number) {
+  const agents = Array.from(
+    { length: clients },
+    () => new Agent({ keepAlive: true, maxSockets: 1 }),
+  );
+  const body = JSON.stringify({ query: HOME, variables: {} });
+  const latencies: number[] = [];
+  let bytes = 0;
+  const load = async (count: number, measured: boolean) => {
+    let next = 0;
+    await Promise.all(
+      agents.map(async (agent) => {
+        while (next < count) {
+          next += 1;
+          const t0 = process.hrtime.bigint();
+          const got = await post(agent, url, body, authorization);
+          if (measured) latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
+          bytes = got;
+        }
+      }),
+    );
+  };
+  await load(WARM_UP * clients, false);
+  const started = process.hrtime.bigint();
+  await load(total, true);
+  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+  for (const agent of agents) agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return {
+    median: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+    perSecond: total / seconds,
+    bytes,
+  } satisfies Figures;
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const line = (label: string, f: Figures) =>
+  `  ${label}: median ${ms(f.median)}, p99 ${ms(f.p99)}, ${f.perSecond.toFixed(0)} requests/s`;
+
+const catalogueOf = (scale: number) =>
+  buildCatalogue({
     publicUrl: 'http://localhost:8080',
     externalUrl: 'http://127.0.0.1:8080',
     scale,
     tokenSecret: 'bench',
     liveFree: false,
   });
+
+/** In the service's process: serves "/gql" on a free port and prints the port. */
+async function serve(scale: number) {
+  const catalogue = catalogueOf(scale);
   const router = new Router();
   router.post('/gql', createGqlHandler({ catalogue: () => catalogue, viewerCountry: 'PE' }));
   const server = await startServer({ router, before: [] }, 0);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/gql`;
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const body = JSON.stringify({ query: HOME, variables: {} });
-  for (let i = 0; i < WARM_UP; i += 1) await post(agent, url, body);
-  const latencies: number[] = [];
-  let bytes = 0;
-  for (let i = 0; i < REQUESTS; i += 1) {
-    const t0 = process.hrtime.bigint();
-    bytes = await post(agent, url, body);
-    latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  agent.destroy();
-  await new Promise((resolve) => server.close(resolve));
-  latencies.sort((a, b) => a - b);
-  return {
-    shows: catalogue.shows.length,
-    bytes,
-    median: percentile(latencies, 0.5),
-    p99: percentile(latencies, 0.99),
-  };
+  console.log(JSON.stringify({ port: (server.address() as AddressInfo).port }));
+}
+
+/** Starts the service in a process of its own; its address and a stop. */
+async function startService(scale: number) {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename], {
+    env: { ...process.env, BENCH_SERVE_SCALE: String(scale) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout! });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
+    lines.once('line', (text) => resolve((JSON.parse(text) as { port: number }).port));
+  });
+  return { url: `http://127.0.0.1:${port}/gql`, stop: () => child.kill() };
+}
+
+async function measure(scale: number) {
+  const shows = catalogueOf(scale).shows.length;
+  const service = await startService(scale);
+  const url = service.url;
+  const user = signUserToken({ userid: '1001', email: 'demo@miravo.pe' });
+
+  const guest = await run(url, 'guest', 1, REQUESTS);
+  const signedIn = await run(url, user, 1, REQUESTS);
+  const guestLoad = await run(url, 'guest', CLIENTS, CONCURRENT_REQUESTS);
+  const signedInLoad = await run(url, user, CLIENTS, CONCURRENT_REQUESTS);
+  service.stop();
+
+  const ratio = (load: Figures, one: Figures) =>
+    `median ${(load.median / one.median).toFixed(1)}x, p99 ${(load.p99 / one.p99).toFixed(1)}x`;
+  console.log(`catalogue x${scale} (${shows} shows, reply ${(guest.bytes / 1024).toFixed(1)} KiB)`);
+  console.log(line('guest, one client', guest));
+  console.log(line('signed in, one client', signedIn));
+  console.log(line(`guest, ${CLIENTS} clients at once`, guestLoad));
+  console.log(line(`signed in, ${CLIENTS} clients at once`, signedInLoad));
+  console.log(
+    `  ${CLIENTS} clients against one: guest ${ratio(guestLoad, guest)}; signed in ${ratio(signedInLoad, signedIn)}`,
+  );
+  console.log(
+    `  signed in against guest, one client: median ${(signedIn.median / guest.median).toFixed(1)}x`,
+  );
 }
 
 async function main() {
   console.log(
-    `HomeQuery over HTTP, ${REQUESTS} sequential requests after ${WARM_UP} to warm up ` +
-      `(NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
+    `HomeQuery over HTTP: ${REQUESTS} requests from one client, then ${CONCURRENT_REQUESTS} from ` +
+      `${CLIENTS} clients at once, after ${WARM_UP} per client to warm up (NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
   );
-  for (const scale of [1, 10]) {
-    const r = await measure(scale);
-    console.log(
-      `catalogue x${scale} (${r.shows} shows, reply ${(r.bytes / 1024).toFixed(1)} KiB): ` +
-        `median ${r.median.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms  (aim: median < 5 ms, p99 < 20 ms)`,
-    );
-  }
+  console.log(
+    '(aim: one signed-in client median < 5 ms, p99 < 20 ms; 50 guests at once p99 < 50 ms on the 10x catalogue)',
+  );
+  for (const scale of [1, 10]) await measure(scale);
 }
 
-main().catch((error) => {
+const served = process.env.BENCH_SERVE_SCALE;
+(served ? serve(Number(served)) : main()).catch((error) => {
   console.error(error);
   process.exit(1);
 });

@@ -27,15 +27,16 @@ const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 
 async function main() {
+  const clip = loadClip();
   const router = new Router();
   registerMedia(router, {
     findMediaById: (id) =>
       id === 'bench' ? { mediaId: id, mediaToken: 't', duration: 25 * 60 * 1000 } : undefined,
     liveRecord: () => ({ mediaId: 'live', mediaToken: 't', free: true }),
     verifyUserToken: () => null,
-    clip: loadClip(),
+    clip,
     downloadFile: loadDownloadFile(),
-    downloads: { dailyLimit: 0, chunked: false, cutOff: false },
+    downloads: { dailyLimit: 0, chunked: false, cutOff: false, size: 0 },
   });
   const server = await startServer({ router, before: [] }, 0);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -52,13 +53,20 @@ async function main() {
       while (next < REQUESTS) {
         const k = next++;
         const t0 = process.hrtime.bigint();
-        bytes += await fetchBytes(agent, `${base}/video/segments/${k}.ts`);
+        // Awaited first: `bytes += await ...` would add to the total read before the wait,
+        // losing what the other clients added meanwhile.
+        const got = await fetchBytes(agent, `${base}/video/segments/${k}.ts`);
+        bytes += got;
         latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
       }
     }),
   );
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   latencies.sort((a, b) => a - b);
+  let served = 0;
+  for (let k = 0; k < REQUESTS; k += 1)
+    served += clip.segments[k % clip.segments.length].data.length;
+  if (bytes !== served) throw new Error(`counted ${bytes} bytes, the segments hold ${served}`);
   console.log(
     `segments: ${REQUESTS} requests, ${CONCURRENCY} at a time, ${(bytes / 1e6).toFixed(1)} MB in ${seconds.toFixed(2)} s`,
   );

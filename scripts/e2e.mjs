@@ -4,7 +4,7 @@ import { readdirSync, mkdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 
 import { findChromium } from './chromium.mjs';
-import { buildWeb, startService } from './service.mjs';
+import { buildWeb, requireFreePort, startService } from './service.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -17,6 +17,10 @@ if (!chromium) {
 
 const port = process.env.E2E_PORT ?? '8181';
 const base = `http://localhost:${port}`;
+await requireFreePort(
+  port,
+  'run the end-to-end tests on another port: E2E_PORT=8190 npm run test:e2e',
+);
 const outDir = 'dist-e2e';
 const output = process.env.E2E_OUTPUT ?? 'e2e-output';
 mkdirSync(output, { recursive: true });

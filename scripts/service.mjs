@@ -1,10 +1,12 @@
 import { spawn } from 'node:child_process';
+import { connect, createServer } from 'node:net';
 
-/** Builds the web client into `outDir` with the given service address baked into its settings. */
+/**
+ * Builds the web client into `outDir` with the given service address baked into its settings.
+ * The bundler cache is kept between builds: metro.config.js keys it on the app's settings.
+ */
 export function buildWeb(outDir, env) {
-  // A fresh bundler cache: the settings are baked into the bundle, and a cached transform
-  // from a build with other settings would point the client at the wrong service.
-  return run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     ...process.env,
     EXPO_OFFLINE: '1',
     NODE_ENV: 'production',
@@ -51,4 +53,48 @@ function stopTree(child) {
   } catch {
     // already gone
   }
+}
+
+const canListen = (port) =>
+  new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+
+const answers = (host, port) =>
+  new Promise((resolve) => {
+    const socket = connect({ host, port });
+    socket.setTimeout(1000);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+    socket.once('timeout', () => {
+      socket.destroy();
+      resolve(false);
+    });
+  });
+
+/** True when nothing listens on the port, on any address of this machine. */
+export async function portIsFree(port) {
+  const [listens, v4, v6] = await Promise.all([
+    canListen(port),
+    answers('127.0.0.1', port),
+    answers('::1', port),
+  ]);
+  return listens && !v4 && !v6;
+}
+
+/**
+ * Stops with a clear message when the port is taken, rather than building for minutes and then
+ * talking to whatever answers there. `hint` says how to choose another port.
+ */
+export async function requireFreePort(port, hint) {
+  if (await portIsFree(Number(port))) return;
+  console.error(
+    `Port ${port} is already in use by another program. Stop that program, or ${hint}.`,
+  );
+  process.exit(1);
 }

@@ -1,8 +1,9 @@
 // Builds the web client and serves it together with the local service on one port.
-import { buildWeb, startService } from './service.mjs';
+import { buildWeb, requireFreePort, startService } from './service.mjs';
 
 const port = process.env.PORT ?? '8080';
 const base = process.env.MIRAVO_LOCAL_URL ?? `http://localhost:${port}`;
+await requireFreePort(port, 'start Miravo on another port: PORT=8090 npm start');
 await buildWeb('dist', { MIRAVO_LOCAL_URL: base });
 const service = await startService({ PORT: port, MIRAVO_PUBLIC_URL: base });
 console.log(

@@ -1,5 +1,19 @@
 import { join } from 'node:path';
 
+import { DEFAULT_GQL_LIMITS, type GqlLimits } from './gql/limits';
+import { MAX_DOWNLOAD_SIZE } from './media/downloadBody';
+import type { PictureFormat } from './pictures/routes';
+
+/** How repeated sign-in failures are held back. */
+export type SignInThrottle = {
+  /** Failures for one account within the window, after which its sign-ins are refused. */
+  maxAccountFailures: number;
+  /** Failures from one address within the window, after which its sign-ins are refused. */
+  maxAddressFailures: number;
+  /** Seconds over which failures are counted; a refusal lasts until enough of them are older. */
+  windowSeconds: number;
+};
+
 /** Settings of the local service, read from the environment once at start. */
 export type ServiceConfig = {
   port: number;
@@ -29,10 +43,25 @@ export type ServiceConfig = {
   downloadChunked: boolean;
   /** Cut every download off half way. */
   downloadCutOff: boolean;
+  /** Bytes of every chapter download (the test MP4 padded out); 0 for the MP4 as it is. */
+  downloadSize: number;
   /** Default values of the remote configuration stand-in. */
   remoteConfig: Record<string, string>;
   /** One masked line per request on the standard output. */
   requestLog: boolean;
+  /** Generated pictures: "svg" with the name written in, or raster "png". */
+  pictureFormat: PictureFormat;
+  /** Limits of one GraphQL document. */
+  gqlLimits: GqlLimits;
+  /** Bound of the parsed-document cache, in bytes of document text counted 20 times over. */
+  gqlDocumentCacheBytes: number;
+  /** Bound of the cache of guest GraphQL replies, in bytes; 0 turns it off. */
+  gqlReplyCacheBytes: number;
+  /** Largest request body read; a larger one is refused with 413. */
+  maxBodyBytes: number;
+  /** Longest device token that "/me/device" accepts. */
+  maxDeviceTokenLength: number;
+  signInThrottle: SignInThrottle;
 };
 
 const num = (value: string | undefined, fallback: number) => {
@@ -40,8 +69,13 @@ const num = (value: string | undefined, fallback: number) => {
   return value !== undefined && value !== '' && Number.isFinite(n) ? n : fallback;
 };
 
+/** A whole number of at least `min`, or the fallback. */
+const whole = (value: string | undefined, fallback: number, min = 1) =>
+  Math.max(min, Math.floor(num(value, fallback)));
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = num(env.PORT, 8080);
+  const limits = DEFAULT_GQL_LIMITS;
   return {
     port,
     webRoot: env.MIRAVO_WEB_ROOT ?? join(__dirname, '..', '..', 'dist'),
@@ -60,6 +94,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     downloadDailyLimit: Math.max(0, Math.floor(num(env.MIRAVO_DOWNLOAD_DAILY_LIMIT, 10))),
     downloadChunked: env.MIRAVO_DOWNLOAD_CHUNKED === '1',
     downloadCutOff: env.MIRAVO_DOWNLOAD_CUT_OFF === '1',
+    downloadSize: Math.min(
+      MAX_DOWNLOAD_SIZE,
+      Math.max(0, Math.floor(num(env.MIRAVO_DOWNLOAD_SIZE, 0))),
+    ),
     remoteConfig: {
       allow_download: env.MIRAVO_RC_ALLOW_DOWNLOAD ?? 'true',
       min_version: env.MIRAVO_RC_MIN_VERSION ?? '1.0.0',
@@ -68,5 +106,23 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       live_stream_url: env.MIRAVO_RC_LIVE_STREAM_URL ?? '',
     },
     requestLog: env.MIRAVO_REQUEST_LOG !== '0',
+    pictureFormat: env.MIRAVO_PICTURE_FORMAT === 'png' ? 'png' : 'svg',
+    gqlLimits: {
+      maxDocumentBytes: whole(env.MIRAVO_GQL_MAX_DOCUMENT_BYTES, limits.maxDocumentBytes),
+      maxDepth: whole(env.MIRAVO_GQL_MAX_DEPTH, limits.maxDepth),
+      maxAliases: whole(env.MIRAVO_GQL_MAX_ALIASES, limits.maxAliases, 0),
+      maxCost: whole(env.MIRAVO_GQL_MAX_COST, limits.maxCost),
+      defaultFirst: whole(env.MIRAVO_GQL_DEFAULT_FIRST, limits.defaultFirst),
+      maxFirst: whole(env.MIRAVO_GQL_MAX_FIRST, limits.maxFirst),
+    },
+    gqlDocumentCacheBytes: whole(env.MIRAVO_GQL_DOCUMENT_CACHE_BYTES, 4 * 1024 * 1024, 0),
+    gqlReplyCacheBytes: whole(env.MIRAVO_GQL_REPLY_CACHE_BYTES, 32 * 1024 * 1024, 0),
+    maxBodyBytes: whole(env.MIRAVO_MAX_BODY_BYTES, 1024 * 1024),
+    maxDeviceTokenLength: whole(env.MIRAVO_DEVICE_TOKEN_MAX_LENGTH, 512),
+    signInThrottle: {
+      maxAccountFailures: whole(env.MIRAVO_SIGNIN_MAX_ACCOUNT_FAILURES, 5),
+      maxAddressFailures: whole(env.MIRAVO_SIGNIN_MAX_ADDRESS_FAILURES, 20),
+      windowSeconds: whole(env.MIRAVO_SIGNIN_WINDOW_SECONDS, 300),
+    },
   };
 }

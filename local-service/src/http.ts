@@ -1,22 +1,41 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-const MAX_BODY = 1024 * 1024;
+import { loadConfig } from './config';
+
+/** A refusal that the server answers with its status and message, as a request fault, not a failure. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+let maxBody: number | undefined;
+const bodyLimit = () => (maxBody ??= loadConfig().maxBodyBytes);
 
 /** The body text of each request whose body was read, for the request log. */
 export const bodiesRead = new WeakMap<IncomingMessage, string>();
 
-/** Reads a request body as text, refusing bodies over 1 MiB. */
+/**
+ * Reads a request body as text. A body over the limit is refused (413) without being kept:
+ * the rest is drained so that the client reads the answer, and the connection then closes.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
+  const limit = bodyLimit();
   return new Promise((resolve, reject) => {
+    const tooLarge = () => {
+      req.removeAllListeners('data');
+      req.resume();
+      reject(new HttpError(413, `body over ${limit} bytes`));
+    };
+    if (Number(req.headers['content-length']) > limit) return tooLarge();
     let size = 0;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
+      if (size > limit) return tooLarge();
       chunks.push(chunk);
     });
     req.on('end', () => {

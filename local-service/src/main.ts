@@ -61,20 +61,29 @@ const media = registerMedia(router, {
     dailyLimit: config.downloadDailyLimit,
     chunked: config.downloadChunked,
     cutOff: config.downloadCutOff,
+    size: config.downloadSize,
   },
 });
-registerPictures(router);
+registerPictures(router, config.pictureFormat);
 registerSitePages(router);
-registerServiceApi(router, config);
+const api = registerServiceApi(router, config);
 const cloud = registerCloud(router, {
   remoteConfigDefaults: config.remoteConfig,
   hlsScript: readHlsScript(),
 });
-registerTestControls(router, faults, [media.reset, cloud.reset, resetCatalogueState]);
+registerTestControls(router, faults, [media.reset, cloud.reset, api.reset, resetCatalogueState]);
 
 startServer(
   { router, before, fallback: serveWebBuild(config.webRoot, API_PREFIXES) },
   config.port,
-).then(() => {
-  console.log(`Miravo local service at http://localhost:${config.port}/`);
-});
+).then(
+  () => console.log(`Miravo local service at http://localhost:${config.port}/`),
+  (error: NodeJS.ErrnoException) => {
+    console.error(
+      error.code === 'EADDRINUSE'
+        ? `Port ${config.port} is already in use by another program: stop it, or choose another port (PORT=8090).`
+        : `The local service could not start: ${error.message}`,
+    );
+    process.exit(1);
+  },
+);

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { HttpError } from './http';
+
 export type Request = IncomingMessage & {
   /** Parsed address of the request. */
   url_: URL;
@@ -48,7 +50,10 @@ export class Router {
     this.add('DELETE', path, handler);
   }
 
-  /** The handler for a request and the named pieces of its path, if any route matches. */
+  /**
+   * The handler for a request and the named pieces of its path, if any route matches.
+   * A piece with broken percent-encoding is a bad request (HttpError 400).
+   */
   match(
     method: string,
     pathname: string,
@@ -60,7 +65,11 @@ export class Router {
       if (!found) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, i) => {
-        params[key] = decodeURIComponent(found[i + 1]);
+        try {
+          params[key] = decodeURIComponent(found[i + 1]);
+        } catch {
+          throw new HttpError(400, 'bad percent-encoding in the path');
+        }
       });
       return { handler: route.handler, params };
     }

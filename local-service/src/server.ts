@@ -1,6 +1,6 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 
-import { sendJson } from './http';
+import { HttpError, sendJson } from './http';
 import type { Request, Router } from './router';
 
 /** Runs before routing; returns true when it has answered the request itself. */
@@ -17,8 +17,14 @@ export type ServerParts = {
 export function startServer(parts: ServerParts, port: number): Promise<Server> {
   const server = createServer(async (incoming, res) => {
     const req = incoming as Request;
-    req.url_ = new URL(incoming.url ?? '/', 'http://localhost');
     req.params = {};
+    try {
+      req.url_ = new URL(incoming.url ?? '/', 'http://localhost');
+    } catch {
+      req.url_ = new URL('http://localhost/');
+      sendJson(res, 400, { ok: false, error: 'bad request address' });
+      return;
+    }
     try {
       for (const step of parts.before) {
         if (await step(req, res)) return;
@@ -32,6 +38,15 @@ export function startServer(parts: ServerParts, port: number): Promise<Server> {
       if (parts.fallback && (await parts.fallback(req, res))) return;
       sendJson(res, 404, { ok: false, error: 'not found' });
     } catch (error) {
+      if (error instanceof HttpError) {
+        // The client's fault: answered as such, the connection closed after a refused body.
+        if (res.headersSent) res.destroy();
+        else {
+          if (error.status === 413) res.setHeader('connection', 'close');
+          sendJson(res, error.status, { ok: false, error: error.message });
+        }
+        return;
+      }
       console.error('request failed', req.method, req.url_.pathname, error);
       if (!res.headersSent) sendJson(res, 500, { ok: false, error: 'internal error' });
       else res.destroy();

@@ -27,6 +27,12 @@ jest.mock('../platform/messaging', () => ({
   onNotificationOpened: jest.fn(() => () => {}),
   getInitialNotification: jest.fn(() => Promise.resolve(null)),
 }));
+jest.mock('../platform/notifications', () => ({
+  localNotifications: {
+    configure: jest.fn(() => () => {}),
+    getLaunchNotification: jest.fn(() => Promise.resolve(null)),
+  },
+}));
 jest.mock('../platform/remote-config', () => ({
   setDefaults: jest.fn(),
   fetchAndActivate: jest.fn(),

@@ -8,7 +8,16 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDownloadEnabled, useAppSelector } from '../state';
-import { COLOR_2, COLOR_3, COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../ui';
+import { LiveScreen } from '../playback';
+import {
+  AlertModal,
+  COLOR_2,
+  COLOR_3,
+  COLOR_PRINCIPAL,
+  FONT_REGULAR,
+  Icon,
+  isAlertShown,
+} from '../ui';
 import {
   concealUnfocused,
   LinkRouterProvider,
@@ -21,14 +30,14 @@ import { DeepLinkHandler } from './links/DeepLinkHandler';
 import { deeplinkProcess } from './links/deeplinkProcess';
 import { useLinkIntake } from './links/useLinkIntake';
 import { rootNavigation } from './navigationRef';
-import { PendingScreen } from './sections/PendingScreen';
+import { useNotificationIntake } from './notifications/useNotificationIntake';
 import { SECTIONS } from './sections/sectionStacks';
 import { useTabsHousekeeping } from './tabs/useTabsHousekeeping';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-/** What each tab shows: its section's stack; the live channel's screen arrives with the live tab. */
-const TAB_SCREENS: Record<TabRoute, ComponentType> = { ...SECTIONS, Live: PendingScreen };
+/** What each tab shows: its section's stack, or the live channel's screen. */
+const TAB_SCREENS: Record<TabRoute, ComponentType> = { ...SECTIONS, Live: LiveScreen };
 
 type TabSpec = { route: TabRoute; label: string; icon: string };
 
@@ -59,6 +68,7 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function MainTabs() {
   const pendingAddress = useLinkIntake();
+  const notificationAlert = useNotificationIntake();
   const started = useTabsHousekeeping();
   const downloadEnabled = useAppSelector(getDownloadEnabled) === true;
   const [homePress, setHomePress] = useState<TabPressRecord>({});
@@ -104,6 +114,7 @@ export function MainTabs() {
           ) : null}
         </TabPressRelay>
       </LinkRouterProvider>
+      {isAlertShown(notificationAlert) ? <AlertModal {...notificationAlert} /> : null}
     </SafeAreaView>
   );
 }

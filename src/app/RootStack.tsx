@@ -1,7 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { LoginScreen, WebPageScreen } from '../account';
+import { DownloadProcessScreen, VideoLocalScreen } from '../downloads';
 import { concealUnfocused, type RootStackParamList } from '../navigation';
+import { VideoLiveScreen, VideoVODScreen } from '../playback';
 import { MainTabs } from './MainTabs';
 import { forRootFade } from './rootFade';
 
@@ -18,6 +20,12 @@ export const ROOT_SCREEN_OPTIONS: StackNavigationOptions = {
   cardStyleInterpolator: forRootFade,
 };
 
+// The players open at once, without the fade.
+const PLAYER_OPTIONS: StackNavigationOptions = { animation: 'none' };
+
+// The download card stays over the screen that opened it, which shows through its overlay.
+const DIALOG_OPTIONS: StackNavigationOptions = { detachPreviousScreen: false };
+
 export function RootStack() {
   return (
     <Stack.Navigator
@@ -28,6 +36,14 @@ export function RootStack() {
       <Stack.Screen name="index" component={MainTabs} />
       <Stack.Screen name="webview" component={WebPageScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="videoVOD" component={VideoVODScreen} options={PLAYER_OPTIONS} />
+      <Stack.Screen name="videoLive" component={VideoLiveScreen} options={PLAYER_OPTIONS} />
+      <Stack.Screen name="videoLocal" component={VideoLocalScreen} options={PLAYER_OPTIONS} />
+      <Stack.Screen
+        name="downloadProcess"
+        component={DownloadProcessScreen}
+        options={DIALOG_OPTIONS}
+      />
     </Stack.Navigator>
   );
 }

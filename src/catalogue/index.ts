@@ -1,6 +1,20 @@
 export { CategoryScreen, SearchScreen, SpecialCategoryScreen } from './explore';
 export { FavoriteScreen } from './favorites';
 export { HomeScreen } from './home/HomeScreen';
-export { ContextQuery, HomeCategoryQuery, ShowExistQuery, ChapterMediaQuery } from './queries';
+export { getShowImageSource } from './images';
+export {
+  ContextQuery,
+  HomeCategoryQuery,
+  ShowExistQuery,
+  ChapterMediaQuery,
+  ChaptersSeasonList,
+} from './queries';
 export { ColorButton, ShowDetailsScreen, type ColorButtonProps } from './show';
-export type { CategoriesResult, Category, ContextResult, Show, ShowsResult } from './types';
+export type {
+  CategoriesResult,
+  Category,
+  ChapterSort,
+  ContextResult,
+  Show,
+  ShowsResult,
+} from './types';

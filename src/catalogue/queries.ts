@@ -124,6 +124,29 @@ export function SeasonChaptersQuery(
   chapterAfter?: Text,
   orderChapters: ChapterSort = 'ORDER_DESC',
 ): Document<ShowsResult> {
+  const season = `first:1 filters: {slug: ${gqlString(seasonSlug)}}`;
+  return seasonChapters(showSlug, season, chapterFirst, chapterAfter, orderChapters);
+}
+
+/**
+ * The first page of the show's newest season, the one its page lists first: asked for beside
+ * the show itself, before the show's reply has named that season.
+ */
+export function NewestSeasonChaptersQuery(
+  showSlug: Text,
+  chapterFirst?: number,
+  orderChapters: ChapterSort = 'ORDER_DESC',
+): Document<ShowsResult> {
+  return seasonChapters(showSlug, 'first:1 sort: ORDER_DESC', chapterFirst, '', orderChapters);
+}
+
+function seasonChapters(
+  showSlug: Text,
+  seasonArgs: string,
+  chapterFirst: number | undefined,
+  chapterAfter: Text,
+  orderChapters: ChapterSort,
+): Document<ShowsResult> {
   const first = gqlCount(chapterFirst);
   const pageArgs =
     (first ? `first:${first} ` : '') +
@@ -131,7 +154,7 @@ export function SeasonChaptersQuery(
   return document(`query SeasonChapters {
   shows(filters: {slug: ${gqlString(showSlug)}}) {
     edges { node {
-      seasons(first:1 filters: {slug: ${gqlString(seasonSlug)}}) {
+      seasons(${seasonArgs}) {
         edges { node {
           title slug
           chapters(sort: ${sortOf(orderChapters) ?? 'ORDER_DESC'} ${pageArgs}) {

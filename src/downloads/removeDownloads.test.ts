@@ -20,6 +20,7 @@ function fakeFiles(failures: Record<string, Error> = {}) {
     deleteFile: jest.fn(async (path: string) => {
       if (failures[path]) throw failures[path];
     }),
+    moveFile: jest.fn(),
   };
   return files;
 }
@@ -42,6 +43,30 @@ describe('removeDownloads', () => {
     expect(logLines).toHaveBeenCalledWith('removeDownloads.error', coded('ENOENT'));
     expect(logLines).toHaveBeenCalledWith('removeDownloads.error', coded('EBUSY'));
     expect(tags().filter((tag) => tag === 'removeDownloads.success')).toHaveLength(1);
+  });
+
+  it('writes no media token of a record, in a member or inside an address', async () => {
+    const files = fakeFiles();
+    const withTokens: DownloadRecord = {
+      slug: 'ok',
+      title: 'Capítulo 1',
+      media: {
+        edges: [
+          {
+            node: {
+              mediaToken: 'media-secret-1',
+              url: 'https://cdn.example/v/7.m3u8?access_token=media-secret-2&q=hd',
+            },
+          },
+        ],
+      },
+    };
+    await createDownloadRemover(files)([withTokens]);
+    const written = JSON.stringify(logLines.mock.calls);
+    expect(tags()).toEqual(['removeDownloads', 'removeDownloads.success']);
+    expect(written).not.toContain('media-secret');
+    expect(written).toContain('Capítulo 1');
+    expect(written).toContain('q=hd');
   });
 
   it('works without a callback', async () => {

@@ -1,5 +1,6 @@
 import { files as platformFiles, type FileSystem } from '../platform/files';
 import { log } from '../services/base/log';
+import { maskSecrets } from '../services/base/maskSecrets';
 import type { DownloadRecord } from '../state';
 
 // A slug comes from the service; it must name a file inside the downloads folder and nothing else.
@@ -23,7 +24,8 @@ export function createDownloadRemover(files: FileSystem) {
     record: DownloadRecord,
     onRemoved: ((record: DownloadRecord) => void) | undefined,
   ): Promise<void> {
-    const json = JSON.stringify(record);
+    // A record carries its media's tokens, which no diagnostic line may show.
+    const json = maskSecrets(JSON.stringify(record));
     log('removeDownloads', json);
     if (!isSafeSlug(record.slug)) {
       log('removeDownloads.error', 'unsafe slug', JSON.stringify(record.slug));

@@ -53,7 +53,7 @@ describe('the address of a screen, and the screen of the address', () => {
     ['/en-vivo?backto=Live', over('videoLive', { backto: 'Live' })],
     ['/ingresar', over('Login')],
     [
-      '/web?url=https%3A%2F%2Fotro.example%2Fa%3Fb%3D1',
+      '/pagina?url=https%3A%2F%2Fotro.example%2Fa%3Fb%3D1',
       over('webview', { url: 'https://otro.example/a?b=1' }),
     ],
     [
@@ -143,8 +143,8 @@ describe('the address of a screen, and the screen of the address', () => {
   it.each([
     '/perfil/desconocido',
     '/lista',
-    '/web',
-    '/web?url=',
+    '/pagina',
+    '/pagina?url=',
     '/descargas/ver',
     '/%E0%A4%A/temporada-1',
     '/a/b/c/d',

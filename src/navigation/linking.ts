@@ -103,7 +103,7 @@ function rootPath(route: Route, below: State): string {
     case 'videoLocal':
       return `/descargas/ver${query(params)}`;
     case 'webview':
-      return `/web${query(params)}`;
+      return `/pagina${query(params)}`;
     case 'Login':
       return '/ingresar';
     default:
@@ -189,7 +189,7 @@ export function stateOfPath(path: string): State | undefined {
         return inTab('Favoritos', [{ name: 'Favorite' }]);
       case 'ingresar':
         return overTabs({ name: 'Login' });
-      case 'web': {
+      case 'pagina': {
         const url = params.get('url');
         return url ? overTabs({ name: 'webview', params: { url } }) : undefined;
       }

@@ -1,3 +1,5 @@
+export { LiveScreen, preloadPlayers, VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
+export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';
 export {
   ScheduleLiveProgramAndTokenQuery,
   ScheduleLiveProgramQuery,

@@ -1,4 +1,5 @@
-import { fetchApi } from './fetchApi';
+import { fetchApi, fetchApiText } from './fetchApi';
+import { REQUEST_TIMEOUT_MS } from './base/constants';
 import { configureLog } from './base/log';
 import { MASK, maskRequest, maskSecrets } from './base/maskSecrets';
 
@@ -30,6 +31,10 @@ describe('maskSecrets', () => {
     ['https://h/p?token=abc#top', `https://h/p?token=${MASK}#top`],
     ['{"access_token": "a\\"bc", "ok": true}', `{"access_token": "${MASK}", "ok": true}`],
     ['id_show=1234&nombres=Ana', 'id_show=1234&nombres=Ana'],
+    [
+      '{"url":"https://h/v?access_token=abc","t":"x"}',
+      `{"url":"https://h/v?access_token=${MASK}","t":"x"}`,
+    ],
   ])('%s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });
@@ -52,10 +57,10 @@ describe('fetchApi', () => {
 
     expect(response.status).toBe(500);
     expect(await response.json()).toEqual({ ok: true, access_token: TOKEN });
-    expect(global.fetch).toHaveBeenCalledWith(
-      `https://api.example/me?access_token=${TOKEN}`,
-      signedIn,
-    );
+    expect(global.fetch).toHaveBeenCalledWith(`https://api.example/me?access_token=${TOKEN}`, {
+      ...signedIn,
+      signal: expect.any(AbortSignal),
+    });
     expect(lines.map((line) => JSON.parse(line)[0])).toEqual(['start', 'success']);
     expect(lines.join('\n')).toContain('nombres=Ana');
     for (const secret of [TOKEN, 'push-42', 'secreto1']) {
@@ -77,7 +82,9 @@ describe('fetchApi', () => {
     const empty = new Response(null, { status: 204 });
     global.fetch = jest.fn(async () => empty) as typeof fetch;
     await expect(fetchApi('https://api.example/x')).resolves.toBe(empty);
-    expect(global.fetch).toHaveBeenCalledWith('https://api.example/x', {});
+    expect(global.fetch).toHaveBeenCalledWith('https://api.example/x', {
+      signal: expect.any(AbortSignal),
+    });
   });
 });
 
@@ -89,4 +96,55 @@ test('with the log off, the response is handed over as it came, unread and unlog
   expect(response.clone).not.toHaveBeenCalled();
   expect(lines).toEqual([]);
   configureLog({ enabled: true });
+});
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // A connection that never answers, or answers its status and then never finishes the body.
+  const stalled = () => new Promise<Response>(() => {});
+  const stalledBody = async () =>
+    new Response(new ReadableStream({ start: () => {} }), { status: 200 });
+
+  it.each([
+    ['no response', () => fetchApi('https://api.example/gql', signedIn), stalled],
+    ['no response', () => fetchApiText('https://api.example/gql', signedIn), stalled],
+    ['a body that never ends', () => fetchApiText('https://api.example/gql'), stalledBody],
+  ])('%s fails with a timeout after the limit', async (_, request, answer) => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return answer();
+    }) as typeof fetch;
+    const outcome = request().then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe('TimeoutError');
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it("aborts with the caller's signal, and a reply in time leaves no timer behind", async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      (_url: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    ) as typeof fetch;
+    const caller = new AbortController();
+    const aborted = fetchApi('https://api.example/gql', { signal: caller.signal });
+    caller.abort();
+    await expect(aborted).rejects.toThrow('aborted');
+
+    global.fetch = jest.fn(async () => new Response('{"ok":true}')) as typeof fetch;
+    await expect(fetchApiText('https://api.example/me')).resolves.toMatchObject({
+      text: '{"ok":true}',
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -31,24 +31,23 @@ describe('fetchGraphQL', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/graphql+json', Authorization: 'guest' },
       body: '{"query":"query A { me { nombres } }","variables":{}}',
-      signal,
+      signal: expect.any(AbortSignal),
     });
   });
 
-  it.each([
-    ['a 500 with a JSON body is a reply', 500, '{"errors":[]}', { errors: [] }],
-    ['an empty body is an empty reply', 200, null, {}],
-  ])('%s', async (_, status, text, expected) => {
-    answer(status, text);
-    await expect(fetchGraphQL('query A { x }', undefined)).resolves.toEqual(expected);
+  it('delivers a 500 with a JSON body as a reply', async () => {
+    answer(500, '{"errors":[]}');
+    await expect(fetchGraphQL('query A { x }', undefined)).resolves.toEqual({ errors: [] });
   });
 
   it.each([
-    ['an HTML page', '<html>502</html>'],
-    ['JSON that is not an object', 'null'],
-    ['a JSON list', '[1]'],
-  ])('fails on %s', async (_, text) => {
-    answer(200, text);
+    ['an HTML page', 200, '<html>502</html>'],
+    ['JSON that is not an object', 200, 'null'],
+    ['a JSON list', 200, '[1]'],
+    ['an empty 502', 502, ''],
+    ['a reply without a body', 200, null],
+  ])('fails on %s', async (_, status, text) => {
+    answer(status, text);
     await expect(fetchGraphQL('query A { x }', null)).rejects.toThrow();
   });
 });

@@ -1,6 +1,6 @@
 import { API_URL } from './base/constants';
 import type { Document } from './document';
-import { fetchApi } from './fetchApi';
+import { fetchApiText } from './fetchApi';
 
 /** A GraphQL reply: the query's root fields stand at the top level of the body. */
 export type GraphQLReply = Record<string, unknown>;
@@ -21,7 +21,8 @@ export function authorizationValue(
 
 /**
  * Posts one document and delivers the parsed reply. Neither the status code nor an "errors"
- * member is judged; a body that is not a JSON object fails, an empty body is an empty reply.
+ * member is judged; an empty body or one that is not a JSON object fails (a gateway's empty 502
+ * is no reply), and so does a reply not whole within the request time limit.
  */
 export async function fetchGraphQL<Reply = GraphQLReply>(
   query: Document<Reply>,
@@ -29,15 +30,14 @@ export async function fetchGraphQL<Reply = GraphQLReply>(
   signal?: AbortSignal,
   options: { headers?: Record<string, string> } = {},
 ): Promise<Reply> {
-  const response = await fetchApi(URL, {
+  const { text } = await fetchApiText(URL, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...options.headers },
     // JSON leaves out an undefined member and keeps a null one, as the service expects.
     body: JSON.stringify({ query, variables }),
     ...(signal ? { signal } : {}),
   });
-  const text = await response.text();
-  if (text === '') return {} as Reply;
+  if (text === '') throw new TypeError('GraphQL reply has no body');
   const reply: unknown = JSON.parse(text);
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
     throw new TypeError('GraphQL reply is not a JSON object');

@@ -1,4 +1,4 @@
-import { fetchApi, type RequestOptions } from './fetchApi';
+import { fetchApiText, type RequestOptions } from './fetchApi';
 import { log } from './base/log';
 
 /** A REST reply body; callers judge the outcome by its `ok` member. */
@@ -15,8 +15,8 @@ export function formBody(pairs: [string, string | number | null | undefined][]):
 
 /**
  * Sends one REST request and delivers the reply body parsed as JSON, whatever the status.
- * A network failure or a body that is not a JSON object is logged under the operation's name
- * and delivers nothing.
+ * A network failure, no whole reply within the request time limit, or a body that is not a JSON
+ * object is logged under the operation's name and delivers nothing.
  */
 export async function restRequest(
   name: string,
@@ -24,8 +24,8 @@ export async function restRequest(
   options: RequestOptions,
 ): Promise<RestReply | undefined> {
   try {
-    const response = await fetchApi(url, options);
-    const reply: unknown = JSON.parse(await response.text());
+    const { text } = await fetchApiText(url, options);
+    const reply: unknown = JSON.parse(text);
     if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
       throw new TypeError('reply is not a JSON object');
     }

@@ -1,4 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+
+import { createAction } from './actions';
 
 import { hasKey, isRecord, withoutKey } from './records';
 import type { LocalNotificationsState, ProgrammeRecord, StoreState } from './types';

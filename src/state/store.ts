@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import type { KeyValueStorage } from '../platform/storage';
 import { log } from '../services/base/log';
@@ -11,18 +11,17 @@ import { restoreSlices, startSaver, STORAGE_KEY } from './persistence';
 import { profileReducer } from './profile';
 import type { PersistedState } from './types';
 
+const rootReducer = combineReducers({
+  auth: authReducer,
+  configuration: configurationReducer,
+  download: downloadReducer,
+  localNotifications: localNotificationsReducer,
+  profile: profileReducer,
+  context: contextReducer,
+});
+
 export function makeStore(preloaded: Partial<PersistedState> = {}) {
-  return configureStore({
-    reducer: {
-      auth: authReducer,
-      configuration: configurationReducer,
-      download: downloadReducer,
-      localNotifications: localNotificationsReducer,
-      profile: profileReducer,
-      context: contextReducer,
-    },
-    preloadedState: preloaded,
-  });
+  return createStore(rootReducer, preloaded);
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

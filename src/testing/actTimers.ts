@@ -1,28 +1,19 @@
 import { act } from '@testing-library/react-native';
 
-type ListModule = { default: new (props: object) => { _updateCellsToRender: () => void } };
-
 /**
- * Lists render their further cells from a timer of their own; in a test that timer may fire
- * between two steps, outside act(). Here the list's cell update runs inside act() wherever it
- * comes from, so a test sees no such warning and every other act() warning still counts.
+ * Libraries schedule work of their own on timers (a list rendering its further cells, a card or
+ * tab finishing its transition, an animation frame). In a test such a timer may fire between two
+ * steps, outside act(), and React then warns about an update the test never caused. Real timers
+ * here run their callbacks inside act(), so those updates are flushed like any other, while a
+ * test's own act() warnings still count. Fake timers replace these while a test uses them.
  */
-export function actVirtualizedList(actual: ListModule): ListModule {
-  class ActVirtualizedList extends actual.default {
-    constructor(props: object) {
-      super(props);
-      const update = this._updateCellsToRender;
-      this._updateCellsToRender = () => act(() => update());
-    }
-  }
-  return { ...actual, default: ActVirtualizedList };
-}
-
-/**
- * Animations step on animation frames; in a test a frame may come between two steps, outside
- * act(). Each frame's work runs inside act() instead.
- */
-export function actAnimationFrames(): void {
-  global.requestAnimationFrame = (callback: FrameRequestCallback) =>
-    setTimeout(() => act(() => callback(jest.now())), 0) as unknown as number;
+export function actRealTimers(): void {
+  const realSetTimeout = global.setTimeout;
+  const inAct = ((callback: (...values: unknown[]) => void, ms?: number, ...values: unknown[]) =>
+    realSetTimeout(() => {
+      act(() => {
+        callback(...values);
+      });
+    }, ms)) as typeof setTimeout;
+  global.setTimeout = Object.assign(inAct, realSetTimeout);
 }

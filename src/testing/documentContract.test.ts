@@ -26,6 +26,7 @@ import {
   MediaQuery,
   SearchBasicQuery,
   SearchIntroQuery,
+  NewestSeasonChaptersQuery,
   SeasonChaptersQuery,
   ShowDetailQuery,
   ShowExistQuery,
@@ -140,6 +141,16 @@ const rows: Row[] = [
         duration: expect.any(Number),
         url: expect.stringMatching(/\/download\/[^/]+\.mp4$/),
       });
+    },
+  ],
+  [
+    'NewestSeasonChaptersQuery',
+    () => NewestSeasonChaptersQuery('barrio-alto', 4, 'ORDER_DESC'),
+    (r) => {
+      const season = first(first(r.shows).seasons);
+      expect(season.slug).toBe('temporada-3');
+      expect(season.chapters.edges.length).toBeGreaterThan(0);
+      expect(season.chapters.edges.length).toBeLessThanOrEqual(4);
     },
   ],
   [

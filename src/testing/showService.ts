@@ -26,10 +26,12 @@ const chapterTitle = (season: FakeSeason, c: number) => `${season.title} Â· CapÃ
 
 function chaptersPage(show: FakeShow, document: string) {
   const seasonSlug = /seasons\(first:1 filters: \{slug: "([^"]*)"\}/.exec(document)?.[1];
-  const season = show.seasons.find((s) => s.slug === seasonSlug);
+  // The newest season is the first of the list.
+  const newest = /seasons\(first:1 sort: ORDER_DESC\)/.test(document);
+  const season = newest ? show.seasons[0] : show.seasons.find((s) => s.slug === seasonSlug);
   if (!season) return { shows: { edges: [{ node: { seasons: { edges: [] } } }] } };
   const numbers = Array.from({ length: season.chapters }, (_, i) => i + 1);
-  if (/sort: ORDER_DESC/.test(document)) numbers.reverse();
+  if (/chapters\(sort: ORDER_DESC/.test(document)) numbers.reverse();
   const after = /after:"([^"]*)"/.exec(document)?.[1];
   const first = Number(/first:(\d+)/.exec(document.replace(/seasons\(first:1/, ''))?.[1] ?? 0);
   const start = after ? numbers.indexOf(Number(after.slice(1))) + 1 : 0;

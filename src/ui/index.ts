@@ -32,3 +32,4 @@ export {
 export { ArrowKeyRow, type ArrowKeyRowProps } from './ArrowKeyRow';
 export { FOCUS_RING } from './focusRing';
 export { currentItemProps, headingProps, toggleButtonProps } from '../platform/accessibility';
+export { lazyScreen } from './lazyScreen';

@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 import accountsSeed from '../../seed/accounts.json';
 import { loadConfig } from '../config';
@@ -23,15 +24,31 @@ export type Profile = {
 
 export type ProfileChange = Omit<Profile, 'idusuario' | 'correo' | 'pais'>;
 
-type Account = { profile: Profile; password: { salt: Buffer; hash: Buffer } };
+type PasswordHash = { salt: Buffer; hash: Buffer };
+
+type Account = { profile: Profile; password: Promise<PasswordHash> };
 
 const accounts = new Map<string, Account>();
 
-function hashPassword(password: string, salt = randomBytes(16)) {
-  return { salt, hash: scryptSync(password, salt, 32) };
+// Asynchronous scrypt runs on the thread pool, so a sign-in never holds up other requests.
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
+
+async function hashPassword(password: string, salt = randomBytes(16)): Promise<PasswordHash> {
+  return { salt, hash: await scryptAsync(password, salt, 32) };
 }
 
+// Compared against when no account has the e-mail, so that an unknown e-mail costs the same
+// time as a wrong password.
+let decoy: Promise<PasswordHash> | undefined;
+const decoyHash = () => (decoy ??= hashPassword(randomBytes(16).toString('hex')));
+
 function load(): Map<string, Account> {
+  // Made on the first load, with the seeded hash, so that the first sign-ins cost the same too.
+  decoyHash();
   if (accounts.size === 0) {
     // Every seeded account signs in with the configured demo password.
     const password = hashPassword(loadConfig().demoPassword);
@@ -42,15 +59,13 @@ function load(): Map<string, Account> {
   return accounts;
 }
 
-/** The account whose e-mail and password match, or null. */
-export function checkPassword(email: string, password: string): Profile | null {
+/** The account whose e-mail and password match, or null; the same work whether or not the e-mail is known. */
+export async function checkPassword(email: string, password: string): Promise<Profile | null> {
   const wanted = email.trim().toLowerCase();
-  for (const account of load().values()) {
-    if (account.profile.correo.toLowerCase() !== wanted) continue;
-    const { salt, hash } = account.password;
-    return timingSafeEqual(scryptSync(password, salt, 32), hash) ? account.profile : null;
-  }
-  return null;
+  const account = [...load().values()].find((a) => a.profile.correo.toLowerCase() === wanted);
+  const stored = await (account?.password ?? decoyHash());
+  const given = await scryptAsync(password, stored.salt, 32);
+  return timingSafeEqual(given, stored.hash) && account ? account.profile : null;
 }
 
 export function profileOf(userid: string): Profile | null {
@@ -65,10 +80,12 @@ export function updateProfile(userid: string, change: ProfileChange): boolean {
   return true;
 }
 
-export function changePassword(userid: string, password: string): boolean {
+export async function changePassword(userid: string, password: string): Promise<boolean> {
   const account = load().get(userid);
   if (!account) return false;
-  account.password = hashPassword(password);
+  const hashed = hashPassword(password);
+  account.password = hashed;
+  await hashed;
   return true;
 }
 

@@ -30,8 +30,28 @@ const reSigned = (header: object, payload: object, signature: string) =>
     .map((part) => Buffer.from(JSON.stringify(part)).toString('base64url'))
     .join('.') + `.${signature}`;
 
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** The token with its signature text changed by `edit`, the signature bytes kept. */
+const sameBytes = (edit: (signature: string) => string) => () => {
+  const token = signUserToken(claims);
+  const signature = token.split('.')[2];
+  const edited = edit(signature);
+  expect(Buffer.from(edited, 'base64url')).toEqual(Buffer.from(signature, 'base64url'));
+  return token.replace(/[^.]+$/, edited);
+};
+
 test.each([
   ['absent', () => undefined],
+  ['signed, with padding after the signature', sameBytes((sig) => `${sig}=`)],
+  [
+    'signed, with a stray character in the signature',
+    sameBytes((sig) => `${sig.slice(0, 5)}*${sig.slice(5)}`),
+  ],
+  [
+    'signed, with a last signature letter that decodes the same',
+    sameBytes((sig) => sig.slice(0, -1) + ALPHABET[ALPHABET.indexOf(sig.slice(-1)) ^ 1]),
+  ],
   ['not a JWT', () => 'guest'],
   ['signed with another secret', () => signUserToken(claims, 'other-secret')],
   ['expired', () => signUserToken({ ...claims, expira: nowSeconds() - 1 })],

@@ -50,8 +50,12 @@ export function readSignedClaims(token: string | undefined): UserClaims | null {
   try {
     const head = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { alg?: unknown };
     if (head.alg !== 'HS256') return null;
-    const given = Buffer.from(sig, 'base64url');
-    const wanted = signature(`${header}.${payload}`, tokenSettings().secret);
+    // Only the one canonical text of the signature: base64url decoding would also take
+    // padding, stray characters and other final letters for the same bytes.
+    const given = Buffer.from(sig);
+    const wanted = Buffer.from(
+      base64url(signature(`${header}.${payload}`, tokenSettings().secret)),
+    );
     if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return null;
     const claims = JSON.parse(
       Buffer.from(payload, 'base64url').toString('utf8'),

@@ -52,7 +52,7 @@ test('the five banners: another site, a chapter, the live page, none, a show pag
   expect(catalogue.banners.map((b) => b.url)).toEqual([
     'http://svc.test/corazon-de-quinua/temporada-3/capitulo-1',
     'http://svc.test/en-vivo',
-    'http://other.test/banners/festival-cancion-andina',
+    'http://other.test/web/festival-cancion-andina',
     null,
     'http://svc.test/barrio-alto',
   ]);

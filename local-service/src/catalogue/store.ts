@@ -41,16 +41,42 @@ export function liveRecord(): { mediaId: string; mediaToken: string; free: boole
   return { ...servedCatalogue().live };
 }
 
+let version = 0;
+
+/** Changes whenever a write changes what a GraphQL document can read (replies cached before are stale). */
+export const stateVersion = (): number => version;
+
+/** Whether the live signal plays without an account, until the reset puts the setting back. */
+export function setLiveFree(free: boolean): void {
+  version += 1;
+  servedCatalogue().live.free = free;
+}
+
 const schedules = new WeakMap<Catalogue, { midnight: number; entries: ScheduleEntry[] }>();
 
-/** The grid around today's Peru date, rebuilt when the date changes. */
+// Programmes added by the test control; each takes its slot from the grid's programmes.
+let added: ScheduleEntry[] = [];
+
+/** The grid around today's Peru date (rebuilt when the date changes), with the added programmes. */
 export function currentSchedule(catalogue: Catalogue, now = Date.now()): ScheduleEntry[] {
   const midnight = peruMidnight(now);
-  const cached = schedules.get(catalogue);
-  if (cached?.midnight === midnight) return cached.entries;
-  const entries = scheduleAround(catalogue, now);
-  schedules.set(catalogue, { midnight, entries });
-  return entries;
+  let cached = schedules.get(catalogue);
+  if (cached?.midnight !== midnight) {
+    cached = { midnight, entries: scheduleAround(catalogue, now) };
+    schedules.set(catalogue, cached);
+  }
+  if (added.length === 0) return cached.entries;
+  const overlaps = (a: ScheduleEntry, b: ScheduleEntry) => a.start < b.end && b.start < a.end;
+  return [
+    ...cached.entries.filter((entry) => !added.some((extra) => overlaps(entry, extra))),
+    ...added,
+  ].sort((a, b) => a.start - b.start);
+}
+
+/** Adds a programme to the schedule in place of the grid's programmes at its time. */
+export function addProgramme(entry: ScheduleEntry): void {
+  version += 1;
+  added = [...added.filter((extra) => extra.id !== entry.id), entry];
 }
 
 // Per-user state, keyed by the token's userid and the show number.
@@ -71,11 +97,13 @@ export const subscriptionsOf = (userid: string): ReadonlySet<number> =>
   setOf(subscriptions, userid);
 
 export function setFavourite(userid: string, show: number, on: boolean): void {
+  version += 1;
   if (on) setOf(favourites, userid).add(show);
   else setOf(favourites, userid).delete(show);
 }
 
 export function setSubscription(userid: string, show: number, on: boolean): void {
+  version += 1;
   if (on) setOf(subscriptions, userid).add(show);
   else setOf(subscriptions, userid).delete(show);
 }
@@ -114,8 +142,14 @@ export function unregisterDevice(userid: string, deviceToken: string): void {
 
 export const deviceRegistrations = (): readonly DeviceRegistration[] => devices;
 
-/** Back to the seed: favourites, reminders, profiles, passwords, revoked tokens, logs, devices. */
+/**
+ * Back to the seed: added programmes, the live setting, favourites, reminders, profiles, passwords,
+ * revoked tokens, logs, devices.
+ */
 export function resetCatalogueState(): void {
+  version += 1;
+  added = [];
+  if (served) served.live.free = loadConfig().liveFree;
   favourites.clear();
   subscriptions.clear();
   playbackLogs.length = 0;

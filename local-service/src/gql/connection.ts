@@ -29,17 +29,18 @@ class LazyEdge<T> implements Edge<T> {
 }
 
 /**
- * One page of `items`: the `first` items after the one that `after` marks.
- * A cursor names its item, so it keeps its meaning whatever the order asked for.
- * An unknown cursor gives an empty page.
+ * One page of `items`: the `first` items (`defaultFirst` without one) after the one that
+ * `after` marks. A cursor names its item, so it keeps its meaning whatever the order asked
+ * for. An unknown cursor gives an empty page.
  */
 export function connection<T>(
   items: readonly T[],
   key: (item: T) => string,
   page: PageArgs = {},
+  defaultFirst = Infinity,
 ): Connection<T> {
-  const first = page.first ?? null;
-  if (first !== null && first < 0) throw new GraphQLError('first no puede ser negativo');
+  const first = page.first ?? defaultFirst;
+  if (first < 0) throw new GraphQLError('first no puede ser negativo');
   let start = 0;
   if (page.after) {
     const wanted = decodeCursor(page.after);
@@ -47,7 +48,7 @@ export function connection<T>(
     if (at < 0) return { edges: [], pageInfo: { hasNextPage: false, endCursor: null } };
     start = at + 1;
   }
-  const end = first === null ? items.length : Math.min(items.length, start + first);
+  const end = Math.min(items.length, start + first);
   const edges: Edge<T>[] = [];
   for (let i = start; i < end; i += 1) edges.push(new LazyEdge(items[i], key));
   return {

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { revokeUserToken, signUserToken } from '../auth/tokens';
 import { startApiTestServer, type ApiTestServer } from '../rest/apiTestServer';
 import { ilike, sizedUrl } from './resolvers';
@@ -130,6 +132,19 @@ test.each([
 test('ilike ignores case and accents, with % as the only wildcard', () => {
   const matches = ilike('%a_b%');
   expect([matches('XÁ_BY'), matches('axb'), matches('a_b')]).toEqual([true, false, true]);
+});
+
+test('ilike agrees with a whole-text regular expression on every short pattern and text', () => {
+  const reference = (pattern: string, text: string) =>
+    new RegExp(`^${pattern.split('%').join('.*')}$`).test(text);
+  fc.assert(
+    fc.property(
+      fc.string({ unit: fc.constantFrom('a', 'b', '%'), maxLength: 7 }),
+      fc.string({ unit: fc.constantFrom('a', 'b'), maxLength: 7 }),
+      (pattern, text) => ilike(pattern)(text) === reference(pattern, text),
+    ),
+    { numRuns: 3000 },
+  );
 });
 
 describe('schedule bounds', () => {

@@ -23,6 +23,8 @@ export type GqlContext = {
   user: TokenUser | null;
   viewerCountry: string;
   now: number;
+  /** Items of a connection asked for without `first`. */
+  defaultFirst: number;
 };
 
 type Sort = 'ORDER_ASC' | 'ORDER_DESC' | 'LAST_EDITED_AT_DESC';
@@ -46,14 +48,30 @@ function sorted<T>(
 /** Lower case without diacritics, so that "condor" finds "Cóndor". */
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
-/** ILIKE-style matching, also blind to accents; "%" matches any run of characters. */
+/**
+ * ILIKE-style matching, also blind to accents; "%" matches any run of characters. The pieces
+ * between the "%" are found in order, each at its first place after the previous one, which is
+ * where any match may take it: no backtracking, linear in the title for each piece.
+ */
 export function ilike(pattern: string): (text: string) => boolean {
-  const source = fold(pattern)
-    .split('%')
-    .map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('[\\s\\S]*');
-  const regex = new RegExp(`^${source}$`, 'u');
-  return (text) => regex.test(fold(text));
+  const pieces = fold(pattern).split('%');
+  const head = pieces[0];
+  const tail = pieces.length > 1 ? pieces[pieces.length - 1] : null;
+  const middle = pieces.slice(1, -1).filter((piece) => piece !== '');
+  return (raw) => {
+    const text = fold(raw);
+    if (tail === null) return text === head;
+    if (text.length < head.length + tail.length || !text.startsWith(head)) return false;
+    const end = text.length - tail.length;
+    if (!text.endsWith(tail)) return false;
+    let at = head.length;
+    for (const piece of middle) {
+      const found = text.indexOf(piece, at);
+      if (found < 0 || found + piece.length > end) return false;
+      at = found + piece.length;
+    }
+    return true;
+  };
 }
 
 function showsOf(
@@ -74,17 +92,18 @@ function showsOf(
     const wanted = filters.favorite;
     shows = shows.filter((s) => kept.has(s.number) === wanted);
   }
-  return connection(shows, byNumber, args);
+  return connection(shows, byNumber, args, ctx.defaultFirst);
 }
 
 function chaptersOf(
   all: readonly ChapterRecord[],
   args: ListArgs & { filters?: SlugFilter | null },
+  ctx: GqlContext,
 ) {
   let chapters = sorted(all, args.sort);
   const slug = args.filters?.slug;
   if (slug != null) chapters = chapters.filter((c) => c.slug === slug);
-  return connection(chapters, byNumber, args);
+  return connection(chapters, byNumber, args, ctx.defaultFirst);
 }
 
 const SIZE = /^(\d+(?:\.\d+)?)x(\d+(?:\.\d+)?)$/;
@@ -117,9 +136,10 @@ function ofType(images: readonly ImageRecord[], type: string): readonly ImageRec
 function imagesOf(
   images: readonly ImageRecord[],
   args: PageArgs & { filters?: { type?: string | null } | null },
+  ctx: GqlContext,
 ) {
   const type = args.filters?.type;
-  return connection(type ? ofType(images, type) : images, (i) => i.url, args);
+  return connection(type ? ofType(images, type) : images, (i) => i.url, args, ctx.defaultFirst);
 }
 
 function bound(text: string | null | undefined, name: string): number | null {
@@ -136,14 +156,14 @@ export const resolvers = {
       // The seed lists the newest banner first.
       const newest = ctx.catalogue.banners;
       const list = args.sort === 'ORDER_ASC' || !args.sort ? [...newest].reverse() : newest;
-      return connection(list, (b: BannerRecord) => String(b.position), args);
+      return connection(list, (b: BannerRecord) => String(b.position), args, ctx.defaultFirst);
     },
     categories: (_: unknown, args: ListArgs & { filters?: SlugFilter | null }, ctx: GqlContext) => {
       const edited = [...ctx.catalogue.categories].sort((a, b) => b.editedAt - a.editedAt);
       let list = sorted(ctx.catalogue.categories, args.sort, edited);
       const slug = args.filters?.slug;
       if (slug != null) list = list.filter((c) => c.slug === slug);
-      return connection(list, byNumber, args);
+      return connection(list, byNumber, args, ctx.defaultFirst);
     },
     shows: (_: unknown, args: ListArgs & { filters?: ShowFilter | null }, ctx: GqlContext) => {
       const slug = args.filters?.slug;
@@ -154,7 +174,7 @@ export const resolvers = {
       return showsOf(ctx.catalogue.shows, ctx.catalogue.showsByEdit, args, ctx);
     },
     chapters: (_: unknown, args: ListArgs & { filters?: SlugFilter | null }, ctx: GqlContext) =>
-      chaptersOf(ctx.catalogue.chapters, args),
+      chaptersOf(ctx.catalogue.chapters, args, ctx),
     media: (
       _: unknown,
       args: PageArgs & { filters?: { mediaId?: string | null } | null },
@@ -165,7 +185,7 @@ export const resolvers = {
         mediaId != null
           ? [ctx.catalogue.mediaById.get(mediaId)].filter((m): m is MediaRecord => !!m)
           : [...ctx.catalogue.mediaByNumber.values()];
-      return connection(list, byNumber, args);
+      return connection(list, byNumber, args, ctx.defaultFirst);
     },
     schedule: (
       _: unknown,
@@ -175,7 +195,7 @@ export const resolvers = {
       const gte = bound(args.filters?.startAtGte, 'startAtGte');
       const lt = bound(args.filters?.endAtLt, 'endAtLt');
       const entries = filterSchedule(currentSchedule(ctx.catalogue, ctx.now), gte, lt);
-      return connection(entries, (e: ScheduleEntry) => e.id, args);
+      return connection(entries, (e: ScheduleEntry) => e.id, args, ctx.defaultFirst);
     },
     live: (_: unknown, __: unknown, ctx: GqlContext) => {
       const live = ctx.catalogue.live;
@@ -200,22 +220,30 @@ export const resolvers = {
       !!ctx.user && favouritesOf(ctx.user.userid).has(show.number),
     isSubscribed: (show: ShowRecord, _: unknown, ctx: GqlContext) =>
       !!ctx.user && subscriptionsOf(ctx.user.userid).has(show.number),
-    images: (show: ShowRecord, args: PageArgs) => imagesOf(show.images, args),
-    seasons: (show: ShowRecord, args: ListArgs & { filters?: SlugFilter | null }) => {
+    images: (show: ShowRecord, args: PageArgs, ctx: GqlContext) => imagesOf(show.images, args, ctx),
+    seasons: (
+      show: ShowRecord,
+      args: ListArgs & { filters?: SlugFilter | null },
+      ctx: GqlContext,
+    ) => {
       let seasons = sorted(show.seasons, args.sort);
       const slug = args.filters?.slug;
       if (slug != null) seasons = seasons.filter((s) => s.slug === slug);
-      return connection(seasons, byNumber, args);
+      return connection(seasons, byNumber, args, ctx.defaultFirst);
     },
   },
   Season: {
-    chapters: (season: SeasonRecord, args: ListArgs & { filters?: SlugFilter | null }) =>
-      chaptersOf(season.chapters, args),
+    chapters: (
+      season: SeasonRecord,
+      args: ListArgs & { filters?: SlugFilter | null },
+      ctx: GqlContext,
+    ) => chaptersOf(season.chapters, args, ctx),
   },
   Chapter: {
-    images: (chapter: ChapterRecord, args: PageArgs) => imagesOf(chapter.images, args),
-    media: (chapter: ChapterRecord, args: PageArgs) =>
-      connection(chapter.media ? [chapter.media] : [], byNumber, args),
+    images: (chapter: ChapterRecord, args: PageArgs, ctx: GqlContext) =>
+      imagesOf(chapter.images, args, ctx),
+    media: (chapter: ChapterRecord, args: PageArgs, ctx: GqlContext) =>
+      connection(chapter.media ? [chapter.media] : [], byNumber, args, ctx.defaultFirst),
   },
   Media: {
     // Stream access is for signed-in users only.
@@ -223,10 +251,12 @@ export const resolvers = {
       ctx.user ? media.mediaToken : null,
   },
   Banner: {
-    images: (banner: BannerRecord, args: PageArgs) => imagesOf(banner.images, args),
+    images: (banner: BannerRecord, args: PageArgs, ctx: GqlContext) =>
+      imagesOf(banner.images, args, ctx),
   },
   ScheduleEntry: {
-    images: (entry: ScheduleEntry, args: PageArgs) => imagesOf(entry.images, args),
+    images: (entry: ScheduleEntry, args: PageArgs, ctx: GqlContext) =>
+      imagesOf(entry.images, args, ctx),
   },
   Image: {
     url: (image: ImageRecord, args: { size?: string | null }) => sizedUrl(image.url, args.size),

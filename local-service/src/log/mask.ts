@@ -1,9 +1,13 @@
 /** Names of values that are credentials: never written out in the clear. */
-const SECRET_NAME = /token|password|secret|authorization|^code$/i;
+const SECRET_NAME = /token|passw|pwd|contrase|clave|secret|authorization|^code$/i;
+
+/** Names of a person's data in profile and sign-in bodies: never written out in the clear either. */
+const PERSONAL_NAME =
+  /dni|documento|tel[eé]fono|phone|celular|direcci[oó]n|address|nacimiento|birth|nombres|apellido|correo|e-?mail/i;
 
 export const MASK = '***';
 
-export const isSecretName = (name: string) => SECRET_NAME.test(name);
+export const isHiddenName = (name: string) => SECRET_NAME.test(name) || PERSONAL_NAME.test(name);
 
 /** An Authorization value with its credential hidden; a scheme word in front stays readable. */
 export function maskAuthorization(value: string): string {
@@ -26,7 +30,7 @@ export function maskPathAndQuery(url: URL): string {
       } catch {
         // an undecodable key is judged as written
       }
-      return eq >= 0 && isSecretName(name) ? `${key}=${MASK}` : pair;
+      return eq >= 0 && isHiddenName(name) ? `${key}=${MASK}` : pair;
     });
   return `${url.pathname}?${parts.join('&')}`;
 }
@@ -35,7 +39,7 @@ function maskValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskValue);
   if (typeof value === 'object' && value !== null)
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, isSecretName(k) ? MASK : maskValue(v)]),
+      Object.entries(value).map(([k, v]) => [k, isHiddenName(k) ? MASK : maskValue(v)]),
     );
   return value;
 }
@@ -59,7 +63,7 @@ export function maskBody(text: string, contentType: string): string {
   }
   if (contentType.includes('x-www-form-urlencoded')) {
     const form = new URLSearchParams(text);
-    for (const key of [...new Set(form.keys())]) if (isSecretName(key)) form.set(key, MASK);
+    for (const key of [...new Set(form.keys())]) if (isHiddenName(key)) form.set(key, MASK);
     return cut(form.toString());
   }
   return `<${Buffer.byteLength(text)} bytes>`;

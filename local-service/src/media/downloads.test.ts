@@ -21,7 +21,7 @@ beforeAll(async () => {
       token && USERS[token] ? { userid: USERS[token], email: `${USERS[token]}@example.pe` } : null,
     clip: { segments: [{ duration: 4, data: Buffer.alloc(1) }] },
     downloadFile: FILE,
-    downloads: { dailyLimit: 2, chunked: false, cutOff: false },
+    downloads: { dailyLimit: 2, chunked: false, cutOff: false, size: 0 },
     now: () => clock,
   };
   service = await listen((router) => ({ reset } = registerMedia(router, deps)));
@@ -34,7 +34,7 @@ const download = (headers: Record<string, string> = {}) =>
 const settings = (body: unknown) =>
   fetch(`${service.base}/__test/downloads`, { method: 'PUT', body: JSON.stringify(body) });
 
-test('parseRange reads single ranges and refuses ranges outside the body', () => {
+test('parseRange reads single ranges, ignores malformed ones and refuses ranges outside the body', () => {
   expect(
     [
       'bytes=0-9',
@@ -55,7 +55,7 @@ test('parseRange reads single ranges and refuses ranges outside the body', () =>
     null,
     null,
     'unsatisfiable',
-    'unsatisfiable',
+    null,
     'unsatisfiable',
   ]);
 });
@@ -138,4 +138,41 @@ test('the test control refuses bad settings, and the reset restores the configur
   const res = await download();
   expect(res.status).toBe(200);
   expect(res.headers.get('content-length')).toBe('1000');
+});
+
+test('the size setting pads the file out with a trailing free box, ranges and cut-off included', async () => {
+  expect((await settings({ size: 1.5 })).status).toBe(400);
+  expect((await settings({ size: -1 })).status).toBe(400);
+  await settings({ size: 200000 });
+  const whole = await download();
+  expect(whole.headers.get('content-length')).toBe('200000');
+  const bytes = Buffer.from(await whole.arrayBuffer());
+  expect(bytes.length).toBe(200000);
+  expect(bytes.subarray(0, 1000).equals(FILE)).toBe(true);
+  expect(bytes.readUInt32BE(1000)).toBe(199000);
+  expect(bytes.toString('latin1', 1004, 1008)).toBe('free');
+  expect(bytes.subarray(1008).every((byte) => byte === 0)).toBe(true);
+
+  // A range across the file's end and the box header.
+  const part = await download({ range: 'bytes=998-1009' });
+  expect(part.headers.get('content-range')).toBe('bytes 998-1009/200000');
+  expect(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(998, 1010))).toBe(true);
+
+  await settings({ cutOff: true });
+  const received = await new Promise<number>((resolve) => {
+    get(`${service.base}/download/vid-1.mp4`, (res) => {
+      let count = 0;
+      res.on('data', (chunk: Buffer) => (count += chunk.length));
+      res.on('close', () => resolve(count));
+    });
+  });
+  expect(received).toBe(100000);
+});
+
+test('a size with no room for the box, or 0, serves the file as it is', async () => {
+  for (const size of [0, 1004]) {
+    await settings({ size });
+    const res = await download();
+    expect(Buffer.from(await res.arrayBuffer()).equals(FILE)).toBe(true);
+  }
 });

@@ -2,11 +2,11 @@ import type { ServerResponse } from 'node:http';
 
 import { sendJson } from '../http';
 import type { Request } from '../router';
+import { paddedBody, streamBody } from './downloadBody';
 import { parseRange } from './range';
-import type { DownloadSettings, MediaDeps } from './types';
+import type { MediaDeps } from './types';
 
 const PERU_OFFSET_MS = 5 * 3600 * 1000;
-const CHUNK = 64 * 1024;
 
 /** The Peru-time calendar day of an instant, as "YYYY-MM-DD". */
 export const peruDay = (nowMs: number) =>
@@ -45,15 +45,6 @@ function downloader(req: Request, deps: MediaDeps): string {
   return user ? `user:${user.userid}` : `address:${req.socket.remoteAddress ?? ''}`;
 }
 
-/** Writes `body` in chunks; with `cutOff`, only its first half, then drops the connection. */
-function writeBody(res: ServerResponse, body: Buffer, settings: DownloadSettings): void {
-  const length = settings.cutOff ? Math.floor(body.length / 2) : body.length;
-  for (let at = 0; at < length; at += CHUNK)
-    res.write(body.subarray(at, Math.min(at + CHUNK, length)));
-  if (settings.cutOff) res.write('', () => res.destroy());
-  else res.end();
-}
-
 /** GET /download/:mediaId.mp4: the chapter file, with Range support and a daily limit. */
 export function downloadHandler(deps: MediaDeps, counter: DownloadCounter) {
   return (req: Request, res: ServerResponse) => {
@@ -62,7 +53,7 @@ export function downloadHandler(deps: MediaDeps, counter: DownloadCounter) {
       return;
     }
     const settings = deps.downloads;
-    const file = deps.downloadFile;
+    const file = paddedBody(deps.downloadFile, settings.size);
     const range = settings.chunked ? null : parseRange(req.headers.range, file.length);
     if (range === 'unsatisfiable') {
       res.writeHead(416, { 'content-range': `bytes */${file.length}` });
@@ -81,11 +72,11 @@ export function downloadHandler(deps: MediaDeps, counter: DownloadCounter) {
       'cache-control': 'no-store',
     };
     if (!settings.chunked) headers['accept-ranges'] = 'bytes';
-    const body = range ? file.subarray(range.start, range.end + 1) : file;
-    if (!settings.chunked) headers['content-length'] = body.length;
-    if (range) headers['content-range'] = `bytes ${range.start}-${range.end}/${file.length}`;
+    const { start, end } = range ?? { start: 0, end: file.length - 1 };
+    if (!settings.chunked) headers['content-length'] = end + 1 - start;
+    if (range) headers['content-range'] = `bytes ${start}-${end}/${file.length}`;
     res.writeHead(range ? 206 : 200, headers);
     if (req.method === 'HEAD') res.end();
-    else writeBody(res, body, settings);
+    else streamBody(res, file, start, end, settings.cutOff);
   };
 }

@@ -2,8 +2,9 @@
 export type ByteRange = { start: number; end: number };
 
 /**
- * Reads a Range header against a body of `size` bytes: null for no (or an unsupported,
- * multi-part) range, which means the whole body; 'unsatisfiable' for a range outside it.
+ * Reads a Range header against a body of `size` bytes: null for no range, or one to ignore
+ * (malformed, such as "bytes=5-2", or multi-part), which means the whole body;
+ * 'unsatisfiable' for a well-formed range wholly outside it.
  */
 export function parseRange(
   header: string | undefined,
@@ -20,7 +21,7 @@ export function parseRange(
     return { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(from);
-  const end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
-  if (start >= size || end < start) return 'unsatisfiable';
-  return { start, end };
+  if (to !== '' && Number(to) < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: to === '' ? size - 1 : Math.min(Number(to), size - 1) };
 }

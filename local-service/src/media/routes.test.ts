@@ -21,7 +21,7 @@ beforeAll(async () => {
     verifyUserToken: () => null,
     clip,
     downloadFile: Buffer.alloc(10),
-    downloads: { dailyLimit: 5, chunked: false, cutOff: false },
+    downloads: { dailyLimit: 5, chunked: false, cutOff: false, size: 0 },
     now: () => clock,
   };
   service = await listen((router) => registerMedia(router, deps));

@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { readJson } from '../cloud/body';
 import { sendJson, sendText } from '../http';
 import type { Request, Router } from '../router';
+import { isDownloadSize } from './downloadBody';
 import { DownloadCounter, downloadHandler } from './downloads';
 import { livePlaylist, vodPlaylist } from './playlists';
 import type { Clip, DownloadSettings, MediaDeps } from './types';
@@ -39,15 +40,17 @@ function segmentHandler(clip: Clip) {
 /** Reads the test control's download settings; null when a member has the wrong type. */
 function downloadChanges(body: unknown): Partial<DownloadSettings> | null {
   if (!body || typeof body !== 'object') return null;
-  const { dailyLimit, chunked, cutOff } = body as Record<string, unknown>;
+  const { dailyLimit, chunked, cutOff, size } = body as Record<string, unknown>;
   if (dailyLimit !== undefined && !(Number.isInteger(dailyLimit) && (dailyLimit as number) >= 0))
     return null;
+  if (size !== undefined && !isDownloadSize(size)) return null;
   if (chunked !== undefined && typeof chunked !== 'boolean') return null;
   if (cutOff !== undefined && typeof cutOff !== 'boolean') return null;
   const changes: Partial<DownloadSettings> = {};
   if (dailyLimit !== undefined) changes.dailyLimit = dailyLimit as number;
   if (chunked !== undefined) changes.chunked = chunked;
   if (cutOff !== undefined) changes.cutOff = cutOff;
+  if (size !== undefined) changes.size = size as number;
   return changes;
 }
 
@@ -95,7 +98,10 @@ export function registerMedia(router: Router, deps: MediaDeps): { reset: () => v
   router.put('/__test/downloads', async (req, res) => {
     const changes = downloadChanges(await readJson(req));
     if (!changes) {
-      sendJson(res, 400, { ok: false, error: 'dailyLimit (integer), chunked, cutOff (booleans)' });
+      sendJson(res, 400, {
+        ok: false,
+        error: 'dailyLimit, size (integers), chunked, cutOff (booleans)',
+      });
       return;
     }
     Object.assign(downloads, changes);

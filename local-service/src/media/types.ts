@@ -20,6 +20,8 @@ export type DownloadSettings = {
   chunked: boolean;
   /** Send half of the body, then drop the connection. */
   cutOff: boolean;
+  /** Bytes of the served file, padded out from the test MP4; 0 serves the MP4 as it is. */
+  size: number;
 };
 
 /** What the media routes need from the catalogue, the accounts and the clock. */

@@ -1,5 +1,8 @@
 import { readSignedClaims, verifyUserToken } from '../auth/tokens';
 import { startApiTestServer, type ApiTestServer } from '../rest/apiTestServer';
+import { listen, type Running } from '../testing/listen';
+import { registerOAuthRoutes } from './routes';
+import { FailureThrottle } from './throttle';
 
 let server: ApiTestServer;
 beforeAll(async () => {
@@ -126,4 +129,72 @@ test('revocation stops the token; a request without a token is refused', async (
   });
   expect(verifyUserToken(token)).toBeNull();
   expect((await server.form('POST', '/oauth/revoke', {})).body.ok).toBe(false);
+});
+
+test('the sign-in pages may be framed by their own origin only', async () => {
+  const pages = [await fetch(server.base + authorizePath()), await post(signInFields('mal'))];
+  for (const page of pages)
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+});
+
+describe('repeated failures', () => {
+  let throttled: Running;
+  beforeAll(async () => {
+    throttled = await listen((router) =>
+      registerOAuthRoutes(router, {
+        clientIds: [CLIENT],
+        throttle: { maxAccountFailures: 3, maxAddressFailures: 6, windowSeconds: 600 },
+      }),
+    );
+  });
+  afterAll(() => throttled.stop());
+
+  const attempt = async (password: string, email = 'demo@miravo.pe') => {
+    const res = await fetch(`${throttled.base}/oauth/authorize`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(signInFields(password, { email })).toString(),
+    });
+    return {
+      status: res.status,
+      retryAfter: res.headers.get('retry-after'),
+      html: await res.text(),
+    };
+  };
+
+  test('successes are never held back, however many', async () => {
+    for (let i = 0; i < 7; i += 1) expect((await attempt('miravo123')).status).toBe(302);
+  });
+
+  test('hold back an account, then an address, even with the right password', async () => {
+    // A success clears the account's count: two more failures stay under its limit of 3.
+    const statuses = [];
+    for (const password of ['mal', 'mal', 'miravo123', 'mal', 'mal'])
+      statuses.push((await attempt(password)).status);
+    expect(statuses).toEqual([401, 401, 302, 401, 401]);
+
+    // The third failure holds the account (the address has 5 failures, under its 6).
+    expect((await attempt('mal')).status).toBe(401);
+    const held = await attempt('miravo123');
+    expect(held.status).toBe(429);
+    expect(Number(held.retryAfter)).toBeGreaterThan(500);
+    expect(held.html).toContain('Demasiados intentos fallidos. Vuelve a intentarlo en 10 minutos.');
+
+    // A sixth failure from this address, for another e-mail, holds the address for every e-mail.
+    expect((await attempt('mal', 'otra@miravo.pe')).status).toBe(401);
+    expect((await attempt('mal', 'nadie@miravo.pe')).status).toBe(429);
+  });
+});
+
+test('the throttle frees a key once enough of its failures are older than the window', () => {
+  const throttle = new FailureThrottle(2, 1000);
+  throttle.fail('k', 0);
+  expect(throttle.heldFor('k', 10)).toBe(0);
+  throttle.fail('k', 500);
+  expect([throttle.heldFor('k', 600), throttle.heldFor('k', 1000)]).toEqual([400, 0]);
+  throttle.fail('k', 1200);
+  expect(throttle.heldFor('k', 1300)).toBe(200);
+  throttle.clear('k');
+  expect(throttle.heldFor('k', 1300)).toBe(0);
 });

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { checkPassword } from '../auth/accounts';
 import { readSignedClaims, revokeUserToken, signUserToken } from '../auth/tokens';
 import { readForm, sendJson, sendText } from '../http';
+import type { SignInThrottle } from '../config';
 import type { Router } from '../router';
 import {
   authorizeAddress,
@@ -12,6 +13,7 @@ import {
   signInPage,
   type AuthorizeQuery,
 } from './pages';
+import { FailureThrottle } from './throttle';
 
 const CALLBACK = '/app-callback';
 const CODE_LIFETIME_MS = 120_000;
@@ -37,10 +39,12 @@ function takeGrant(code: string): Grant | null {
 
 const sendHtml = (res: ServerResponse, status: number, html: string) => {
   res.setHeader('cache-control', 'no-store');
+  // The web client shows these pages in a frame of its own origin; nobody else may frame them.
+  res.setHeader('content-security-policy', "frame-ancestors 'self'");
   sendText(res, status, html, 'text/html');
 };
 
-export type OAuthOptions = { clientIds: string[] };
+export type OAuthOptions = { clientIds: string[]; throttle: SignInThrottle };
 
 /** The sign-in query with its defaults, or the reason to refuse it. */
 function readQuery(fields: Record<string, string | undefined>, options: OAuthOptions) {
@@ -58,8 +62,15 @@ function readQuery(fields: Record<string, string | undefined>, options: OAuthOpt
   return { query, refusal: null };
 }
 
-/** "/oauth/authorize" (form and sign-in), "/app-callback" and "/oauth/revoke". */
-export function registerOAuthRoutes(router: Router, options: OAuthOptions): void {
+/**
+ * "/oauth/authorize" (form and sign-in), "/app-callback" and "/oauth/revoke". The reset
+ * forgets the sign-in failures counted so far.
+ */
+export function registerOAuthRoutes(router: Router, options: OAuthOptions): { reset: () => void } {
+  const windowMs = options.throttle.windowSeconds * 1000;
+  const accounts = new FailureThrottle(options.throttle.maxAccountFailures, windowMs);
+  const addresses = new FailureThrottle(options.throttle.maxAddressFailures, windowMs);
+
   router.get('/oauth/authorize', (req, res) => {
     const { query, refusal } = readQuery(Object.fromEntries(req.url_.searchParams), options);
     if (refusal) return sendHtml(res, 400, refusalPage(refusal, authorizeAddress(query)));
@@ -71,14 +82,34 @@ export function registerOAuthRoutes(router: Router, options: OAuthOptions): void
     const { query, refusal } = readQuery(form, options);
     if (refusal) return sendHtml(res, 400, refusalPage(refusal, authorizeAddress(query)));
     const email = form.email ?? '';
-    const account = checkPassword(email, form.password ?? '');
+    const accountKey = email.trim().toLowerCase();
+    const addressKey = req.socket.remoteAddress ?? '';
+    const now = Date.now();
+    const held = Math.max(accounts.heldFor(accountKey, now), addresses.heldFor(addressKey, now));
+    if (held > 0) {
+      const minutes = Math.ceil(held / 60_000);
+      res.setHeader('retry-after', String(Math.ceil(held / 1000)));
+      return sendHtml(
+        res,
+        429,
+        signInPage(
+          query,
+          email,
+          `Demasiados intentos fallidos. Vuelve a intentarlo en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`,
+        ),
+      );
+    }
+    const account = await checkPassword(email, form.password ?? '');
     if (!account) {
+      accounts.fail(accountKey, now);
+      addresses.fail(addressKey, now);
       return sendHtml(
         res,
         401,
         signInPage(query, email, 'Correo electrónico o contraseña incorrectos.'),
       );
     }
+    accounts.clear(accountKey);
     const code = issueCode({
       userid: account.idusuario,
       email: account.correo,
@@ -128,4 +159,11 @@ export function registerOAuthRoutes(router: Router, options: OAuthOptions): void
     revokeUserToken(token);
     sendJson(res, 200, { ok: true });
   });
+
+  return {
+    reset: () => {
+      accounts.reset();
+      addresses.reset();
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { escapeHtml } from '../http';
+import { encodePng, type Rgb } from './png';
 
 export const MAX_SIDE = 4096;
 
@@ -14,10 +15,33 @@ export function parseSize(text: string): { width: number; height: number } | nul
   return { width, height };
 }
 
+const hueOf = (name: string) => createHash('sha1').update(name).digest().readUInt16BE(0) % 360;
+
 /** A stable colour for a name, so that each picture keeps its look between runs. */
 export function colourOf(name: string): string {
-  const hue = createHash('sha1').update(name).digest().readUInt16BE(0) % 360;
-  return `hsl(${hue}, 45%, 32%)`;
+  return `hsl(${hueOf(name)}, 45%, 32%)`;
+}
+
+function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const part = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [part(0), part(8), part(4)];
+}
+
+/**
+ * A raster picture of the given size in the name's colour, with a lighter band across the middle:
+ * what a picture service of JPEGs gives a browser, without text (no fonts on the server).
+ */
+export function picturePng(width: number, height: number, name: string): Buffer {
+  const hue = hueOf(name);
+  const ground = hslToRgb(hue, 0.45, 0.32);
+  const band = hslToRgb(hue, 0.45, 0.45);
+  const top = Math.floor(height * 0.4);
+  const bottom = Math.ceil(height * 0.6);
+  return encodePng(width, height, (y) => (y >= top && y < bottom ? band : ground));
 }
 
 /** An SVG picture of the given size: the name (without extension) and the size on a colour. */

@@ -43,3 +43,23 @@ test.each(['0x10', '10x0', '5000x10', '10', 'axb', '10x10x10'])(
     expect((await get(`/pictures/${size}/x.jpg`)).status).toBe(400);
   },
 );
+
+test("raster pictures are PNGs of the asked size in the name's colour", async () => {
+  const raster = await listen((router) => registerPictures(router, 'png'));
+  try {
+    const res = await fetch(`${raster.base}/pictures/350x196/amor-en-lima-landscape.jpg`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // The header chunk holds the width and height.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([350, 196]);
+    const [again, other] = await Promise.all([
+      fetch(`${raster.base}/pictures/350x196/amor-en-lima-landscape.jpg`),
+      fetch(`${raster.base}/pictures/350x196/otro-programa.jpg`),
+    ]);
+    expect(again.headers.get('etag')).toBe(res.headers.get('etag'));
+    expect(other.headers.get('etag')).not.toBe(res.headers.get('etag'));
+  } finally {
+    await raster.stop();
+  }
+});

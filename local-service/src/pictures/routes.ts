@@ -1,19 +1,40 @@
 import { createHash } from 'node:crypto';
 
-import { sendText } from '../http';
 import type { Router } from '../router';
-import { parseSize, pictureSvg } from './picture';
+import { sendText } from '../http';
+import { parseSize, picturePng, pictureSvg } from './picture';
+
+/** "svg" draws the picture's name into it; "png" gives raster pictures, as a picture service of
+ * JPEGs would (a browser keeps a whole document per SVG picture it has shown). */
+export type PictureFormat = 'svg' | 'png';
+
+const PNG_CACHE_ENTRIES = 256;
 
 /** GET /pictures/<W>x<H>/<name>: a generated picture of that size, cacheable. */
-export function registerPictures(router: Router): void {
+export function registerPictures(router: Router, format: PictureFormat = 'svg'): void {
+  // Raster pictures take a moment to encode; the same few are asked for again and again.
+  const encoded = new Map<string, Buffer>();
+  const png = (width: number, height: number, name: string) => {
+    const key = `${width}x${height}/${name}`;
+    let picture = encoded.get(key);
+    if (!picture) {
+      picture = picturePng(width, height, name);
+      if (encoded.size >= PNG_CACHE_ENTRIES) encoded.delete(encoded.keys().next().value as string);
+      encoded.set(key, picture);
+    }
+    return picture;
+  };
   router.get('/pictures/:size/:name', (req, res) => {
     const size = parseSize(req.params.size);
     if (!size) {
       sendText(res, 400, 'size must be <width>x<height>, each 1 to 4096');
       return;
     }
-    const svg = pictureSvg(size.width, size.height, req.params.name);
-    const etag = `"${createHash('sha1').update(svg).digest('base64url')}"`;
+    const body =
+      format === 'png'
+        ? png(size.width, size.height, req.params.name)
+        : Buffer.from(pictureSvg(size.width, size.height, req.params.name));
+    const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
     const headers = { etag, 'cache-control': 'public, max-age=86400' };
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers).end();
@@ -21,9 +42,9 @@ export function registerPictures(router: Router): void {
     }
     res.writeHead(200, {
       ...headers,
-      'content-type': 'image/svg+xml',
-      'content-length': Buffer.byteLength(svg),
+      'content-type': format === 'png' ? 'image/png' : 'image/svg+xml',
+      'content-length': body.length,
     });
-    res.end(req.method === 'HEAD' ? undefined : svg);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
 }

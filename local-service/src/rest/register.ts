@@ -1,3 +1,5 @@
+import { registerLiveTestControls } from '../catalogue/liveControls';
+import { registerScheduleTestControls } from '../catalogue/scheduleControls';
 import { servedCatalogue } from '../catalogue/store';
 import type { ServiceConfig } from '../config';
 import { createGqlHandler } from '../gql/handler';
@@ -6,13 +8,28 @@ import type { Router } from '../router';
 import { registerRestRoutes } from './routes';
 import { registerAccountTestControls } from './testControls';
 
-/** GraphQL at "/gql", the account REST paths, the sign-in pages and their test controls. */
-export function registerServiceApi(router: Router, config: ServiceConfig): void {
+/**
+ * GraphQL at "/gql", the account REST paths, the sign-in pages and their test controls.
+ * The reset forgets the sign-in failures.
+ */
+export function registerServiceApi(router: Router, config: ServiceConfig): { reset: () => void } {
   router.post(
     '/gql',
-    createGqlHandler({ catalogue: servedCatalogue, viewerCountry: config.viewerCountry }),
+    createGqlHandler({
+      catalogue: servedCatalogue,
+      viewerCountry: config.viewerCountry,
+      limits: config.gqlLimits,
+      documentCacheBytes: config.gqlDocumentCacheBytes,
+      replyCacheBytes: config.gqlReplyCacheBytes,
+    }),
   );
-  registerRestRoutes(router);
-  registerOAuthRoutes(router, { clientIds: config.authClientIds });
+  registerRestRoutes(router, { maxDeviceTokenLength: config.maxDeviceTokenLength });
+  const oauth = registerOAuthRoutes(router, {
+    clientIds: config.authClientIds,
+    throttle: config.signInThrottle,
+  });
   registerAccountTestControls(router);
+  registerScheduleTestControls(router);
+  registerLiveTestControls(router);
+  return oauth;
 }

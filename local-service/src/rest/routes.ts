@@ -85,13 +85,19 @@ async function playbackLog(req: Request, res: ServerResponse) {
   sendJson(res, 200, { ok: true });
 }
 
-function device(on: boolean) {
+function device(on: boolean, maxLength: number) {
   return async (req: Request, res: ServerResponse) => {
     const user = requireUser(req, res);
     if (!user) return;
     const token = (await readForm(req)).device_token ?? '';
     if (!token)
       return sendJson(res, 400, { ok: false, error: 'invalid', message: 'Falta device_token' });
+    if (token.length > maxLength)
+      return sendJson(res, 400, {
+        ok: false,
+        error: 'invalid',
+        message: `device_token no puede pasar de ${maxLength} caracteres`,
+      });
     if (on) registerDevice(user.userid, token);
     else unregisterDevice(user.userid, token);
     sendJson(res, 200, { ok: true });
@@ -127,21 +133,23 @@ async function passwordChange(req: Request, res: ServerResponse) {
   else if (passwd !== passwd2) message = 'Las contraseñas no coinciden';
   else if ([...passwd].length < MIN_PASSWORD) message = `Mínimo ${MIN_PASSWORD} caracteres`;
   if (message) return sendJson(res, 422, { ok: false, error: 'invalid', message });
-  if (!changePassword(user.userid, passwd)) {
+  if (!(await changePassword(user.userid, passwd))) {
     return sendJson(res, 404, { ok: false, error: 'not_found', message: 'Cuenta no encontrada' });
   }
   sendJson(res, 200, { ok: true });
 }
 
+export type RestOptions = { maxDeviceTokenLength: number };
+
 /** The account REST paths: form bodies in, JSON with `ok` out. */
-export function registerRestRoutes(router: Router): void {
+export function registerRestRoutes(router: Router, options: RestOptions): void {
   router.post('/me/favorite', showToggle(setFavourite, true));
   router.delete('/me/favorite', showToggle(setFavourite, false));
   router.post('/me/notification', showToggle(setSubscription, true));
   router.delete('/me/notification', showToggle(setSubscription, false));
   router.post('/playback-log', playbackLog);
-  router.post('/me/device', device(true));
-  router.delete('/me/device', device(false));
+  router.post('/me/device', device(true, options.maxDeviceTokenLength));
+  router.delete('/me/device', device(false, options.maxDeviceTokenLength));
   router.put('/me', updateMe);
   router.put('/me/password-change', passwordChange);
 }

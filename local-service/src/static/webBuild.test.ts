@@ -1,10 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { sendJson } from '../http';
 import { listen, type Running } from '../testing/listen';
-import { serveWebBuild } from './webBuild';
+import { acceptsGzip, serveWebBuild } from './webBuild';
 
 const HASHED = '/_expo/static/js/web/index-cfe7beaf7ffa6dca2646eb37b7abed2a.js';
 let root: string;
@@ -14,7 +16,7 @@ beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'web-build-'));
   mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
-  writeFileSync(join(root, HASHED), 'console.log(1)');
+  writeFileSync(join(root, HASHED), 'console.log(1);'.repeat(500));
   writeFileSync(join(root, 'favicon.ico'), 'icon');
   writeFileSync(join(tmpdir(), 'outside.txt'), 'not served');
   service = await listen(
@@ -58,4 +60,57 @@ test.each([
 test('API routes keep answering, and writes are not the page', async () => {
   expect(await (await fetch(`${service.base}/gql`)).json()).toEqual({ ok: true });
   expect((await fetch(`${service.base}/somewhere`, { method: 'POST' })).status).toBe(404);
+});
+
+/** A request with the raw reply: Node's fetch would undo the compression. */
+function raw(path: string, headers: Record<string, string>, method = 'GET') {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    const req = request(service.base + path, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('compression', () => {
+  it('sends the bundle gzipped to a browser that takes it, the same bytes unpacked', async () => {
+    const packed = await raw(HASHED, { 'accept-encoding': 'gzip, deflate' });
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(packed.body.length).toBeLessThan(500);
+    expect(gunzipSync(packed.body).toString()).toBe('console.log(1);'.repeat(500));
+    const again = await raw(HASHED, { 'accept-encoding': 'gzip' });
+    expect(again.body.equals(packed.body)).toBe(true);
+  });
+
+  it.each([
+    ['no Accept-Encoding', {}],
+    ['gzip refused', { 'accept-encoding': 'gzip;q=0, br' }],
+  ])('sends it as it is with %s', async (_, headers) => {
+    const plain = await raw(HASHED, headers);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(1);'.repeat(500));
+  });
+
+  it('answers HEAD with the compressed length and no body', async () => {
+    const head = await raw(HASHED, { 'accept-encoding': 'gzip' }, 'HEAD');
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(head.body.length).toBe(0);
+  });
+
+  it.each([
+    ['gzip', true],
+    ['deflate, gzip;q=0.5', true],
+    ['*', true],
+    ['GZIP;q=1.0', true],
+    ['gzip;q=0', false],
+    ['br', false],
+    ['', false],
+  ])('Accept-Encoding %p takes gzip: %p', (header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
+  });
 });

@@ -1,6 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import { sendJson } from '../http';
 import type { Middleware } from '../server';
@@ -27,6 +29,52 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
 };
+
+// Text and font files shrink several times over; pictures and video are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+
+const gzipAsync = promisify(gzip);
+
+/** Whether an Accept-Encoding header takes gzip (not refused with q=0). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== 'gzip' && name.trim() !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+type Packed = { mtimeMs: number; size: number; body: Buffer };
+
+/**
+ * Compressed copies of the build's files, made once per file version: the build is a fixed
+ * set of files, so the copies take about a third of its size.
+ */
+function gzipCache() {
+  const packed = new Map<string, Packed>();
+  return async (path: string, mtimeMs: number, size: number): Promise<Buffer> => {
+    const held = packed.get(path);
+    if (held && held.mtimeMs === mtimeMs && held.size === size) return held.body;
+    const body = await gzipAsync(await readFile(path));
+    packed.set(path, { mtimeMs, size, body });
+    return body;
+  };
+}
 
 /** Build outputs whose names carry a content hash never change: they may be kept for a year. */
 export const isHashedAsset = (path: string) => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path);
@@ -58,6 +106,7 @@ async function isFile(path: string): Promise<boolean> {
  * that the client's own routes load. API paths and missing files with an extension get 404.
  */
 export function serveWebBuild(root: string, apiPrefixes: string[]): Middleware {
+  const gzipped = gzipCache();
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const path = req.url_.pathname;
@@ -77,12 +126,22 @@ export function serveWebBuild(root: string, apiPrefixes: string[]): Middleware {
         return true;
       }
     }
-    const size = (await stat(target)).size;
-    res.writeHead(200, {
+    const { size, mtimeMs } = await stat(target);
+    const headers = {
       'content-type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': size,
       'cache-control': isHashedAsset(target) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    };
+    if (COMPRESSIBLE.has(extname(target).toLowerCase())) {
+      const vary = { ...headers, vary: 'Accept-Encoding' };
+      if (acceptsGzip(req.headers['accept-encoding'])) {
+        const body = await gzipped(target, mtimeMs, size);
+        res.writeHead(200, { ...vary, 'content-encoding': 'gzip', 'content-length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return true;
+      }
+      Object.assign(headers, vary);
+    }
+    res.writeHead(200, { ...headers, 'content-length': size });
     if (req.method === 'HEAD') {
       res.end();
       return true;

@@ -159,6 +159,17 @@ describe('deeplinkProcess', () => {
     expect(requests).toEqual([]);
   });
 
+  it('writes no token of an address into its lines', async () => {
+    const secret = 'ey.link-secret.sig';
+    await deeplinkProcess(site(`/perfil?access_token=${secret}&utm=mail`)).catch(() => {});
+    await deeplinkProcess(`javascript:x?token=${secret}`).catch((error: Error) =>
+      expect(error.message).not.toContain(secret),
+    );
+    const written = JSON.stringify(logLines);
+    expect(written).toContain('utm=mail');
+    expect(written).not.toContain(secret);
+  });
+
   it('logs the address and its segments first', async () => {
     await deeplinkProcess(site('/perfil?x=1'));
     expect(logLines[0]).toEqual([

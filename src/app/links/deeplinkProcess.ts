@@ -2,6 +2,7 @@ import { edgesOf, firstEdge, firstNode } from '../../services/connection';
 import { ChapterMediaQuery, HomeCategoryQuery, ShowExistQuery } from '../../catalogue/queries';
 import type { CategoriesResult, Category, Edge, Show, ShowsResult } from '../../catalogue/types';
 import { MIRAVO_DOMAIN } from '../../services/base/constants';
+import { maskSecrets } from '../../services/base/maskSecrets';
 import { authorizationValue, fetchGraphQL } from '../../services/graphql';
 import { log } from '../../services/base/log';
 import { asText } from '../../services/base/values';
@@ -52,7 +53,7 @@ export async function searchCategory(
   url: string,
   ISGLOBAL?: IsGlobal,
 ): Promise<Edge<Category>[]> {
-  log(TAG, 'searchCategory', url, segments[1]);
+  log(TAG, 'searchCategory', maskSecrets(url), segments[1]);
   const reply = await guestLookup<CategoriesResult>(HomeCategoryQuery(segments[1]), ISGLOBAL);
   return edgesOf(reply?.categories);
 }
@@ -66,7 +67,7 @@ export async function searchShow(
   url: string,
   ISGLOBAL?: IsGlobal,
 ): Promise<Edge<Show>[]> {
-  log(TAG, 'searchShow', url, segments);
+  log(TAG, 'searchShow', maskSecrets(url), segments);
   const document =
     segments.length > 3
       ? ChapterMediaQuery(segments[1], segments[2], segments[3])
@@ -95,8 +96,8 @@ const title = (value: unknown) => (typeof value === 'string' ? value : undefined
 
 function openWebView(url: string, navigation: NavigationLike | undefined): DeepLinkResult {
   if (!WEB_ADDRESS.test(url)) {
-    log(TAG, 'refused: not a web address', url);
-    throw new Error(`deeplinkProcess: not a web address: ${url}`);
+    log(TAG, 'refused: not a web address', maskSecrets(url));
+    throw new Error(`deeplinkProcess: not a web address: ${maskSecrets(url)}`);
   }
   navigation?.navigate('webview', { url });
   return { type: WEBVIEW };
@@ -113,7 +114,7 @@ async function showOrWebView(
   try {
     shows = await searchShow(wanted, url, ISGLOBAL);
   } catch (error) {
-    log(TAG, 'searchShow failed', url, error);
+    log(TAG, 'searchShow failed', maskSecrets(url), error);
     shows = [];
   }
   if (shows.length === 0) return openWebView(url, navigation);
@@ -153,7 +154,7 @@ export async function deeplinkProcess(
   ISGLOBAL?: IsGlobal,
 ): Promise<DeepLinkResult | null> {
   const segments = splitUrl(url) ?? [];
-  log(TAG, url, segments);
+  log(TAG, maskSecrets(url), segments);
   if (segments.length === 0) return null;
 
   if (segments[0] !== MIRAVO_DOMAIN) return openWebView(url, navigation);
@@ -170,7 +171,7 @@ export async function deeplinkProcess(
   try {
     categories = await searchCategory(segments, url, ISGLOBAL);
   } catch (error) {
-    log(TAG, 'searchCategory failed', url, error);
+    log(TAG, 'searchCategory failed', maskSecrets(url), error);
   }
   if (categories.length > 0) {
     navigation?.navigate('Explorar', { screen: 'Category', params: { categorySlug: segments[1] } });

@@ -26,6 +26,7 @@ import {
   ShowDetailsScreen,
   SpecialCategoryScreen,
 } from '../../catalogue';
+import { DownloadsScreen } from '../../downloads';
 import {
   concealUnfocused,
   SECTION_ROUTES,
@@ -60,6 +61,7 @@ const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
   Answers: AnswersScreen,
   AppInfo: AppInfoScreen,
   Contact: ContactScreen,
+  Download: DownloadsScreen,
 };
 
 /** Card grounds behind screens that do not draw their own. */

@@ -75,8 +75,9 @@ const keyOf = (edge: Edge<Banner>, index: number) => `${index}:${asText(edge.nod
 export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCarouselProps) {
   // Follows rotations and window resizes while the carousel exists.
   const { width } = useWindowDimensions();
-  const height = device.isTablet ? BANNER_HEIGHT.tablet : BANNER_HEIGHT.phone;
-  const pageHeight = height - BAR_HEIGHT;
+  // The pages are as high as the pictures asked of the service, so a picture of the screen's
+  // width fills its page; the bars sit below them.
+  const pageHeight = device.isTablet ? BANNER_HEIGHT.tablet : BANNER_HEIGHT.phone;
   const [active, setActive] = useState(0);
   const shown = useRef(0);
   const list = useRef<FlatList<Edge<Banner>>>(null);
@@ -114,7 +115,10 @@ export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCaro
   );
 
   return (
-    <View style={[styles.band, { width, height }]} aria-busy={Boolean(isLoading)}>
+    <View
+      style={[styles.band, { width, height: pageHeight + BAR_HEIGHT }]}
+      aria-busy={Boolean(isLoading)}
+    >
       <ArrowKeyRow>
         <FlatList
           ref={list}

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { device } from '../../platform/device';
 import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
@@ -12,6 +12,34 @@ import { CHAPTER_CARD_MARGIN, cardLayout, chapterCardSize } from './sizes';
 import type { ChapterRowProps } from './types';
 
 const keyOf = (edge: Edge<Chapter>, index: number) => edge.node?.slug || String(index);
+
+type CellProps = {
+  item: Edge<Chapter>;
+  itemWidth?: number;
+  onItemClick?: (chapter: Edge<Chapter>) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One card of the row; drawn again only when its own chapter or the row's settings change. */
+const ChapterRowCell = memo(function ChapterRowCell({
+  item,
+  itemWidth,
+  onItemClick,
+  style,
+}: CellProps) {
+  const chapter = item.node ?? {};
+  const onPress = useCallback(() => onItemClick?.(item), [onItemClick, item]);
+  return (
+    <ChapterCard
+      title={chapter.title}
+      subtitle={chapter.show?.title}
+      image={getShowImageSource(edgesOf(chapter.images))}
+      itemWidth={itemWidth}
+      onPress={onPress}
+      style={style}
+    />
+  );
+});
 
 /** A titled list of chapter cards; on the home page its title opens the chapter list. */
 export function ChapterRow({
@@ -34,19 +62,14 @@ export function ChapterRow({
   const { width } = chapterCardSize(itemWidth, device.isTablet);
 
   const renderItem = useCallback<ListRenderItem<Edge<Chapter>>>(
-    ({ item }) => {
-      const chapter = item.node ?? {};
-      return (
-        <ChapterCard
-          title={chapter.title}
-          subtitle={chapter.show?.title}
-          image={getShowImageSource(edgesOf(chapter.images))}
-          itemWidth={itemWidth}
-          onPress={() => onItemClick?.(item)}
-          style={itemStyle}
-        />
-      );
-    },
+    ({ item }) => (
+      <ChapterRowCell
+        item={item}
+        itemWidth={itemWidth}
+        onItemClick={onItemClick}
+        style={itemStyle}
+      />
+    ),
     [itemWidth, onItemClick, itemStyle],
   );
   // Side by side every card is equally wide; stacked, the text lines set the heights.

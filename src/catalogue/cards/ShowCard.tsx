@@ -24,6 +24,7 @@ export const ShowCard = memo(function ShowCard({
   const { width, pictureHeight, radius } = showCardSize({ featured, isSmall }, device.isTablet);
   return (
     <Pressable
+      testID="show-card"
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onItemClick?.(show)}

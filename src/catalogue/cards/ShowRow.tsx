@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { device } from '../../platform/device';
@@ -32,6 +32,8 @@ export function ShowRow({
   const { label, shows = [], featured, category } = data;
   const { width, pictureHeight } = showCardSize({ featured, isSmall }, device.isTablet);
 
+  // Made once, so that the cards' memo holds when the row draws again.
+  const firstStyle = useMemo(() => [styles.first, itemStyle], [itemStyle]);
   const renderItem = useCallback<ListRenderItem<Edge<Show>>>(
     ({ item, index }) => (
       <ShowCard
@@ -40,10 +42,10 @@ export function ShowRow({
         isSmall={isSmall}
         isShowLabel={isShowLabel}
         onItemClick={onItemClick}
-        style={[index === 0 && styles.first, itemStyle]}
+        style={index === 0 ? firstStyle : itemStyle}
       />
     ),
-    [featured, isSmall, isShowLabel, onItemClick, itemStyle],
+    [featured, isSmall, isShowLabel, onItemClick, itemStyle, firstStyle],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) =>

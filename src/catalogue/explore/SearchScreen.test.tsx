@@ -122,3 +122,18 @@ it('a failed search shows the no-results text', async () => {
   await reply(0, undefined);
   expect(screen.getByText('No hay resultados para "x"y"')).toBeTruthy();
 });
+
+it('clearing while a search runs gives it up, and the next text is searched', async () => {
+  await showExplore();
+  type('co');
+  wait(1000);
+  fireEvent.press(screen.getByRole('button', { name: 'Borrar búsqueda' }));
+  type('ba');
+  wait(1000);
+  expect(searched()).toEqual(['%co%', '%ba%']);
+  // The given-up reply comes last and changes nothing.
+  await reply(1, { shows: { edges: [show('Barrio Alto')] } });
+  await reply(0, { shows: { edges: [show('Corazón de Quinua')] } });
+  expect(screen.getByRole('button', { name: 'Barrio Alto' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Corazón de Quinua' })).toBeNull();
+});

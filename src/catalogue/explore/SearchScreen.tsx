@@ -57,7 +57,7 @@ export function SearchScreen() {
 
   let content;
   if (box.searching) {
-    if (search.loading) content = <LoadingView style={styles.loading} />;
+    if (box.loading) content = <LoadingView style={styles.loading} />;
     else if (box.results.length > 0)
       content = (
         <ShowGrid

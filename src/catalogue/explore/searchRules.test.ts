@@ -1,4 +1,5 @@
 import { categoryTiles } from './searchRules';
+import { initialSearch, searchReducer } from './searchState';
 import { specialListQuery } from './chapterLists';
 import type { Connection, SearchIntroResult, Show } from '../types';
 
@@ -37,4 +38,28 @@ it('only "newsChapters" names a list, of the 20 latest chapters', () => {
   expect(specialListQuery('newsChapters')).toMatch(/chapters\(first: 20 sort: ORDER_DESC\)/);
   expect(specialListQuery('other')).toBeUndefined();
   expect(specialListQuery(undefined)).toBeUndefined();
+});
+
+describe('search state', () => {
+  const edge = (title: string) => ({ node: { title, slug: title } });
+  const shown = { text: 'barrio', searching: true, results: [edge('viejo')], running: 2 };
+
+  it.each([
+    ['the awaited reply', 2, { shows: { edges: [edge('nuevo')] } }, [edge('nuevo')], null],
+    ['an awaited reply without shows', 2, { shows: { edges: [] } }, [], null],
+    ['a failed awaited search', 2, undefined, [], null],
+    ['a given-up reply', 1, { shows: { edges: [edge('nuevo')] } }, [edge('viejo')], 2],
+  ])('%s sets the results and the wait in one step', (_, run, reply, results, running) => {
+    const next = searchReducer(shown, { type: 'replied', run, reply });
+    expect({ results: next.results, running: next.running }).toEqual({ results, running });
+  });
+
+  it('clearing gives up the running search, whose reply then changes nothing', () => {
+    const cleared = searchReducer(shown, { type: 'cleared' });
+    expect(cleared).toEqual(initialSearch);
+    const typed = searchReducer(cleared, { type: 'typed', text: 'co' });
+    expect(
+      searchReducer(typed, { type: 'replied', run: 2, reply: { shows: { edges: shown.results } } }),
+    ).toBe(typed);
+  });
 });

@@ -2,13 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { QueryBinding } from '../../services/QueryBinding';
 import { SearchBasicQuery } from '../queries';
-import type { Edge, Show } from '../types';
-import { resultsAfterReply, SEARCH_DELAY_MS, typingStep } from './searchRules';
+import type { Edge, Show, ShowsResult } from '../types';
+import { SEARCH_DELAY_MS, typingStep } from './searchRules';
+import { initialSearch, searchReducer, type SearchEvent } from './searchState';
 
 export type DebouncedSearch = {
   text: string;
   /** The search view (rather than the browse view) is shown. */
   searching: boolean;
+  /** A search runs whose reply the view waits for. */
+  loading: boolean;
   results: Edge<Show>[];
   onChangeText: (text: string) => void;
   clear: () => void;
@@ -17,17 +20,21 @@ export type DebouncedSearch = {
 /**
  * The search box's state over a search binding: a pause in typing runs one search; no search
  * starts while one runs (the text typed meanwhile is searched once it ends); an empty box
- * cancels the pending one and returns to browsing.
+ * cancels the pending one, gives up the running one and returns to browsing.
  */
 export function useDebouncedSearch(
-  search: Pick<QueryBinding, 'loading' | 'getData'>,
+  search: Pick<QueryBinding<ShowsResult>, 'getData'>,
 ): DebouncedSearch {
-  const [text, setText] = useState('');
-  const [searching, setSearching] = useState(false);
-  const [results, setResults] = useState<Edge<Show>[]>([]);
+  const [state, setState] = useState(initialSearch);
+  // The state as of the last event, for timers and replies that outlive a render.
+  const latest = useRef(initialSearch);
+  const dispatch = useCallback((event: SearchEvent) => {
+    latest.current = searchReducer(latest.current, event);
+    setState(latest.current);
+  }, []);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Read when a reply arrives: it counts only while the box holds text and a search is shown.
-  const session = useRef({ text: '', searching: false, mounted: true });
+  const runs = useRef(0);
+  const mounted = useRef(true);
 
   const cancel = useCallback(() => {
     clearTimeout(timer.current);
@@ -36,56 +43,58 @@ export function useDebouncedSearch(
 
   const clear = useCallback(() => {
     cancel();
-    session.current.text = '';
-    session.current.searching = false;
-    setSearching(false);
-    setResults([]);
-    setText('');
-  }, [cancel]);
+    dispatch({ type: 'cleared' });
+  }, [cancel, dispatch]);
 
-  const { loading, getData } = search;
+  const { getData } = search;
   const schedule = useCallback(
     function scheduleSearch(query: string) {
       const document = SearchBasicQuery(query);
       cancel();
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        session.current.searching = true;
-        setSearching(true);
+        runs.current += 1;
+        const run = runs.current;
+        dispatch({ type: 'started', run });
         void getData(document).then((reply) => {
-          const { text: current, searching: shown, mounted } = session.current;
-          if (!mounted) return;
-          setResults((held) => resultsAfterReply(held, reply, current !== '' && shown));
+          if (!mounted.current || latest.current.running !== run) return;
+          dispatch({ type: 'replied', run, reply });
           // What was typed while this search ran has not been searched yet.
-          if (shown && current !== '' && current !== query) scheduleSearch(current);
+          const { text, searching } = latest.current;
+          if (searching && text !== '' && text !== query) scheduleSearch(text);
         });
       }, SEARCH_DELAY_MS);
     },
-    [getData, cancel],
+    [getData, cancel, dispatch],
   );
 
   const onChangeText = useCallback(
     (next: string) => {
-      const step = typingStep(next, loading);
+      const step = typingStep(next, latest.current.running !== null);
       if (step === 'clear') {
         clear();
         return;
       }
-      session.current.text = next;
-      setText(next);
+      dispatch({ type: 'typed', text: next });
       if (step === 'schedule') schedule(next);
     },
-    [loading, schedule, clear],
+    [schedule, clear, dispatch],
   );
 
   useEffect(() => {
-    const held = session.current;
-    held.mounted = true;
+    mounted.current = true;
     return () => {
-      held.mounted = false;
+      mounted.current = false;
       cancel();
     };
   }, [cancel]);
 
-  return { text, searching, results, onChangeText, clear };
+  return {
+    text: state.text,
+    searching: state.searching,
+    loading: state.running !== null,
+    results: state.results,
+    onChangeText,
+    clear,
+  };
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { device } from '../../platform/device';
@@ -30,10 +30,20 @@ export const HomeRowItem = memo(function HomeRowItem({
 }: Props) {
   const view = homeRowView(row, index);
   const label = typeof row.title === 'string' ? row.title : '';
+  // Made once per row, so that the row's list and cards keep their memo.
+  const featured = view.kind === 'shows' && view.featured;
+  const showData = useMemo(
+    () => ({ label, shows: edgesOf(row.shows), featured, category: row }),
+    [label, row, featured],
+  );
+  const chapterData = useMemo(
+    () => ({ label, chapters: edgesOf(row.chapters), category: row }),
+    [label, row],
+  );
   if (view.kind === 'shows') {
     return (
       <ShowRow
-        data={{ label, shows: edgesOf(row.shows), featured: view.featured, category: row }}
+        data={showData}
         flagHome
         navigation={navigation}
         onItemClick={onShow}
@@ -45,7 +55,7 @@ export const HomeRowItem = memo(function HomeRowItem({
   if (view.kind === 'chapters') {
     return (
       <ChapterRow
-        data={{ label, chapters: edgesOf(row.chapters), category: row }}
+        data={chapterData}
         itemWidth={device.isTablet ? CHAPTER_WIDTH.tablet : CHAPTER_WIDTH.phone}
         flagHome
         navigation={navigation}

@@ -85,13 +85,16 @@ it('draws the rows in order, featured only first, and reports the focus', async 
   expect(events).toContainEqual({ action: 'FooterClicked', label: 'Home' });
 });
 
-it('reports every scroll unrounded', async () => {
+it('reports every scroll unrounded, once each: the web adds a repeat when a scroll ends', async () => {
   const page = await showHome();
   scrollTo(page, 200);
   scrollTo(page, 250);
+  scrollTo(page, 250);
+  scrollTo(page, 200);
   expect(events.filter((e) => e.action === 'scrollDepht').map((e) => e.label)).toEqual([
     '50%',
     '52.5%',
+    '50%',
   ]);
 });
 

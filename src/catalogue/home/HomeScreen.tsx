@@ -30,7 +30,7 @@ import type { Banner, Chapter, Edge, HomeResult, Show } from '../types';
 import { pressBanner } from './bannerPress';
 import { HomeRowItem } from './HomeRowItem';
 import { bannerImageSize, buildHomeRows } from './homeRows';
-import { scrollDepth, scrollDepthLabel } from './scrollDepth';
+import { repeatsReading, scrollDepth, scrollDepthLabel, type ScrollReading } from './scrollDepth';
 import type { HomeRow } from './types';
 
 const LOGO = require('../../../assets/images/logo.png');
@@ -63,6 +63,7 @@ export function HomeScreen() {
   const [failed, setFailed] = useState(false);
   const [bannerBusy, setBannerBusy] = useState(false);
   const scrollPercent = useRef(0);
+  const lastScroll = useRef<ScrollReading>(undefined);
   const focused = useRef(false);
   const mounted = useRef(true);
   const page = useRef<FlatList<HomeRow>>(null);
@@ -110,7 +111,14 @@ export function HomeScreen() {
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    const depth = scrollDepth(contentOffset.y, layoutMeasurement.height, contentSize.height);
+    const reading = {
+      offset: contentOffset.y,
+      visibleHeight: layoutMeasurement.height,
+      contentHeight: contentSize.height,
+    };
+    if (repeatsReading(lastScroll.current, reading)) return;
+    lastScroll.current = reading;
+    const depth = scrollDepth(reading.offset, reading.visibleHeight, reading.contentHeight);
     if (depth === undefined) return;
     scrollPercent.current = depth;
     trackEvent({ action: 'scrollDepht', label: scrollDepthLabel(depth) });

@@ -16,3 +16,19 @@ export function scrollDepth(
 export function scrollDepthLabel(depth: number): string {
   return `${depth}%`;
 }
+
+/** Where a scroll event found the page. */
+export type ScrollReading = { offset: number; visibleHeight: number; contentHeight: number };
+
+/**
+ * Whether an event repeats the one before it exactly. The web's scroll view sends one more event
+ * with the same reading when a scroll ends; it is no scroll of its own.
+ */
+export function repeatsReading(last: ScrollReading | undefined, next: ScrollReading): boolean {
+  return (
+    last !== undefined &&
+    last.offset === next.offset &&
+    last.visibleHeight === next.visibleHeight &&
+    last.contentHeight === next.contentHeight
+  );
+}

@@ -37,7 +37,7 @@ export const ChapterTile = memo(function ChapterTile({
   const play = tablet ? 60 : 40;
   const download = tablet ? 20 : 15;
   return (
-    <View style={[{ width: size.width }, style]}>
+    <View testID="chapter-tile" style={[{ width: size.width }, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}

@@ -35,6 +35,7 @@ import { SeasonSelect } from './SeasonSelect';
 import { completeChapter } from './showRecord';
 import { chaptersPerPage, tileGrid, tileSize } from './sizes';
 import type { ChapterNode } from './types';
+import type { FirstPages } from './useFirstChapterPages';
 
 export type SeasonChapterListProps = {
   showSlug: string;
@@ -49,6 +50,8 @@ export type SeasonChapterListProps = {
   onPressSeasonPicker: () => void;
   onPressChapterVideo: (chapter: ChapterNode) => void;
   onLoadFirstChapter: (chapter: ChapterNode) => void;
+  /** A first page asked for beside the show, used in place of the first request. */
+  firstPage?: FirstPages;
 };
 
 const ROW_GAP = 16;
@@ -71,6 +74,7 @@ export function SeasonChapterList({
   onPressSeasonPicker,
   onPressChapterVideo,
   onLoadFirstChapter,
+  firstPage,
 }: SeasonChapterListProps) {
   const [state, dispatch] = useReducer(pagingReducer, initialPaging);
   const [alert, setAlert] = useState<AlertRecord>({});
@@ -84,15 +88,19 @@ export function SeasonChapterList({
   const load = (more: boolean) => {
     requests.current += 1;
     const request = requests.current;
+    const cursor = pageCursor(state, seasonSlug);
+    const order = chapterOrder(broadcast);
     const document = SeasonChaptersQuery(
       showSlug,
       seasonSlug,
       chaptersPerPage(device.isTablet),
-      pageCursor(state, seasonSlug),
-      chapterOrder(broadcast),
+      cursor,
+      order,
     );
     dispatch({ type: 'load', seasonSlug, more, request });
-    void chaptersQuery.getData(document).then((reply) => {
+    const asked = !more && cursor === '' ? firstPage?.(seasonSlug, order) : undefined;
+    const send = () => chaptersQuery.getData(document);
+    void (asked ? asked.then((reply) => reply ?? send()) : send()).then((reply) => {
       const show = firstNode(reply?.shows);
       dispatch({ type: 'received', request, season: firstNode(show?.seasons) });
     });

@@ -21,7 +21,7 @@ import {
 jest.mock('../../platform/device', () => ({
   device: { version: '1.0.0', isTablet: false, platform: 'android', packageId: 'pe.miravo' },
 }));
-jest.mock('../../platform/share', () => ({ shareLink: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/share', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('../../services/analytics', () => ({
   trackEvent: jest.fn(),
   trackScreenView: jest.fn(),
@@ -113,11 +113,17 @@ describe('the chapter list', () => {
       });
     }
     const size = tablet ? 6 : 4;
+    // The first page went out with the show, before its reply, in both orders.
+    expect(sent.slice(0, 3).map((s) => s.operation)).toEqual([
+      'SeasonChapters',
+      'SeasonChapters',
+      'showDetail',
+    ]);
     const pageDocs = sent.filter((s) => s.operation === 'SeasonChapters').map((s) => s.body);
-    expect(pageDocs).toHaveLength(3);
+    expect(pageDocs).toHaveLength(4);
     expect(pageDocs[0]).toContain(`(sort: ORDER_ASC first:${size} )`);
-    expect(pageDocs[1]).toContain(`(sort: ORDER_ASC first:${size} after:"c${size}" )`);
-    expect(pageDocs[2]).toContain(`after:"c${pages[1]}"`);
+    expect(pageDocs[2]).toContain(`(sort: ORDER_ASC first:${size} after:"c${size}" )`);
+    expect(pageDocs[3]).toContain(`after:"c${pages[1]}"`);
   });
 
   it('shows the seasons line and switches season through the picker', async () => {
@@ -267,6 +273,16 @@ describe('the other actions', () => {
       message: `Disfruta de este programa ${url}`,
       url,
     });
+    expect(screen.queryByText('Enlace copiado')).toBeNull();
+  });
+
+  it('says so when the link was copied for want of a share sheet', async () => {
+    (shareLink as jest.Mock).mockResolvedValueOnce('copied');
+    await open();
+    press('Compartir');
+    expect(await screen.findByText('Enlace copiado')).toBeTruthy();
+    press('Aceptar');
+    expect(screen.queryByText('Enlace copiado')).toBeNull();
   });
 
   it.each([
@@ -275,7 +291,8 @@ describe('the other actions', () => {
   ])('broadcast $broadcast: the header plays $first', async ({ broadcast, order, first }) => {
     const sent = await open({ show: { ...SHOW, broadcast } });
     await waitFor(() => expect(listed()).toHaveLength(4));
-    expect(sent.find((s) => s.operation === 'SeasonChapters')?.body).toContain(`sort: ${order}`);
+    const pages = sent.filter((s) => s.operation === 'SeasonChapters').map((s) => s.body);
+    expect(pages.some((body) => body.includes(`chapters(sort: ${order}`))).toBe(true);
     press('Reproducir');
     expect(opened()).toEqual({
       name: 'videoVOD',

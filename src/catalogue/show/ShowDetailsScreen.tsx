@@ -27,6 +27,7 @@ import {
 } from '../../ui';
 import { ShowDetailQuery } from '../queries';
 import type { Season } from '../types';
+import { copiedAlert } from './alerts';
 import { SeasonChapterList } from './SeasonChapterList';
 import { SeasonPicker } from './SeasonPicker';
 import { ShowActionBar } from './ShowActionBar';
@@ -35,6 +36,7 @@ import { chooseSeason, isMovies, seasonsLine, showRecordOf } from './showRecord'
 import { showShareContent } from './showShare';
 import { SIZE_SETTLE_MS, showPictureSize } from './sizes';
 import type { ChapterNode } from './types';
+import { useFirstChapterPages } from './useFirstChapterPages';
 import { useShowToggles } from './useShowToggles';
 
 /** One show: its picture, actions, synopsis and the chapters of a season. */
@@ -68,12 +70,15 @@ export function ShowDetailsScreen() {
   const fetchesStarted = useRef(0);
   const [fetchesLoaded, setFetchesLoaded] = useState(0);
   const { getData } = showQuery;
+  const firstPages = useFirstChapterPages(slug, linkedSeasonSlug);
+  const { start: askFirstPages } = firstPages;
   const refresh = useCallback(() => {
     if (!slug) return;
+    askFirstPages();
     fetchesStarted.current += 1;
     const fetch = fetchesStarted.current;
     void getData().then(() => setFetchesLoaded((loaded) => Math.max(loaded, fetch)));
-  }, [getData, slug]);
+  }, [getData, slug, askFirstPages]);
   const started = useCallback(() => fetchesStarted.current, []);
 
   const toggles = useShowToggles(show, { started, loaded: fetchesLoaded });
@@ -104,6 +109,12 @@ export function ShowDetailsScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   const openPicker = useCallback(() => setPickerOpen(true), []);
+  const { showAlert, closeAlert } = toggles;
+  const share = useCallback(() => {
+    void shareLink(showShareContent(show, settings.siteUrl)).then((outcome) => {
+      if (outcome === 'copied') showAlert(copiedAlert(closeAlert));
+    });
+  }, [show, showAlert, closeAlert]);
   const onLoadFirstChapter = useCallback((chapter: ChapterNode) => setFirstChapter(chapter), []);
 
   // Until the show's own name can head the page, the name it was opened with does.
@@ -152,7 +163,7 @@ export function ShowDetailsScreen() {
         reminderBusy={toggles.busy.reminder}
         showReminder={!movies}
         onFavorite={() => toggles.press('favorite')}
-        onShare={() => void shareLink(showShareContent(show, settings.siteUrl))}
+        onShare={share}
         onReminder={() => toggles.press('reminder')}
       />
       <LinearGradient colors={['rgba(0,0,0, 0.2)', 'transparent']} style={styles.gradient} />
@@ -183,6 +194,7 @@ export function ShowDetailsScreen() {
           onPressSeasonPicker={openPicker}
           onPressChapterVideo={play}
           onLoadFirstChapter={onLoadFirstChapter}
+          firstPage={firstPages.take}
         />
       ) : (
         <ScrollView bounces={false} showsVerticalScrollIndicator={false} style={styles.page}>

@@ -78,7 +78,10 @@ export type ShowToggles = {
   isFavorite: boolean;
   isSubscribed: boolean;
   busy: Flags;
+  /** The page's one alert, which the toggles and the page's other actions fill. */
   alert: AlertRecord;
+  showAlert: (alert: AlertRecord) => void;
+  closeAlert: () => void;
   press: (toggle: ShowToggle) => void;
 };
 
@@ -123,5 +126,13 @@ export function useShowToggles(show: ShowRecord, fetches: ShowFetches): ShowTogg
       afterSignIn: true,
     });
 
-  return { isFavorite, isSubscribed, busy: state.busy, alert: state.alert, press };
+  return {
+    isFavorite,
+    isSubscribed,
+    busy: state.busy,
+    alert: state.alert,
+    showAlert,
+    closeAlert,
+    press,
+  };
 }

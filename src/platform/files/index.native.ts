@@ -1,9 +1,27 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
 import { fileError } from './fileError';
-import type { FileEntry, FileSystem } from './types';
+import type {
+  DownloadResult,
+  Downloader,
+  FileAddress,
+  FileEntry,
+  FileSystem,
+  PlayableAddressOf,
+} from './types';
 
-export type { FileEntry, FileError, FileSystem } from './types';
+export type {
+  DownloadBegin,
+  DownloadJob,
+  DownloadOptions,
+  DownloadProgress,
+  DownloadResult,
+  Downloader,
+  FileEntry,
+  FileError,
+  FileSystem,
+  PlayableAddress,
+} from './types';
 
 const trimSlash = (uri: string) => uri.replace(/\/+$/, '');
 
@@ -33,4 +51,90 @@ export const files: FileSystem = {
     if (!file.exists) throw fileError('ENOENT', `no such file ${path}`);
     file.delete();
   },
+
+  async moveFile(from, to) {
+    const file = new File(from);
+    if (!file.exists) throw fileError('ENOENT', `no such file ${from}`);
+    await file.move(new File(to), { overwrite: true });
+  },
 };
+
+// The task rejects a reply other than 2xx with a message naming its status ("HTTP 429").
+const statusOf = (error: unknown): number | undefined => {
+  const match = /\bHTTP (\d{3})\b/.exec(String((error as Error | null)?.message ?? error));
+  return match ? Number(match[1]) : undefined;
+};
+
+/**
+ * The file system's download tasks, which go on while the app is in the background. A task
+ * reports no status of its own: its first progress report stands for a 200, and a refused
+ * reply ends the job with the status named in the task's failure.
+ */
+function createNativeDownloader(): Downloader {
+  const running = new Map<number, DownloadTask>();
+  const stopped = new Set<number>();
+  let lastJobId = 0;
+
+  return {
+    start({ fromUrl, toFile, begin, progress }) {
+      lastJobId += 1;
+      const jobId = lastJobId;
+      let begun = false;
+      const announce = (statusCode: number, contentLength: number) => {
+        if (begun) return;
+        begun = true;
+        begin?.({ jobId, statusCode, contentLength });
+      };
+      const task = new DownloadTask(fromUrl, new File(toFile), {
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          announce(200, totalBytes);
+          progress?.({ bytesWritten, contentLength: totalBytes });
+        },
+      });
+      running.set(jobId, task);
+
+      const promise = task
+        .downloadAsync()
+        .then(
+          (file): DownloadResult => {
+            if (!file) throw fileError('EIO', `download of ${fromUrl} paused`);
+            const bytesWritten = file.size ?? 0;
+            announce(200, bytesWritten);
+            return { jobId, statusCode: 200, bytesWritten };
+          },
+          (error: unknown): DownloadResult => {
+            if (stopped.has(jobId)) throw fileError('ECANCELED', fromUrl);
+            const statusCode = statusOf(error);
+            if (statusCode === undefined) throw fileError('EIO', `${fromUrl}: ${String(error)}`);
+            announce(statusCode, -1);
+            return { jobId, statusCode, bytesWritten: 0 };
+          },
+        )
+        .finally(() => {
+          running.delete(jobId);
+          stopped.delete(jobId);
+          task.release();
+        });
+      return { jobId, promise };
+    },
+
+    stop(jobId) {
+      const task = running.get(jobId);
+      if (!task) return;
+      stopped.add(jobId);
+      task.cancel();
+    },
+  };
+}
+
+export const downloader: Downloader = createNativeDownloader();
+
+// Paths of this file system are already "file://" addresses.
+export const fileAddress: FileAddress = (path) =>
+  path.startsWith('file://') ? path : `file://${path}`;
+
+/** The native players read "file://" addresses themselves. */
+export const playableAddress: PlayableAddressOf = async (address) => ({
+  address,
+  release: () => undefined,
+});

@@ -1,8 +1,32 @@
 import { createOpfsFiles, type OpfsDirectory } from './opfsFiles';
-import type { FileSystem } from './types';
+import type { Downloader, FileSystem, PlayableAddressOf } from './types';
+import { createWebDownloader } from './webDownloads';
+import { createPlayableAddress, webFileAddress } from './webPlayable';
 
-export type { FileEntry, FileError, FileSystem } from './types';
+export type {
+  DownloadBegin,
+  DownloadJob,
+  DownloadOptions,
+  DownloadProgress,
+  DownloadResult,
+  Downloader,
+  FileEntry,
+  FileError,
+  FileSystem,
+  PlayableAddress,
+} from './types';
 
-export const files: FileSystem = createOpfsFiles(
-  async () => (await navigator.storage.getDirectory()) as unknown as OpfsDirectory,
+const opfsRoot = async () => (await navigator.storage.getDirectory()) as unknown as OpfsDirectory;
+
+export const files: FileSystem = createOpfsFiles(opfsRoot);
+
+export const downloader: Downloader = createWebDownloader(opfsRoot, (url, init) =>
+  fetch(url, init),
 );
+
+export const fileAddress = webFileAddress;
+
+export const playableAddress: PlayableAddressOf = createPlayableAddress(opfsRoot, {
+  create: (file) => URL.createObjectURL(file),
+  revoke: (url) => URL.revokeObjectURL(url),
+});

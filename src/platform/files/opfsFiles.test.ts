@@ -1,53 +1,12 @@
-import { createOpfsFiles, type OpfsDirectory, type OpfsFile } from './opfsFiles';
-
-// A small in-memory stand-in for the browser's directory handles, failing as browsers do.
-const domError = (name: string) => Object.assign(new Error(name), { name });
-
-function directory(name: string): OpfsDirectory & { children: Map<string, unknown> } {
-  const children = new Map<string, OpfsDirectory | OpfsFile>();
-  return {
-    kind: 'directory',
-    name,
-    children,
-    async getDirectoryHandle(child, options) {
-      const found = children.get(child);
-      if (found?.kind === 'file') throw domError('TypeMismatchError');
-      if (found) return found;
-      if (!options?.create) throw domError('NotFoundError');
-      const made = directory(child);
-      children.set(child, made);
-      return made;
-    },
-    async getFileHandle(child) {
-      const found = children.get(child);
-      if (!found) throw domError('NotFoundError');
-      if (found.kind === 'directory') throw domError('TypeMismatchError');
-      return found;
-    },
-    async removeEntry(child) {
-      if (!children.delete(child)) throw domError('NotFoundError');
-    },
-    async *values() {
-      yield* children.values();
-    },
-  };
-}
+import { createOpfsFiles } from './opfsFiles';
+import { fakeDirectory, fakeFileBytes, putFakeFile } from './testing';
 
 function setUp() {
-  const root = directory('');
+  const root = fakeDirectory();
   const files = createOpfsFiles(async () => root);
-  const addFile = async (dir: string, name: string, size: number) => {
-    await files.makeDirectory(dir);
-    let handle: OpfsDirectory = root;
-    for (const part of dir.split('/').filter(Boolean))
-      handle = await handle.getDirectoryHandle(part);
-    (handle as ReturnType<typeof directory>).children.set(name, {
-      kind: 'file',
-      name,
-      getFile: async () => ({ size }),
-    });
-  };
-  return { files, addFile };
+  const addFile = (dir: string, name: string, size: number) =>
+    putFakeFile(root, `${dir}/${name}`, new Uint8Array(size));
+  return { root, files, addFile };
 }
 
 describe('web files', () => {
@@ -88,5 +47,22 @@ describe('web files', () => {
       code: 'EINVAL',
     });
     await expect(files.makeDirectory('documents')).rejects.toMatchObject({ code: 'EINVAL' });
+  });
+
+  it('moves a file into another folder, replacing a file of that name', async () => {
+    const { root, files } = setUp();
+    await putFakeFile(root, '/documents/partial/c1-1.part', new Uint8Array([1, 2, 3]));
+    await putFakeFile(root, '/documents/downloads/c1.mp4', new Uint8Array([9]));
+    await files.moveFile('/documents/partial/c1-1.part', '/documents/downloads/c1.mp4');
+    expect(await fakeFileBytes(root, '/documents/downloads/c1.mp4')).toEqual(
+      new Uint8Array([1, 2, 3]),
+    );
+    expect(await files.listDirectory('/documents/partial')).toEqual([]);
+    await expect(
+      files.moveFile('/documents/partial/c1-1.part', '/documents/downloads/c1.mp4'),
+    ).rejects.toMatchObject({ code: 'ENOENT' });
+    await expect(
+      files.moveFile('/documents/downloads/c1.mp4', '/documents/nowhere/c1.mp4'),
+    ).rejects.toMatchObject({ code: 'ENOENT' });
   });
 });

@@ -5,7 +5,7 @@ import type { FileEntry, FileSystem } from './types';
 export type OpfsDirectory = {
   readonly kind: 'directory';
   getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<OpfsDirectory>;
-  getFileHandle(name: string): Promise<OpfsFile>;
+  getFileHandle(name: string, options?: { create?: boolean }): Promise<OpfsFile>;
   removeEntry(name: string): Promise<void>;
   values(): AsyncIterable<OpfsDirectory | OpfsFile>;
   readonly name: string;
@@ -14,13 +14,23 @@ export type OpfsDirectory = {
 export type OpfsFile = {
   readonly kind: 'file';
   readonly name: string;
-  getFile(): Promise<{ size: number }>;
+  getFile(): Promise<Blob>;
+  createWritable(): Promise<OpfsWritable>;
+  /** Renames the file into `directory`, replacing a file of that name there. */
+  move(directory: OpfsDirectory, name: string): Promise<void>;
+};
+
+/** A write to a file that takes effect only on `close`; `abort` leaves the file as it was. */
+export type OpfsWritable = {
+  write(data: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
 };
 
 /** Paths of the web build: "/"-separated names under the origin's private root. */
 export const DOCUMENT_DIRECTORY = '/documents';
 
-function namesOf(path: string): string[] {
+export function namesOf(path: string): string[] {
   if (!path.startsWith('/')) throw fileError('EINVAL', `not an absolute path ${path}`);
   const names = path.split('/').filter((name) => name !== '');
   if (names.some((name) => name === '.' || name === '..')) {
@@ -30,14 +40,14 @@ function namesOf(path: string): string[] {
 }
 
 // The browser reports a missing entry as NotFoundError and a file-for-directory mix-up as TypeMismatchError.
-function asFileError(error: unknown, path: string, mismatchCode: string): unknown {
+export function asFileError(error: unknown, path: string, mismatchCode: string): unknown {
   const name = (error as { name?: unknown } | null)?.name;
   if (name === 'NotFoundError') return fileError('ENOENT', `no such file or directory ${path}`);
   if (name === 'TypeMismatchError') return fileError(mismatchCode, path);
   return error;
 }
 
-async function walk(
+export async function walk(
   root: OpfsDirectory,
   names: string[],
   create: boolean,
@@ -50,6 +60,19 @@ async function walk(
     throw asFileError(error, path, 'ENOTDIR');
   }
   return directory;
+}
+
+/** A file's contents, from a handle of the browser's private file system (a File there). */
+export async function readOpfsFile(root: OpfsDirectory, path: string): Promise<Blob> {
+  const names = namesOf(path);
+  const fileName = names.pop();
+  if (fileName === undefined) throw fileError('EISDIR', path);
+  const directory = await walk(root, names, false, path);
+  try {
+    return await (await directory.getFileHandle(fileName)).getFile();
+  } catch (error) {
+    throw asFileError(error, path, 'EISDIR');
+  }
 }
 
 export function createOpfsFiles(root: () => Promise<OpfsDirectory>): FileSystem {
@@ -90,6 +113,22 @@ export function createOpfsFiles(root: () => Promise<OpfsDirectory>): FileSystem 
         await directory.removeEntry(fileName);
       } catch (error) {
         throw asFileError(error, path, 'EISDIR');
+      }
+    },
+
+    async moveFile(from, to) {
+      const fromNames = namesOf(from);
+      const toNames = namesOf(to);
+      const fromName = fromNames.pop();
+      const toName = toNames.pop();
+      if (fromName === undefined || toName === undefined) throw fileError('EISDIR', from);
+      const base = await root();
+      const source = await walk(base, fromNames, false, from);
+      const target = await walk(base, toNames, false, to);
+      try {
+        await (await source.getFileHandle(fromName)).move(target, toName);
+      } catch (error) {
+        throw asFileError(error, from, 'EISDIR');
       }
     },
   };

@@ -8,7 +8,10 @@ export type FileEntry = {
   isFile: boolean;
 };
 
-/** Failures carry a POSIX-style `code`: "ENOENT" when the file or directory is missing. */
+/**
+ * Failures carry a POSIX-style `code`: "ENOENT" when the file or directory is missing,
+ * "ECANCELED" for a download job that was stopped, "EIO" for one that broke off.
+ */
 export type FileError = Error & { code: string };
 
 /**
@@ -23,4 +26,66 @@ export type FileSystem = {
   listDirectory(path: string): Promise<FileEntry[]>;
   /** Rejects with code "ENOENT" when there is no such file. */
   deleteFile(path: string): Promise<void>;
+  /** Moves a file to `to` in one step, replacing a file already there. */
+  moveFile(from: string, to: string): Promise<void>;
 };
+
+/** The job's first report, once the server has answered. */
+export type DownloadBegin = {
+  jobId: number;
+  statusCode: number;
+  /** Bytes announced by the server; -1 when it gives no length. */
+  contentLength: number;
+};
+
+export type DownloadProgress = {
+  bytesWritten: number;
+  /** -1 when the server gives no length. */
+  contentLength: number;
+};
+
+/** How a job ended: a status other than 200 means its body was not written. */
+export type DownloadResult = {
+  jobId: number;
+  statusCode: number;
+  bytesWritten: number;
+};
+
+export type DownloadOptions = {
+  fromUrl: string;
+  /** The file to write; its directory must exist. An earlier file there is replaced. */
+  toFile: string;
+  begin?: (report: DownloadBegin) => void;
+  /** Called at every change of the bytes written. */
+  progress?: (report: DownloadProgress) => void;
+};
+
+export type DownloadJob = {
+  /** Above 0. */
+  jobId: number;
+  /**
+   * Resolves once the job has ended with a status (its body written in full when it is 200);
+   * rejects when the job broke off ("EIO", or the platform's error) or was stopped ("ECANCELED").
+   */
+  promise: Promise<DownloadResult>;
+};
+
+/** Background downloads from an address to a file, with progress and a stop by job id. */
+export type Downloader = {
+  start(options: DownloadOptions): DownloadJob;
+  /** Stops a running job; a job that has ended, or an unknown id, is left alone. */
+  stop(jobId: number): void;
+};
+
+/** An address that a media element can play, with what frees it once playback is over. */
+export type PlayableAddress = { address: string; release(): void };
+
+/** The "file://" address of a path of this file system (what the offline player is given). */
+export type FileAddress = (path: string) => string;
+
+/**
+ * Turns an address into one the platform's player plays: a "file://" address of the
+ * documents directory becomes a playable one; other addresses stay as they are.
+ * Rejects with "ENOENT" when the file is missing.
+ */
+export type PlayableAddressOf = (address: string) => Promise<PlayableAddress>;

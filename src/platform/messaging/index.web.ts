@@ -1,9 +1,9 @@
 import { settings } from '../../services/base/settings';
 import type { Messaging } from './types';
-import { createOpenedNotifications } from './webPush';
+import { createPushMessages } from './webPush';
 import { createWebTokenSource } from './webToken';
 
-export type { Messaging } from './types';
+export type { Messaging, PushMessage } from './types';
 
 const hasNotifications = () => typeof Notification !== 'undefined';
 
@@ -33,9 +33,8 @@ const webToken = createWebTokenSource({
 export const getToken: Messaging['getToken'] = () =>
   hasNotifications() ? webToken() : Promise.resolve(null);
 
-// Push messages reach a browser over the stand-in's event stream; a shown notification that the
-// user clicks counts as opened.
-export const onNotificationOpened: Messaging['onNotificationOpened'] = createOpenedNotifications({
+// Push messages reach a browser over the stand-in's event stream while the page is open.
+export const onMessage: Messaging['onMessage'] = createPushMessages({
   getToken,
   openStream(token, onEvent) {
     if (typeof EventSource === 'undefined') return () => {};
@@ -45,20 +44,11 @@ export const onNotificationOpened: Messaging['onNotificationOpened'] = createOpe
     stream.addEventListener('notification', (event) => onEvent((event as MessageEvent).data));
     return () => stream.close();
   },
-  show(push, onClick) {
-    if (!hasNotifications() || Notification.permission !== 'granted') return;
-    try {
-      const shown = new Notification(push.title, { body: push.message });
-      shown.onclick = () => {
-        shown.close();
-        window.focus();
-        onClick();
-      };
-    } catch {
-      // Some browsers show notifications only from a service worker.
-    }
-  },
 });
+
+// The notification layer shows a page's pushes and hands their clicks to its handler, so no
+// push reaches the link intake on its own.
+export const onNotificationOpened: Messaging['onNotificationOpened'] = () => () => {};
 
 // A page is never started by a notification.
 export const getInitialNotification: Messaging['getInitialNotification'] = async () => null;

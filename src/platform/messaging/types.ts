@@ -8,7 +8,12 @@ export type Messaging = {
   onNotificationOpened(listener: (data: NotificationData) => void): () => void;
   /** The data of the notification whose opening started the client, if any. */
   getInitialNotification(): Promise<NotificationData | null>;
+  /** Follows push messages that arrive while the client runs; the notification layer shows them. */
+  onMessage(listener: (push: PushMessage) => void): () => void;
 };
 
 /** The sender's data carried by a notification (`url`, `URL`, `id`, ...). */
 export type NotificationData = Record<string, unknown>;
+
+/** A push message as it arrives; `title` is empty when the sender gave none. */
+export type PushMessage = { title: string; message: string; data: NotificationData };

@@ -1,9 +1,8 @@
-import { createOpenedNotifications, parsePushMessage, type PushMessage } from './webPush';
+import { createPushMessages, parsePushMessage } from './webPush';
 
 function setup(token: string | null) {
   const streams: { token: string; send(text: string): void; closed: boolean }[] = [];
-  const shown: { push: PushMessage; click(): void }[] = [];
-  const subscribe = createOpenedNotifications({
+  const subscribe = createPushMessages({
     getToken: () => Promise.resolve(token),
     openStream(streamToken, onEvent) {
       const stream = { token: streamToken, send: onEvent, closed: false };
@@ -12,28 +11,25 @@ function setup(token: string | null) {
         stream.closed = true;
       };
     },
-    show: (push, click) => shown.push({ push, click }),
   });
-  return { subscribe, streams, shown };
+  return { subscribe, streams };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('opened notifications in a browser', () => {
-  it('shows each push of the token stream and hands its data over only when clicked', async () => {
-    const { subscribe, streams, shown } = setup('tok');
-    const opened = jest.fn();
-    const stop = subscribe(opened);
+describe('push messages in a browser', () => {
+  it("hands over each push of the token's stream, skipping bodies that are not pushes", async () => {
+    const { subscribe, streams } = setup('tok');
+    const pushes = jest.fn();
+    const stop = subscribe(pushes);
     await flush();
     expect(streams.map((s) => s.token)).toEqual(['tok']);
 
     streams[0].send('{"title":"Hoy","message":"En vivo","data":{"url":"https://x/en-vivo"}}');
     streams[0].send('not json');
-    expect(shown.map((s) => s.push.title)).toEqual(['Hoy']);
-    expect(opened).not.toHaveBeenCalled();
-
-    shown[0].click();
-    expect(opened).toHaveBeenCalledWith({ url: 'https://x/en-vivo' });
+    expect(pushes.mock.calls).toEqual([
+      [{ title: 'Hoy', message: 'En vivo', data: { url: 'https://x/en-vivo' } }],
+    ]);
     stop();
     expect(streams[0].closed).toBe(true);
   });

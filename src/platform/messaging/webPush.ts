@@ -1,6 +1,4 @@
-import type { NotificationData } from './types';
-
-export type PushMessage = { title: string; message: string; data: NotificationData };
+import type { NotificationData, PushMessage } from './types';
 
 /** A push event of the messaging stand-in's stream; null for a body that is not one. */
 export function parsePushMessage(text: unknown): PushMessage | null {
@@ -23,13 +21,11 @@ export type WebPushDeps = {
   getToken(): Promise<string | null>;
   /** Opens the stream of push events for a token; gives the way to close it. */
   openStream(token: string, onEvent: (text: string) => void): () => void;
-  /** Shows a notification when the user allows it, calling back when it is clicked. */
-  show(message: PushMessage, onClick: () => void): void;
 };
 
-/** Opened notifications of a browser: push events shown as notifications, and clicked. */
-export function createOpenedNotifications(deps: WebPushDeps) {
-  return (listener: (data: NotificationData) => void): (() => void) => {
+/** Push messages of a browser: the events of the device token's stream, while it is followed. */
+export function createPushMessages(deps: WebPushDeps) {
+  return (listener: (push: PushMessage) => void): (() => void) => {
     let close: (() => void) | undefined;
     let stopped = false;
     deps.getToken().then(
@@ -37,7 +33,7 @@ export function createOpenedNotifications(deps: WebPushDeps) {
         if (stopped || !token) return;
         close = deps.openStream(token, (text) => {
           const push = parsePushMessage(text);
-          if (push) deps.show(push, () => listener(push.data));
+          if (push) listener(push);
         });
       },
       () => {},

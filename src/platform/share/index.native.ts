@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import { log } from '../../services/base/log';
 import type { ShareContent, ShareLink } from './types';
 
-export type { ShareContent, ShareLink } from './types';
+export type { ShareContent, ShareLink, ShareOutcome } from './types';
 
 export const shareLink: ShareLink = async ({
   dialogTitle,
@@ -12,8 +12,10 @@ export const shareLink: ShareLink = async ({
   url,
 }: ShareContent) => {
   try {
-    await Share.share({ title: subject, message, url }, { dialogTitle, subject });
+    const result = await Share.share({ title: subject, message, url }, { dialogTitle, subject });
+    return result.action === Share.dismissedAction ? 'none' : 'shared';
   } catch (error) {
     log('share', error);
+    return 'none';
   }
 };

@@ -9,5 +9,11 @@ export type ShareContent = {
   url: string;
 };
 
+/**
+ * How a share ended: handed to the share sheet, copied to the clipboard where there is no sheet
+ * (the caller says so to the user), or neither (closed, refused, or no way to share).
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'none';
+
 /** Opens the platform's share sheet; resolves when it closes, never rejects. */
-export type ShareLink = (content: ShareContent) => Promise<void>;
+export type ShareLink = (content: ShareContent) => Promise<ShareOutcome>;

@@ -107,3 +107,6 @@ export const actions_player: readonly string[] = Object.freeze(Object.values(ACT
 export const actions_page: readonly string[] = Object.freeze(Object.values(ACTIONS.PAGE));
 export const actions_login: readonly string[] = Object.freeze(Object.values(ACTIONS.LOGIN));
 export const actions_profile: readonly string[] = Object.freeze(Object.values(ACTIONS.PROFILE));
+
+/** Every request to the service fails after this long without a whole reply. */
+export const REQUEST_TIMEOUT_MS = 20000;

@@ -3,7 +3,8 @@ export const MASK = '***';
 // Field names whose values are secrets: tokens of every kind and passwords.
 const SECRET_NAME = '[^"=&?#\\s]*(?:token|passw)[^"=&?#\\s]*';
 
-const FORM_PAIR = new RegExp(`(^|[?&])(${SECRET_NAME})=[^&#]*`, 'gi');
+// A value ends at the next pair, a fragment, or the quote that closes an address inside JSON.
+const FORM_PAIR = new RegExp(`(^|[?&])(${SECRET_NAME})=[^&#"\\s]*`, 'gi');
 const JSON_MEMBER = new RegExp(`("${SECRET_NAME}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 
 /** Hides the values of token and password fields in a form text, a query or a JSON text. */

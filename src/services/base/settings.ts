@@ -22,6 +22,11 @@ export type Settings = {
   supportEmail: string;
   /** Base of the stand-ins for the cloud services that the web build talks to. */
   cloudUrl: string;
+  /** Collector addresses of the audience-measurement beacons. */
+  youboraUrl: string;
+  kantarUrl: string;
+  /** The cast receiver application of native builds. */
+  castReceiverAppId: string;
   /** Diagnostic log lines on or off. */
   diagnostics: boolean;
 };
@@ -43,6 +48,9 @@ export const DEFAULT_SETTINGS: Settings = {
   supportPhone: '+511 7125000',
   supportEmail: 'ayuda@miravo.pe',
   cloudUrl: LOCAL,
+  youboraUrl: LOCAL + '/cloud/youbora/events',
+  kantarUrl: LOCAL + '/cloud/kantar/events',
+  castReceiverAppId: 'CC1AD845',
   diagnostics: true,
 };
 

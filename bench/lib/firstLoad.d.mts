@@ -1,0 +1,4 @@
+export type FirstLoadScript = { src: string; bytes: number; gzipped: number };
+
+/** Each first-load script of the build in `dir` with its size and gzipped size in bytes. */
+export function firstLoadScripts(dir: string): FirstLoadScript[];

@@ -1,0 +1,295 @@
+// The video player in Chromium at the phone viewport against the local service: chapter press to
+// first decoded frame and a seek 10 minutes ahead to playing again, each against a bare page that
+// plays the same playlist with hls.js from the same service; the first-load JavaScript of the home
+// page; and the JS heap after opening and closing the player 20 times. Prints figures and ratios;
+// asserts nothing.
+import { existsSync } from 'node:fs';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { signIn } from '../e2e/signIn';
+import { findChromium } from '../scripts/chromium.mjs';
+import { buildWeb, startService } from '../scripts/service.mjs';
+import { firstLoadScripts } from './lib/firstLoad.mjs';
+
+const PORT = process.env.BENCH_PORT ?? '8193';
+const BASE = `http://localhost:${PORT}`;
+const OUT_DIR = 'bench-output/player-web';
+const PHONE = { width: 412, height: 915 };
+const RUNS = 5;
+const OPENINGS = 20;
+const BUDGET_KB = 350;
+const SEEK_S = 600;
+// "Amores en el Puerto", season 2, chapter 1: 41 minutes.
+const SHOW = '/amores-en-el-puerto';
+const CHAPTER = { season: 'temporada-2', slug: 'capitulo-1', title: 'Capítulo 1' };
+
+type Frame = { at: number; media: number };
+type Marks = { pressed: number; frames: Frame[] };
+type Window = typeof globalThis & { __player: Marks };
+
+// Every presented video frame with its media time, and the moment of the last press. A text, not
+// a function: the TypeScript runner would name the inner functions with a helper the page lacks.
+const MARKERS = `(() => {
+  const marks = { pressed: 0, frames: [] };
+  window.__player = marks;
+  const watch = (video) => {
+    if (video.watched) return;
+    video.watched = true;
+    const tick = (now, meta) => {
+      marks.frames.push({ at: performance.now(), media: meta.mediaTime });
+      video.requestVideoFrameCallback(tick);
+    };
+    video.requestVideoFrameCallback(tick);
+  };
+  new MutationObserver(() => document.querySelectorAll('video').forEach(watch)).observe(document, {
+    childList: true,
+    subtree: true,
+  });
+  document.addEventListener('pointerdown', () => (marks.pressed = performance.now()), true);
+})();`;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Forgets the frames seen so far. */
+const resetMarks = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as Window).__player.frames = [];
+  });
+
+/** Milliseconds from the last press to the first frame presented after it beyond `after` (media time). */
+async function pressToFrame(page: Page, after = -Infinity): Promise<number> {
+  const handle = await page.waitForFunction(
+    (from) => {
+      const { pressed, frames } = (window as unknown as Window).__player;
+      const frame = frames.find((f) => f.at > pressed && f.media > from);
+      return frame ? frame.at - pressed : null;
+    },
+    after,
+    { timeout: 30000, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const videoTimes = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    return { time: video?.currentTime ?? 0, duration: video?.duration ?? 0 };
+  });
+
+/** Waits until the video has played a little past `seconds`. */
+const playedPast = (page: Page, seconds: number) =>
+  page.waitForFunction((t) => (document.querySelector('video')?.currentTime ?? 0) > t, seconds, {
+    timeout: 30000,
+  });
+
+async function streamAddress(): Promise<string> {
+  const token = (await (await fetch(`${BASE}/__test/token`, { method: 'POST' })).json()) as {
+    access_token: string;
+  };
+  const query = `{ shows(filters: {slug: "${SHOW.slice(1)}"}) { edges { node { seasons(filters: {slug: "${CHAPTER.season}"}) { edges { node { chapters(filters: {slug: "${CHAPTER.slug}"}) { edges { node { media { edges { node { mediaId mediaToken } } } } } } } } } } } } }`;
+  const reply = await fetch(`${BASE}/gql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token.access_token },
+    body: JSON.stringify({ query }),
+  }).then((r) => r.text());
+  const mediaId = /"mediaId":"([^"]+)"/.exec(reply)?.[1];
+  const mediaToken = /"mediaToken":"([^"]+)"/.exec(reply)?.[1];
+  if (!mediaId || !mediaToken) throw new Error(`no media for the chapter: ${reply}`);
+  return `${BASE}/video/${mediaId}.m3u8?access_token=${mediaToken}`;
+}
+
+// The client: the show page, signed in; a press on the chapter opens the player.
+const tile = (page: Page) =>
+  page.getByTestId('show-details').getByRole('button', { name: CHAPTER.title, exact: true });
+
+async function closePlayer(page: Page): Promise<void> {
+  await page.getByTestId('player-surface').click({ position: { x: 30, y: 120 } });
+  await page.getByRole('button', { name: 'Cerrar el video' }).click();
+  await page.getByTestId('video-vod').waitFor({ state: 'detached' });
+}
+
+async function appRun(page: Page): Promise<{ open: number; seek: number }> {
+  // A page behind another draws its frames at a crawl.
+  await page.bringToFront();
+  await resetMarks(page);
+  await tile(page).click();
+  const open = await pressToFrame(page);
+  await playedPast(page, 1);
+  const { time, duration } = await videoTimes(page);
+  const track = page.getByTestId('player-track');
+  const box = await track.boundingBox();
+  if (!box) throw new Error('no seek bar');
+  await track.click({
+    position: { x: (box.width * (time + SEEK_S)) / duration, y: box.height / 2 },
+  });
+  const seek = await pressToFrame(page, time + SEEK_S / 2);
+  await closePlayer(page);
+  return { open, seek };
+}
+
+// The bare page: a video element, hls.js, and two buttons that the runs press as the client's
+// are pressed (an input event is followed by a frame before other work, on both pages).
+const BARE_PAGE = `(() => {
+  const button = (id, text, action) => {
+    const made = document.createElement('button');
+    made.id = id;
+    made.textContent = text;
+    made.style.cssText = 'position: fixed; top: 0; height: 40px; ' + (id === 'play' ? 'left: 0' : 'right: 0');
+    made.addEventListener('click', action);
+    document.body.append(made);
+  };
+  button('play', 'Reproducir', () => {
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.style.cssText = 'width: 100%';
+    document.body.append(video);
+    window.hls = new window.Hls();
+    window.hls.loadSource(window.address);
+    window.hls.attachMedia(video);
+    video.play();
+  });
+  button('seek', 'Adelantar', () => {
+    const video = document.querySelector('video');
+    video.currentTime = video.currentTime + ${SEEK_S};
+  });
+})();`;
+
+async function bareRun(page: Page): Promise<{ open: number; seek: number }> {
+  await page.bringToFront();
+  await resetMarks(page);
+  await page.click('#play');
+  const open = await pressToFrame(page);
+  await playedPast(page, 1);
+  const { time } = await videoTimes(page);
+  await page.click('#seek');
+  const seek = await pressToFrame(page, time + SEEK_S / 2);
+  await page.evaluate(() => {
+    const w = window as unknown as { hls?: { destroy(): void } };
+    w.hls?.destroy();
+    document.querySelector('video')?.remove();
+  });
+  return { open, seek };
+}
+
+async function heapAfterOpenings(page: Page, context: BrowserContext) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const cycle = async () => {
+    await resetMarks(page);
+    await tile(page).click();
+    await pressToFrame(page);
+    await closePlayer(page);
+    await page.waitForTimeout(200);
+  };
+  await page.bringToFront();
+  await cycle();
+  const afterFirst = await used();
+  for (let i = 1; i < OPENINGS; i++) await cycle();
+  const afterAll = await used();
+  await cdp.detach();
+  return { afterFirst, afterAll };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(OUT_DIR)) {
+    await buildWeb(OUT_DIR, { MIRAVO_LOCAL_URL: BASE });
+  }
+  const service = await startService(
+    {
+      PORT,
+      MIRAVO_WEB_ROOT: `${process.cwd()}/${OUT_DIR}`,
+      MIRAVO_PUBLIC_URL: BASE,
+      MIRAVO_REQUEST_LOG: '0',
+    },
+    { quiet: true },
+  );
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
+    await context.addInitScript({ content: MARKERS });
+
+    const app = await context.newPage();
+    await app.goto(`${BASE}${SHOW}`);
+    await tile(app).click({ timeout: 60000 });
+    await app.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 30000 });
+    await signIn(app);
+    await playedPast(app, 1);
+    await closePlayer(app);
+
+    const bare = await context.newPage();
+    await bare.goto(`${BASE}/web/reproductor`);
+    await bare.addScriptTag({ url: '/vendor/hls.min.js' });
+    await bare.evaluate(
+      (address) => {
+        (window as unknown as { address: string }).address = address;
+      },
+      await streamAddress(),
+    );
+    await bare.addScriptTag({ content: BARE_PAGE });
+
+    // One run of each to warm the caches, then alternating runs.
+    await appRun(app);
+    await bareRun(bare);
+    const runs: Record<'app' | 'bare', { open: number; seek: number }[]> = { app: [], bare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      runs.app.push(await appRun(app));
+      runs.bare.push(await bareRun(bare));
+    }
+    await bare.close();
+
+    const figure = (kind: 'open' | 'seek') => {
+      const ofApp = median(runs.app.map((r) => r[kind]));
+      const ofBare = median(runs.bare.map((r) => r[kind]));
+      return { ofApp, ofBare, ratio: ofApp / ofBare };
+    };
+    const open = figure('open');
+    const seek = figure('seek');
+    const ms = (n: number) => `${n.toFixed(1)} ms`;
+    console.log(`Chapter press to first decoded frame (median of ${RUNS})`);
+    console.log(`  client                       ${ms(open.ofApp)}`);
+    console.log(`  bare hls.js page             ${ms(open.ofBare)}`);
+    console.log(`  ratio                        ${open.ratio.toFixed(2)}x (target <= 1.2x)`);
+    console.log(`Seek ${SEEK_S / 60} minutes ahead to playing again (median of ${RUNS})`);
+    console.log(`  client                       ${ms(seek.ofApp)}`);
+    console.log(`  bare hls.js page             ${ms(seek.ofBare)}`);
+    console.log(`  ratio                        ${seek.ratio.toFixed(2)}x (target <= 1.2x)`);
+
+    const scripts = firstLoadScripts(OUT_DIR);
+    const firstLoad = scripts.reduce((sum, s) => sum + s.gzipped, 0) / 1024;
+    console.log('First-load JavaScript of the home page, gzipped');
+    console.log(`  ${firstLoad.toFixed(1)} KB of ${BUDGET_KB} KB`);
+    console.log(
+      `  ratio                        ${(firstLoad / BUDGET_KB).toFixed(2)} (target <= 1.00)`,
+    );
+
+    const heap = await heapAfterOpenings(app, context);
+    const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
+    console.log(`JS heap, player opened and closed ${OPENINGS} times`);
+    console.log(`  after the first              ${mb(heap.afterFirst)}`);
+    console.log(`  after ${OPENINGS}                     ${mb(heap.afterAll)}`);
+    console.log(
+      `  ratio                        ${(heap.afterAll / heap.afterFirst).toFixed(3)} (target <= 1.10)`,
+    );
+  } finally {
+    await browser.close();
+    service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,101 @@
+// The client's own documents, built by its builders, against the service's limits on the 10x
+// catalogue: each must leave ample room, so that the limits never refuse the client.
+import { parse } from 'graphql';
+
+import {
+  profileMeQuery,
+  profileMeShortQuery,
+  UbigeoDepartmentQuery,
+  UbigeoDistrictQuery,
+  UbigeoProvinceQuery,
+  UbigeoQuery,
+} from '../../../src/account/queries';
+import {
+  ChapterMediaQuery,
+  ChaptersNewsQuery,
+  ChaptersSeasonList,
+  ContextQuery,
+  favoritesQuery,
+  HomeCategoryQuery,
+  HomeQuery,
+  MediaQuery,
+  SearchBasicQuery,
+  SearchIntroQuery,
+  SeasonChaptersQuery,
+  ShowDetailQuery,
+  ShowExistQuery,
+  ShowsCategoryQuery,
+} from '../../../src/catalogue/queries';
+import {
+  peruDate,
+  ScheduleLiveProgramAndTokenQuery,
+  ScheduleLiveProgramQuery,
+  SchedulesQuery,
+} from '../../../src/playback/scheduleQueries';
+import { buildCatalogue } from '../catalogue/seed';
+import { aliasCount, DEFAULT_GQL_LIMITS, documentCost, fieldDepth } from './limits';
+import { longestLists } from './listBounds';
+import { executableSchema } from './schema';
+
+const WEEK_MS = 7 * 86400_000;
+
+const documents: [name: string, text: string][] = [
+  ['ContextQuery', ContextQuery()],
+  ['HomeQuery', HomeQuery('412x240')],
+  ['HomeCategoryQuery', HomeCategoryQuery('peliculas')],
+  ['ShowExistQuery', ShowExistQuery('barrio-alto')],
+  ['ShowDetailQuery', ShowDetailQuery('barrio-alto', 'type: LANDSCAPE', '414x224')],
+  ['SeasonChaptersQuery', SeasonChaptersQuery('barrio-alto', 'temporada-2', 50, 'Y3Vyc29yOjE=')],
+  ['ChapterMediaQuery', ChapterMediaQuery('barrio-alto', 'temporada-1', 'capitulo-3')],
+  ['ChaptersSeasonList', ChaptersSeasonList('primera-edicion', 'temporada-2', 'ORDER_DESC')],
+  ['MediaQuery', MediaQuery('media-id')],
+  ['ShowsCategoryQuery', ShowsCategoryQuery('peliculas')],
+  ['ChaptersNewsQuery', ChaptersNewsQuery(20)],
+  ['SearchIntroQuery', SearchIntroQuery()],
+  ['SearchBasicQuery', SearchBasicQuery('BARRIO')],
+  ['favoritesQuery', favoritesQuery()],
+  [
+    'SchedulesQuery',
+    SchedulesQuery({
+      start: `${peruDate()}T00:00:00`,
+      end: `${peruDate(new Date(Date.now() + WEEK_MS))}T00:00:00`,
+    }),
+  ],
+  ['ScheduleLiveProgramAndTokenQuery', ScheduleLiveProgramAndTokenQuery()],
+  ['ScheduleLiveProgramQuery', ScheduleLiveProgramQuery()],
+  ['profileMeQuery', profileMeQuery()],
+  ['profileMeShortQuery', profileMeShortQuery()],
+  ['UbigeoDepartmentQuery', UbigeoDepartmentQuery()],
+  ['UbigeoProvinceQuery', UbigeoProvinceQuery(15)],
+  ['UbigeoDistrictQuery', UbigeoDistrictQuery(15, 1)],
+  ['UbigeoQuery', UbigeoQuery(7, 1)],
+];
+
+test('every client document stays far inside the limits on the 10x catalogue', () => {
+  const limits = DEFAULT_GQL_LIMITS;
+  const large = buildCatalogue({
+    publicUrl: 'http://localhost:8080',
+    externalUrl: 'http://127.0.0.1:8080',
+    scale: 10,
+    tokenSecret: 'limits',
+    liveFree: false,
+  });
+  const input = { schema: executableSchema(), limits, longest: longestLists(large, Date.now()) };
+  // Room to grow: ten times the size and the cost, five more levels, and no alias at all.
+  const tight = documents.flatMap(([name, text]) => {
+    const document = parse(text);
+    const figures = {
+      bytes: Buffer.byteLength(text),
+      depth: fieldDepth(document),
+      aliases: aliasCount(document),
+      cost: documentCost(document, input),
+    };
+    const roomy =
+      figures.bytes * 10 <= limits.maxDocumentBytes &&
+      figures.depth + 5 <= limits.maxDepth &&
+      figures.cost * 10 <= limits.maxCost &&
+      figures.aliases === 0;
+    return roomy ? [] : [{ name, ...figures }];
+  });
+  expect(tight).toEqual([]);
+});

@@ -1,0 +1,30 @@
+import { COLOR_3, lazyScreen } from '../ui';
+
+type Screens = typeof import('./screens');
+
+// The profile form, the settings and the help screens load when first needed, not with the
+// first page; one module holds them all, so that they load as one piece.
+const screens = () => import('./screens');
+
+/** Loads those screens ahead, once the profile has been shown, so that they open at once. */
+export function preloadAccountScreens(): void {
+  screens().catch(() => undefined);
+}
+
+const screen = (name: keyof Screens) =>
+  lazyScreen(name, () => screens().then((module) => module[name]), COLOR_3);
+
+export const EditProfileScreen = screen('EditProfileScreen');
+export const ConfigurationScreen = screen('ConfigurationScreen');
+export const ConfigRepScreen = screen('ConfigRepScreen');
+export const NotificationsScreen = screen('NotificationsScreen');
+export const NotificationsConfigScreen = screen('NotificationsConfigScreen');
+export const QualityScreen = screen('QualityScreen');
+export const ConfigDownloadScreen = screen('ConfigDownloadScreen');
+export const HelpScreen = screen('HelpScreen');
+export const PrivacyScreen = screen('PrivacyScreen');
+export const TermsScreen = screen('TermsScreen');
+export const AskScreen = screen('AskScreen');
+export const AnswersScreen = screen('AnswersScreen');
+export const ContactScreen = screen('ContactScreen');
+export const AppInfoScreen = screen('AppInfoScreen');

@@ -1,0 +1,288 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { device } from '../../platform/device';
+import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { trackEvent } from '../../services/analytics';
+import { configureLog } from '../../services/base/log';
+import { renderScreen, type RenderedScreen } from '../../testing';
+import { fakeCast, foreground, receiver, resetFakes, shownVideo } from './fakePlatform';
+import type { PlayerHandle, VideoPlayerProps } from './types';
+import { VideoPlayer } from './VideoPlayer';
+
+jest.mock('../../platform/video', () => jest.requireActual('./fakePlatform').videoModule);
+jest.mock('../../platform/cast', () => ({ cast: jest.requireActual('./fakePlatform').fakeCast }));
+jest.mock('../../platform/app-state', () => jest.requireActual('./fakePlatform').appStateModule);
+jest.mock('../../platform/airplay', () => ({ AirPlayButton: () => null }));
+jest.mock('../../platform/orientation', () => ({
+  lockLandscape: jest.fn(() => Promise.resolve()),
+  lockPortrait: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../platform/device', () => ({
+  device: {
+    version: '1.0.0',
+    versionText: '1.0.0 (3)',
+    isTablet: false,
+    platform: 'android',
+    packageId: 'p',
+  },
+}));
+jest.mock('../../services/analytics', () => ({
+  trackEvent: jest.fn(),
+  trackScreenView: jest.fn(),
+}));
+
+let handle: PlayerHandle | null = null;
+let opened: RenderedScreen;
+
+function open(props: Partial<VideoPlayerProps> = {}, params?: object) {
+  const Host = ({ navigation }: StackScreenProps<ParamListBase>) => (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('other')}>
+        <Text>Abrir otra</Text>
+      </Pressable>
+      <VideoPlayer
+        uri="https://video/v1.m3u8"
+        title="VOD - Show - T1 - Capítulo 1"
+        screenTitle="Capítulo 1"
+        ref={(h) => {
+          if (h) handle = h;
+        }}
+        {...props}
+      />
+    </>
+  );
+  opened = renderScreen(Host, {
+    name: 'host',
+    params,
+    below: [{ name: 'start' }],
+    routes: { other: 'stand-in' },
+  });
+}
+
+const video = () => {
+  if (!shownVideo.props) throw new Error('no video view');
+  return shownVideo.props;
+};
+const report = (work: () => void) => act(work);
+const closeButton = () => screen.queryByLabelText('Cerrar el video');
+const tap = (pageX: number) =>
+  fireEvent.press(screen.getByTestId('player-surface'), { nativeEvent: { pageX } });
+
+beforeEach(() => {
+  resetFakes();
+  handle = null;
+  device.isTablet = false;
+  jest.clearAllMocks();
+});
+
+test('the video reports drive the seek bar, and the handle keeps the last state', () => {
+  open();
+  expect(screen.getByTestId('player-time')).toHaveTextContent('00:00/00:00');
+  report(() => video().onLoad(3725));
+  report(() => video().onProgress(65.7));
+  expect(screen.getByTestId('player-time')).toHaveTextContent('01:05/01:02:05');
+  expect(screen.queryByTestId('player-loading')).toBeNull();
+  report(() => video().onProgress(65.7));
+  expect(screen.getByTestId('player-loading')).toBeTruthy();
+
+  screen.unmount();
+  expect(handle?.getState()).toMatchObject({ currentTime: 65.7, duration: 3725 });
+});
+
+test('controls hide 3000 ms after showing; a tap shows them again after 300 ms', () => {
+  jest.useFakeTimers();
+  open();
+  report(() => video().onLoad(100));
+  expect(closeButton()).toBeTruthy();
+  act(() => jest.advanceTimersByTime(2999));
+  expect(closeButton()).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(closeButton()).toBeNull();
+
+  tap(0);
+  act(() => jest.advanceTimersByTime(299));
+  expect(closeButton()).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(closeButton()).toBeTruthy();
+  act(() => jest.advanceTimersByTime(3000));
+  expect(closeButton()).toBeNull();
+});
+
+test.each([
+  ['right', 100000, 40, 'player-skip-forward'],
+  ['left', 0, 20, 'player-skip-backward'],
+])('a double tap on the %s skips 10 s without showing the controls', (_s, x, to, mark) => {
+  jest.useFakeTimers();
+  open();
+  report(() => video().onLoad(100));
+  report(() => video().onProgress(30));
+  act(() => jest.advanceTimersByTime(3000));
+  tap(x);
+  act(() => jest.advanceTimersByTime(150));
+  tap(x);
+  expect(shownVideo.seek).toHaveBeenCalledWith(to);
+  expect(screen.getByTestId(mark)).toHaveTextContent('10 segundos');
+  act(() => jest.advanceTimersByTime(999));
+  expect(closeButton()).toBeNull();
+  expect(screen.getByTestId(mark)).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId(mark)).toBeNull();
+});
+
+test('the centre button pauses, plays, and replays from the start after the end', () => {
+  open();
+  report(() => video().onLoad(100));
+  fireEvent.press(screen.getByLabelText('Pausar'));
+  expect(video().paused).toBe(true);
+  fireEvent.press(screen.getByLabelText('Reproducir'));
+  expect(video().paused).toBe(false);
+  report(() => video().onEnd());
+  fireEvent.press(screen.getByLabelText('Volver a ver el video'));
+  expect(shownVideo.seek).toHaveBeenCalledWith(0);
+  expect(video().paused).toBe(false);
+  const actions = jest.mocked(trackEvent).mock.calls.map(([event]) => event.action);
+  expect(actions).toEqual([
+    'videoStart',
+    'videoPause',
+    'videoStart',
+    'videoPause',
+    'videoEnd',
+    'videoResume',
+  ]);
+});
+
+describe('casting', () => {
+  async function openWithDevices(devices = [{ id: 'sala', name: 'TV de la sala' }]) {
+    jest.useFakeTimers();
+    receiver.devices = devices;
+    open();
+    report(() => video().onLoad(1500.2));
+    report(() => video().onProgress(30.4));
+    expect(screen.queryByLabelText('Transmitir a un dispositivo')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(fakeCast.getRoutes).toHaveBeenCalledTimes(1);
+    // The controls went away meanwhile; a tap brings the header back.
+    tap(0);
+    act(() => jest.advanceTimersByTime(300));
+  }
+
+  test('the chosen receiver takes the video and the controls drive it', async () => {
+    await openWithDevices();
+    fireEvent.press(screen.getByLabelText('Transmitir a un dispositivo'));
+    expect(screen.getByText('¡Transmitir!')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Transmitir a TV de la sala'));
+    expect(screen.queryByText('¡Transmitir!')).toBeNull();
+    expect(fakeCast.selectRoute).toHaveBeenCalledWith('sala');
+
+    act(() => receiver.sessionStarted.forEach((started) => started()));
+    expect(screen.queryByTestId('player-video')).toBeNull();
+    expect(fakeCast.loadMedia).toHaveBeenCalledWith({
+      contentUrl: 'https://video/v1.m3u8',
+      title: 'VOD - Show - T1 - Capítulo 1',
+      duration: 1501,
+      startPosition: 31,
+    });
+    act(() => receiver.status.forEach((status) => status(2)));
+    act(() => receiver.progress.forEach((progress) => progress(95)));
+    expect(screen.getByTestId('player-time')).toHaveTextContent('01:35/25:00');
+    // The controls stay while casting.
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent.press(screen.getByLabelText('Pausar'));
+    expect(fakeCast.pause).toHaveBeenCalledTimes(1);
+    act(() => receiver.status.forEach((status) => status(3)));
+    fireEvent.press(screen.getByLabelText('Reproducir'));
+    expect(fakeCast.play).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('player-track'), 'responderRelease', {
+      nativeEvent: { locationX: 0 },
+    });
+    expect(fakeCast.seek).toHaveBeenCalledWith(0);
+    fireEvent(screen.getByTestId('player-track'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(fakeCast.seek).toHaveBeenLastCalledWith(105);
+    expect(shownVideo.seek).not.toHaveBeenCalled();
+
+    // Leaving the screen ends the session, then lets the route go.
+    await act(async () => fireEvent.press(screen.getByText('Abrir otra')));
+    expect(fakeCast.endSession).toHaveBeenCalled();
+    expect(fakeCast.unselectRoute).toHaveBeenCalled();
+    expect(receiver.sessionStarted.size + receiver.status.size).toBe(0);
+  });
+
+  test('a receiver without an id only closes the chooser; a failed end keeps the route', async () => {
+    await openWithDevices([{ id: '', name: 'Sin nombre' }]);
+    fireEvent.press(screen.getByLabelText('Transmitir a un dispositivo'));
+    fireEvent.press(screen.getByLabelText('Transmitir a Sin nombre'));
+    expect(screen.queryByText('¡Transmitir!')).toBeNull();
+    expect(fakeCast.selectRoute).not.toHaveBeenCalled();
+    const lines: unknown[][] = [];
+    configureLog({ enabled: true, sink: (...line) => lines.push(line) });
+    fakeCast.endSession.mockRejectedValueOnce(new Error('gone'));
+    await act(async () => fireEvent.press(screen.getByText('Abrir otra')));
+    expect(fakeCast.unselectRoute).not.toHaveBeenCalled();
+    expect(lines).toContainEqual(['VideoPlayer.GoogleCast', 'endSession', new Error('gone')]);
+  });
+
+  test('without receivers after 5000 ms no cast button ever shows', async () => {
+    await openWithDevices([]);
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(screen.queryByLabelText('Transmitir a un dispositivo')).toBeNull();
+    expect(fakeCast.getRoutes).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a live stream has no seek bar and passes both measurement records', () => {
+  open({ isLive: true, youboraEnabled: true, showName: 'Noticiero', title: 'vivo - Noticiero' });
+  expect(screen.queryByTestId('player-seekbar')).toBeNull();
+  expect(video().youbora).toMatchObject({
+    program: 'Noticiero',
+    isLive: true,
+    appReleaseVersion: '1.0.0 (3)',
+  });
+  expect(video().kantar).toMatchObject({ stream: 'live/12', deviceType: 'Mobile' });
+  report(() => video().onBuffer());
+  expect(screen.getByTestId('player-loading')).toBeTruthy();
+  report(() => video().onProgress(12));
+  report(() => video().onBuffer());
+  expect(screen.queryByTestId('player-loading')).toBeNull();
+});
+
+test.each([
+  [
+    'goes to the "backto" route, telling it where from',
+    { backto: 'other' },
+    ['start', 'host', 'other'],
+  ],
+  ['goes back without one', undefined, ['start']],
+])('the close button %s', async (_name, params, stack) => {
+  open({}, params);
+  await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el video')));
+  expect(opened.stackRoutes()).toEqual(stack);
+  if (params)
+    expect(opened.opened()).toEqual({ name: 'other', params: { previous: 'videoPlayer' } });
+});
+
+test('in the background only the video and the title block stay', () => {
+  open();
+  act(() => foreground.set(false));
+  expect(screen.queryByTestId('player-surface')).toBeNull();
+  expect(screen.queryByTestId('player-seekbar')).toBeNull();
+  expect(closeButton()).toBeNull();
+  expect(screen.getByTestId('player-video')).toBeTruthy();
+  act(() => foreground.set(true));
+  expect(closeButton()).toBeTruthy();
+});
+
+test.each([
+  [false, 1, 1],
+  [true, 0, 0],
+])('tablet %s: landscape locks %d, portrait locks on leaving %d', async (tablet, land, port) => {
+  device.isTablet = tablet;
+  open();
+  await act(async () => fireEvent.press(screen.getByText('Abrir otra')));
+  expect(lockLandscape).toHaveBeenCalledTimes(land);
+  expect(lockPortrait).toHaveBeenCalledTimes(port);
+});

@@ -1,0 +1,122 @@
+import { castMediaOf } from './castMedia';
+import { initialPlayer, playerReducer, type PlayerAction } from './playerReducer';
+import type { PlayerMachine, PlayerState } from './types';
+
+const machine = (
+  state: Partial<PlayerState> = {},
+  rest: Partial<PlayerMachine> = {},
+): PlayerMachine => ({ ...initialPlayer, ...rest, state: { ...initialPlayer.state, ...state } });
+
+const run = (start: PlayerMachine, ...actions: PlayerAction[]) =>
+  actions.reduce(playerReducer, start);
+
+describe('progress reports', () => {
+  test.each([
+    // [name, duration, last progress, position, progress, currentTime, showLoading, seek in progress]
+    ['a moving position', 100, 10, 20, 20, 20, false, false],
+    ['a stalled position', 100, 20, 20, 20, 0, true, true],
+    ['a live stream (duration 0)', 0, 0, 5, Infinity, 5, false, false],
+    ['a live stream that does not move', 0, Infinity, 5, Infinity, 0, true, false],
+    ['a live stream at position 0', 0, 0, 0, NaN, 0, false, false],
+  ])('%s', (_name, duration, lastProgress, position, progress, currentTime, loading, seeking) => {
+    const before = machine(
+      { duration, progress: lastProgress, showLoading: true },
+      { lastProgress, seekInProgress: false },
+    );
+    const after = run(before, { type: 'progress', position });
+    expect(after.state.progress).toBe(progress);
+    expect(after.state.currentTime).toBe(currentTime);
+    expect(after.state.showLoading).toBe(loading);
+    expect(after.seekInProgress).toBe(seeking);
+    expect(after.lastProgress).toBe(progress);
+  });
+
+  test('a moving position ends a seek in progress', () => {
+    const after = run(
+      machine({ duration: 100 }),
+      { type: 'seekRequested' },
+      { type: 'progress', position: 50 },
+    );
+    expect(after.seekInProgress).toBe(false);
+  });
+});
+
+test.each([
+  [10, true],
+  [Infinity, false],
+])('buffering at progress %d sets showLoading to %s', (progress, loading) => {
+  const after = run(machine({ progress, showLoading: false }), { type: 'buffering' });
+  expect(after.state.showLoading).toBe(loading);
+});
+
+describe('loaded', () => {
+  test.each([
+    ['the reported duration', 1500, undefined, 1500],
+    ['the duration handed to the player', 1500, 1490.5, 1490.5],
+    ['the reported one when the handed one is 0', 1500, 0, 1500],
+  ])('takes %s', (_name, reported, given, duration) => {
+    const after = run(machine({ paused: true }), { type: 'loaded', duration: reported, given });
+    expect(after.state).toMatchObject({ duration, showLoading: false, paused: false });
+  });
+
+  test('a report without a duration changes nothing', () => {
+    const before = machine({ paused: true });
+    expect(run(before, { type: 'loaded', duration: 0 })).toBe(before);
+  });
+});
+
+test('the end pauses, and replay (seek to 0, play) starts again', () => {
+  const ended = run(machine({ duration: 100, currentTime: 100 }), { type: 'ended' });
+  expect(ended.state).toMatchObject({ ended: true, paused: true });
+  const replayed = run(ended, { type: 'set', fields: { paused: false, ended: false } });
+  expect(replayed.state).toMatchObject({ ended: false, paused: false, duration: 100 });
+});
+
+test.each([
+  [3, 'paused', {}],
+  [2, 'playing', {}],
+  [1, 'ended', { ended: true, paused: true }],
+])('receiver state %d sets the cast state %s', (state, castState, fields) => {
+  const after = run(machine(), { type: 'castStatus', state });
+  expect(after.castState).toBe(castState);
+  expect(after.state).toEqual({ ...initialPlayer.state, ...fields });
+});
+
+test('other receiver states change nothing', () => {
+  const before = machine({}, { castState: 'playing' });
+  expect(run(before, { type: 'castStatus', state: 4 })).toBe(before);
+});
+
+test('a cast session shows the controls, for good; the seek-done report puts the dial back', () => {
+  const casting = run(machine({}, { controlsShown: false }), { type: 'castStarted' });
+  expect(casting).toMatchObject({ casting: true, controlsShown: true });
+  expect(run(casting, { type: 'castStarted' })).toBe(casting);
+
+  const dragged = machine({ previousLeft: 120, previousLeftStart: 300 });
+  expect(run(dragged, { type: 'seekDone' }).state).toMatchObject({
+    previousLeft: 0,
+    previousLeftStart: 0,
+  });
+});
+
+test('back from picture-in-picture the video pauses and the controls show', () => {
+  const after = run(
+    machine({}, { controlsShown: false }),
+    { type: 'pictureInPicture', active: true },
+    { type: 'pictureInPicture', active: false },
+    { type: 'restored' },
+  );
+  expect(after.state).toMatchObject({ videoControls: false, paused: true });
+  expect(after.controlsShown).toBe(true);
+});
+
+test.each([
+  ['whole seconds rounded up', 1499.2, 30.1, { duration: 1500, startPosition: 31 }],
+  ['nothing for a zero duration or start', 0, 0, {}],
+])('the cast media record carries %s', (_name, duration, currentTime, times) => {
+  expect(castMediaOf('https://v/x.m3u8', 'T', duration, currentTime)).toEqual({
+    contentUrl: 'https://v/x.m3u8',
+    title: 'T',
+    ...times,
+  });
+});

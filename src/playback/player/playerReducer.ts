@@ -1,0 +1,129 @@
+import type { CastDevice } from '../../platform/cast';
+import type { PlayerMachine, PlayerState } from './types';
+
+export const initialPlayerState: PlayerState = {
+  showLoading: true,
+  paused: false,
+  duration: 0,
+  previousLeft: 0,
+  previousLeftStart: 0,
+  currentTime: 0,
+  progress: 0,
+  seekdirection: 0,
+  lastPressPlay: null,
+  ended: false,
+};
+
+export const initialPlayer: PlayerMachine = {
+  state: initialPlayerState,
+  controlsShown: true,
+  chooserOpen: false,
+  castDevices: [],
+  casting: false,
+  castState: null,
+  seekInProgress: false,
+  lastProgress: 0,
+  appActive: true,
+};
+
+export type PlayerAction =
+  /** A position report, from the video view or from the receiver while casting. */
+  | { type: 'progress'; position: number }
+  | { type: 'buffering' }
+  /** `given` is the duration handed to the player, which wins over the reported one. */
+  | { type: 'loaded'; duration: number; given?: number }
+  | { type: 'seekDone' }
+  | { type: 'ended' }
+  | { type: 'pictureInPicture'; active: boolean }
+  /** The user came back from picture-in-picture. */
+  | { type: 'restored' }
+  | { type: 'seekRequested' }
+  /** The controls change single fields of the record. */
+  | { type: 'set'; fields: Partial<PlayerState> }
+  | { type: 'controls'; shown: boolean }
+  | { type: 'chooser'; open: boolean }
+  | { type: 'devices'; devices: CastDevice[] }
+  | { type: 'castStarted' }
+  /** The receiver's player state: 1 idle, 2 playing, 3 paused. */
+  | { type: 'castStatus'; state: number }
+  | { type: 'appActive'; active: boolean };
+
+export const isInfinite = (n: number) => n === Infinity || n === -Infinity;
+
+const positive = (n: number | undefined): n is number =>
+  typeof n === 'number' && Number.isFinite(n) && n > 0;
+
+function withState(machine: PlayerMachine, fields: Partial<PlayerState>): PlayerMachine {
+  return { ...machine, state: { ...machine.state, ...fields } };
+}
+
+function progress(machine: PlayerMachine, position: number): PlayerMachine {
+  const p = (100 * position) / machine.state.duration;
+  // NaN (position 0 of a live stream) differs from everything, so it counts as a move.
+  if (p !== machine.lastProgress) {
+    return {
+      ...withState(machine, { progress: p, showLoading: false, currentTime: position }),
+      seekInProgress: false,
+      lastProgress: p,
+    };
+  }
+  // An unmoved position is a stall, except on a live stream whose progress is infinite.
+  return {
+    ...machine,
+    seekInProgress: isInfinite(p) ? machine.seekInProgress : true,
+    lastProgress: p,
+  };
+}
+
+function castStatus(machine: PlayerMachine, state: number): PlayerMachine {
+  switch (state) {
+    case 3:
+      return { ...machine, castState: 'paused' };
+    case 2:
+      return { ...machine, castState: 'playing' };
+    case 1:
+      return { ...withState(machine, { ended: true, paused: true }), castState: 'ended' };
+    default:
+      return machine;
+  }
+}
+
+export function playerReducer(machine: PlayerMachine, action: PlayerAction): PlayerMachine {
+  switch (action.type) {
+    case 'progress':
+      return progress(machine, action.position);
+    case 'buffering':
+      return withState(machine, { showLoading: !isInfinite(machine.state.progress) });
+    case 'loaded':
+      if (!positive(action.duration)) return machine;
+      return withState(machine, {
+        showLoading: false,
+        paused: false,
+        duration: positive(action.given) ? action.given : action.duration,
+      });
+    case 'seekDone':
+      return withState(machine, { previousLeftStart: 0, previousLeft: 0 });
+    case 'ended':
+      return withState(machine, { ended: true, paused: true });
+    case 'pictureInPicture':
+      return withState(machine, { videoControls: action.active });
+    case 'restored':
+      return { ...withState(machine, { paused: true }), controlsShown: true };
+    case 'seekRequested':
+      return { ...machine, seekInProgress: true };
+    case 'set':
+      return withState(machine, action.fields);
+    case 'controls':
+      return { ...machine, controlsShown: action.shown };
+    case 'chooser':
+      return { ...machine, chooserOpen: action.open };
+    case 'devices':
+      return { ...machine, castDevices: action.devices };
+    case 'castStarted':
+      return machine.casting ? machine : { ...machine, casting: true, controlsShown: true };
+    case 'castStatus':
+      return castStatus(machine, action.state);
+    case 'appActive':
+      return { ...machine, appActive: action.active };
+  }
+}

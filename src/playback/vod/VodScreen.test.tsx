@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { trackEvent } from '../../services/analytics';
+import {
+  connection,
+  fakeChapter,
+  fakeSeason,
+  fakeShow,
+  installFakeService,
+  renderScreen,
+  type SentRequest,
+} from '../../testing';
+import { resetFakes, shownVideo } from '../player/fakePlatform';
+import { VodScreen } from './VodScreen';
+
+jest.mock('../../platform/video', () => jest.requireActual('../player/fakePlatform').videoModule);
+jest.mock('../../platform/cast', () => ({ cast: {} }));
+jest.mock(
+  '../../platform/app-state',
+  () => jest.requireActual('../player/fakePlatform').appStateModule,
+);
+jest.mock('../../platform/airplay', () => ({ AirPlayButton: () => null }));
+jest.mock('../../platform/orientation', () => ({
+  lockLandscape: jest.fn(() => Promise.resolve()),
+  lockPortrait: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../services/analytics', () => ({
+  trackEvent: jest.fn(),
+  trackScreenView: jest.fn(),
+}));
+
+// A season of three chapters; media ids are Base64 of "Media:<n>".
+const SLUGS = ['capitulo-1', 'capitulo-2', 'capitulo-3'];
+
+function chapterReply(slug: string, found: boolean) {
+  const n = SLUGS.indexOf(slug) + 1;
+  const chapter = fakeChapter({
+    title: `Capítulo ${n}`,
+    slug,
+    media: connection([
+      { id: btoa(`Media:${100 + n}`), mediaId: `v${n}`, mediaToken: 'tk', duration: 60000 },
+    ]),
+  });
+  const season = fakeSeason({ chapters: connection([chapter]) });
+  const show = fakeShow({
+    title: 'Amores',
+    slug: 'amores',
+    seasons: connection(found ? [season] : []),
+  });
+  return { shows: connection([show]) };
+}
+
+let logs: SentRequest[];
+
+function open({ signedIn = true, found = true } = {}) {
+  logs = [];
+  installFakeService({
+    graphql: {
+      ChapterMedia: (request: SentRequest) =>
+        chapterReply(/chapters\(filters: \{slug: "([^"]+)"/.exec(request.body)?.[1] ?? '', found),
+      ChaptersSeasonListQuery: {
+        shows: connection([
+          { seasons: connection([{ chapters: connection(SLUGS.map((slug) => ({ slug }))) }]) },
+        ]),
+      },
+    },
+    rest: {
+      'POST /playback-log': (request: SentRequest) => {
+        logs.push(request);
+        return { ok: true };
+      },
+    },
+  });
+  return renderScreen(VodScreen, {
+    name: 'videoVOD',
+    params: { showSlug: 'amores', seasonSlug: 'temporada-1', chapterSlug: 'capitulo-2' },
+    below: [{ name: 'home' }],
+    token: signedIn ? 'user-token' : undefined,
+  });
+}
+
+const video = () => shownVideo.props!;
+const actions = () => jest.mocked(trackEvent).mock.calls.map(([e]) => `${e.action} ${e.label}`);
+const playTo = (seconds: number) =>
+  act(() => {
+    video().onLoad(60);
+    video().onProgress(seconds);
+  });
+
+beforeEach(() => {
+  resetFakes();
+  jest.clearAllMocks();
+});
+
+test('a signed-out viewer gets the sign-in notice and "videoPlayTry"; leaving logs nothing', async () => {
+  open({ signedIn: false });
+  await screen.findByText('Inicia sesión para ver este contenido');
+  expect(screen.getByText('Ver señal en vivo gratis »')).toBeTruthy();
+  expect(actions()).toContain('videoPlayTry Amores');
+  expect(shownVideo.props).toBeNull();
+  expect(screen.queryByText('¡Alerta!')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el aviso')));
+  expect(logs).toEqual([]);
+});
+
+test('a chapter plays, is logged at its end, and "Siguiente capitulo" opens the next one', async () => {
+  jest.useFakeTimers();
+  open();
+  await act(async () => jest.advanceTimersByTime(0));
+  await waitFor(() => expect(shownVideo.props).not.toBeNull());
+  expect(video().source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
+  const player = within(screen.getByTestId('video-player'));
+  expect(player.getByText('Capítulo 2')).toBeTruthy();
+  expect(player.getByText('Temporada 1 - Amores')).toBeTruthy();
+  expect(screen.queryByText('¡Alerta!')).toBeNull();
+
+  await playTo(59.7);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('Siguiente capitulo')).toBeNull();
+  await act(async () => video().onEnd());
+  await waitFor(() => expect(logs).toHaveLength(1));
+  expect(logs[0].headers.Authorization).toBe('user-token');
+  expect(logs[0].body).toMatch(
+    /^start=\d{4}-\d\d-\d\d \d+:\d+:\d+&end=[\d: -]+&duration=59&id_media=102$/,
+  );
+
+  fireEvent.press(await screen.findByText('Siguiente capitulo'));
+  expect(actions()).toContain('videoNext VOD - Amores - Temporada 1 - Capítulo 2');
+  await act(async () => jest.advanceTimersByTime(0));
+  await waitFor(() => expect(video().source).toContain('/v3.m3u8'));
+  // The replaced chapter was logged again with the state its player had at the end.
+  expect(logs.map((l) => /duration=(\d+)&id_media=(\d+)/.exec(l.body)?.slice(1))).toEqual([
+    ['59', '102'],
+    ['59', '102'],
+  ]);
+  const start = (l: SentRequest) => l.body.split('&')[0];
+  expect(new Set(logs.map(start)).size).toBe(1);
+
+  // The season's last chapter never offers a next one.
+  await playTo(60);
+  await act(async () => video().onEnd());
+  act(() => jest.advanceTimersByTime(2000));
+  expect(screen.queryByText('Siguiente capitulo')).toBeNull();
+
+  // Leaving logs the chapter on screen.
+  await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el video')));
+  await waitFor(() => expect(logs).toHaveLength(4));
+  expect(logs[3].body).toContain('&id_media=103');
+});
+
+test('a reply without the season shows the alert, and "Aceptar" leaves', async () => {
+  const { stackRoutes } = open({ found: false });
+  await screen.findByText('¡Alerta!');
+  expect(
+    screen.getByText('Ocurrió un error inesperado. Por favor, vuelve a intentarlo'),
+  ).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
+  await waitFor(() => expect(stackRoutes()).toEqual(['home']));
+  expect(logs).toEqual([]);
+});
