@@ -25,22 +25,12 @@ export type FixedContrast = {
   fontSizes?: string[];
   /**
    * Screens (as named by their tests) where the pair must occur: "home" at both viewports,
-   * "home@phone" at one only, "*" on every screen but those in `notOn`.
+   * "home@phone" at one only.
    */
   screens: string[];
-  notOn?: string[];
+  /** Accepted on any other screen too (an element that most screens show, the tab bar). */
+  anywhere?: boolean;
 };
-
-/** Screens without the tab bar in view, or with it behind an open dialog. */
-const WITHOUT_TAB_BAR = [
-  'splash',
-  'update-prompt',
-  'login',
-  'show-picker',
-  'show-sign-in-prompt',
-  'profile-form-alert',
-  'option-picker',
-];
 
 export const FIXED_CONTRAST: readonly FixedContrast[] = [
   {
@@ -59,8 +49,8 @@ export const FIXED_CONTRAST: readonly FixedContrast[] = [
     background: '#ff5000',
     // The bar's label size on phones and on tablets.
     fontSizes: ['7.5pt (10px)', '9.8pt (13px)'],
-    screens: ['*'],
-    notOn: WITHOUT_TAB_BAR,
+    screens: ['home', 'explore', 'show', 'profile'],
+    anywhere: true,
   },
   {
     id: 'show-action-label',
@@ -85,7 +75,7 @@ export const FIXED_CONTRAST: readonly FixedContrast[] = [
     foreground: '#ffffff',
     background: '#ff5000',
     fontSizes: ['10.5pt (14px)'],
-    screens: ['show-sign-in-prompt', 'profile-form-alert'],
+    screens: ['show-sign-in-prompt', 'profile-form-alert', 'live-reminder'],
   },
   {
     id: 'orange-button-label',
@@ -93,7 +83,7 @@ export const FIXED_CONTRAST: readonly FixedContrast[] = [
     foreground: '#ffffff',
     background: '#ff5000',
     fontSizes: ['12.0pt (16px)'],
-    screens: ['update-prompt', 'profile-form'],
+    screens: ['update-prompt', 'profile-form', 'download-card'],
   },
   {
     id: 'form-field-label',
@@ -173,12 +163,10 @@ export async function expectAccessible(
   options: AccessibleOptions = {},
 ): Promise<void> {
   const viewport = viewportOf(page);
-  const expected = FIXED_CONTRAST.filter(
-    ({ screens, notOn = [] }) =>
-      screens.includes(screen) ||
-      screens.includes(`${screen}@${viewport}`) ||
-      (screens.includes('*') && !notOn.includes(screen)),
-  );
+  const here = (entry: FixedContrast) =>
+    entry.screens.includes(screen) || entry.screens.includes(`${screen}@${viewport}`);
+  const expected = FIXED_CONTRAST.filter(here);
+  const accepted = FIXED_CONTRAST.filter((entry) => here(entry) || entry.anywhere);
   const results = await new AxeBuilder({ page }).analyze();
   const seen = new Set<string>();
   const failures: string[] = [];
@@ -187,7 +175,7 @@ export async function expectAccessible(
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast') {
         const data = (node.any[0]?.data ?? {}) as ContrastData;
-        const entry = expected.find((candidate) => matches(candidate, data));
+        const entry = accepted.find((candidate) => matches(candidate, data));
         if (entry) {
           seen.add(entry.id);
           continue;

@@ -14,6 +14,7 @@ import {
   VIEWPORTS,
   type Viewport,
 } from './harness';
+import { expectAccessible } from './axe';
 import { signIn } from './signIn';
 
 // The splash alone lasts several seconds before the page shows.
@@ -165,6 +166,7 @@ for (const viewport of VIEWPORTS) {
         .waitFor();
       await cardSettled(page);
       await screenshot(page, `downloads-${viewport.name}-card-progress`);
+      await expectAccessible(page, 'download-card');
       await card(page).getByText('¡Listo!').waitFor({ timeout: DOWNLOAD_MS });
       await card(page).getByText('Realizaste la descarga sin inconvenientes').waitFor();
       await throttle(page, null);
@@ -187,6 +189,7 @@ for (const viewport of VIEWPORTS) {
       await listed.getByText(CHAPTER, { exact: true }).waitFor();
       await listed.getByText(/^Temporada \d+$/).waitFor();
       await screenshot(page, `downloads-${viewport.name}-tab`);
+      await expectAccessible(page, 'downloads');
 
       // A second download of the same chapter, cut off half way.
       await downloadSettings({ cutOff: true });
@@ -208,6 +211,7 @@ for (const viewport of VIEWPORTS) {
       await row(page, 'Reproducir').click({ timeout: DOWNLOAD_MS });
       await playsFromFile(page);
       await screenshot(page, `downloads-${viewport.name}-offline-player`);
+      await expectAccessible(page, 'offline-player');
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -265,6 +269,7 @@ for (const viewport of VIEWPORTS) {
         .filter({ visible: true })
         .waitFor();
       await screenshot(page, `downloads-${viewport.name}-empty`);
+      await expectAccessible(page, 'downloads-empty');
       assert.deepEqual((await filesOf(page)).downloads, {});
       await context.close();
     });

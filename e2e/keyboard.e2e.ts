@@ -115,6 +115,15 @@ test('the keyboard alone opens a show and works its season picker', async () => 
   const returned = await focus(page);
   assert.equal(returned.label, opener.label, 'the focus returns to the season button');
   assert.equal(returned.unseen, null);
+
+  // The tab bar is a landmark of tabs that Space presses too.
+  await page
+    .getByRole('navigation', { name: 'Secciones' })
+    .getByRole('tab', { name: 'Explorar' })
+    .focus();
+  await page.keyboard.press('Space');
+  await page.getByRole('tab', { name: 'Explorar', selected: true }).waitFor();
+  await page.getByText('Programas nuevos »', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

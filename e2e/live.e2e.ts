@@ -13,6 +13,7 @@ import {
   VIEWPORTS,
   type Viewport,
 } from './harness';
+import { expectAccessible } from './axe';
 
 // The splash alone lasts several seconds before the tabs show.
 const START_MS = 30000;
@@ -124,6 +125,7 @@ for (const viewport of VIEWPORTS) {
       assert.equal(new URL(page.url()).pathname, '/programacion');
       await page.getByText('Cobertura de la jornada electoral desde nuestros estudi...').waitFor();
       await screenshot(page, `live-${viewport.name}`);
+      await expectAccessible(page, 'live');
 
       const today = peruDay(now + 70 * MINUTE) === peruDay(now) ? ['Hoy'] : [];
       assert.deepEqual(await dayHeaders(page, viewport), [...today, ...nextDayHeaders(now)]);
@@ -189,6 +191,7 @@ for (const viewport of VIEWPORTS) {
       await dialog.getByText('No te pierdas tu programa "Aviso de Prueba"').waitFor();
       assert.ok(Date.now() >= start - 1000, 'the reminder fired early');
       await screenshot(page, `live-${viewport.name}-reminder`);
+      await expectAccessible(page, 'live-reminder');
       // The reminder left the list when it reached the handler, before any answer.
       await bell(page, 'Aviso de Prueba', false).waitFor();
       assert.equal(await page.evaluate(() => localStorage.getItem('miravo.reminders')), '[]');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRootNavigation, useRootRoute } from '../navigation';
 import { readNetworkState } from '../platform/network';
@@ -12,6 +12,7 @@ import {
   Icon,
   LightButton,
   PrimaryButton,
+  Spinner,
 } from '../ui';
 import { chapterDownloads, type RunningDownload } from './chapterDownload';
 import { cardOf, downloadCardReducer, initialDownloadCard } from './downloadCard';
@@ -76,7 +77,7 @@ export function DownloadProcessScreen() {
         </Text>
         {card.kind === 'confirm' ? (
           <>
-            {card.spinner ? <ActivityIndicator color={COLOR_3} style={styles.spinner} /> : null}
+            {card.spinner ? <Spinner color={COLOR_3} style={styles.spinner} /> : null}
             <Text style={styles.text}>{card.message}</Text>
             <View style={styles.buttons}>
               <PrimaryButton
@@ -103,7 +104,7 @@ export function DownloadProcessScreen() {
         {card.kind === 'downloading' ? (
           <>
             {card.percent === null ? (
-              <ActivityIndicator color={COLOR_3} style={styles.spinner} />
+              <Spinner color={COLOR_3} style={styles.spinner} />
             ) : (
               <>
                 <Text style={styles.percent}>{`${card.percent}%`}</Text>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSectionNavigation } from '../navigation';
 import { device } from '../platform/device';
@@ -8,7 +8,7 @@ import { fileAddress } from '../platform/files';
 import { preloadPlayers } from '../playback';
 import { trackEvent } from '../services/analytics';
 import { downloadRemove, getDownloads, useAppDispatch, useAppSelector } from '../state';
-import { AlertModal, COLOR_3, SectionHeader, type AlertRecord } from '../ui';
+import { AlertModal, COLOR_3, SectionHeader, Spinner, type AlertRecord } from '../ui';
 import { DownloadItem } from './DownloadItem';
 import { DownloadsEmpty } from './DownloadsEmpty';
 import { rowsOf } from './downloadsList';
@@ -18,8 +18,6 @@ import { useDownloadsList } from './useDownloadsList';
 const TITLE = 'Eliminar descarga';
 
 // Two files may stand for one slug (c1.mp4 and c1.old.mp4); their paths tell them apart.
-// The screen's top heading; React Native's types do not name the level the web build reads.
-const TOP_HEADING = { role: 'heading', 'aria-level': 1 } as const;
 
 const keyOf = (row: DownloadRow) => row.file.path;
 
@@ -88,12 +86,10 @@ export function DownloadsScreen() {
 
   return (
     <View role="main" style={styles.screen} testID="downloads-screen">
-      <View {...TOP_HEADING}>
-        <SectionHeader title="Mis descargas" />
-      </View>
+      <SectionHeader title="Mis descargas" />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#FFF" />
+          <Spinner size="large" color="#FFF" />
         </View>
       ) : rows.length === 0 ? (
         <DownloadsEmpty onExplore={openExplore} />

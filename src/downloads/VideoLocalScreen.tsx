@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useRootNavigation, useRootRoute } from '../navigation';
 import { files } from '../platform/files';
 import { VideoPlayer } from '../playback';
-import { AlertModal, LoadingView, type AlertRecord } from '../ui';
+import { AlertModal, LoadingView, ScreenMain, type AlertRecord } from '../ui';
 import { isDownloadAddress } from './downloadFiles';
 
 /** "videoLocal": a downloaded chapter played from its file, with no request to the service. */
@@ -28,10 +28,10 @@ export function VideoLocalScreen() {
       : {};
 
   return (
-    <View style={styles.screen} testID="video-local">
+    <ScreenMain heading="Reproductor de video" style={styles.screen} testID="video-local">
       <AlertModal {...alert} />
       {uri !== undefined ? <VideoPlayer uri={uri} /> : <LoadingView style={styles.screen} />}
-    </View>
+    </ScreenMain>
   );
 }
 

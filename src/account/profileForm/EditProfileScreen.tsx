@@ -1,20 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView, useSectionNavigation } from '../../navigation';
 import { keyboardLift } from '../../platform/keyboard';
 import { SCREENNAME_PROFILE_EDIT } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { addProfile, getProfile, useAppDispatch, useAppSelector } from '../../state';
-import { CloseHeader, COLOR_3, ErrorView, FONT_BOLD, FONT_REGULAR } from '../../ui';
+import { CloseHeader, COLOR_3, ErrorView, FONT_BOLD, FONT_REGULAR, Spinner } from '../../ui';
 import { profileFromMe } from '../profileRecord';
 import { profileMeQuery } from '../queries';
 import { ProfileForm } from './ProfileForm';
@@ -55,7 +47,7 @@ export function EditProfileScreen() {
       <CloseHeader title="Mi Perfil" icon="Close" action={back} accessibilityLabel="Cerrar" />
       {query.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color="#333" />
+          <Spinner size="large" color="#333" />
         </View>
       ) : (
         <ScrollView

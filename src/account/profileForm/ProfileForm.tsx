@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorButton } from '../../catalogue';
 import { log } from '../../services/base/log';
@@ -11,7 +11,7 @@ import {
   useAppSelector,
   type ProfileState,
 } from '../../state';
-import { AlertModal, COLOR_PRINCIPAL, type AlertRecord } from '../../ui';
+import { AlertModal, COLOR_PRINCIPAL, Spinner, type AlertRecord } from '../../ui';
 import { updateProfileApi } from '../accountApi';
 import {
   UbigeoDepartmentQuery,
@@ -320,7 +320,7 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
         text="Guardar"
         color={COLOR_PRINCIPAL}
         action={() => void save()}
-        content={submitting ? <ActivityIndicator color="#fff" /> : undefined}
+        content={submitting ? <Spinner color="#fff" label="Guardando" /> : undefined}
       />
       {submitting ? <View style={styles.cover} onStartShouldSetResponder={() => true} /> : null}
 

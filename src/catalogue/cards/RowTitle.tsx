@@ -35,26 +35,27 @@ export function RowTitle({
   children,
 }: RowTitleProps) {
   const { width } = useWindowDimensions();
-  const text = (
-    <Text numberOfLines={1} style={[styles.text, { fontSize: rowTitleFontSize(width) }]}>
-      {label} »
-    </Text>
-  );
+  const textStyle = [styles.text, { fontSize: rowTitleFontSize(width) }];
   return (
     <View style={[styles.area, style]}>
-      <View {...headingProps(headingLevel)}>
-        {onPress ? (
+      {onPress ? (
+        // A control cannot be a heading itself: on the web the heading holds the button.
+        <View {...headingProps(headingLevel)}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={opens ? `${label}, ${opens}` : label}
             onPress={onPress}
           >
-            {text}
+            <Text numberOfLines={1} style={textStyle}>
+              {label} »
+            </Text>
           </Pressable>
-        ) : (
-          text
-        )}
-      </View>
+        </View>
+      ) : (
+        <Text {...headingProps(headingLevel)} numberOfLines={1} style={textStyle}>
+          {label} »
+        </Text>
+      )}
       <View style={styles.bar} />
       {children}
     </View>

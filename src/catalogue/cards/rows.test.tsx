@@ -52,3 +52,22 @@ it('a show card hands its show to the row’s callback', () => {
   fireEvent.press(screen.getByRole('button', { name: 'B' }));
   expect(onItemClick).toHaveBeenCalledWith({ title: 'B', slug: 'b' });
 });
+
+it('a chapter card reads its chapter and its show; its picture only decorates it', () => {
+  const onItemClick = jest.fn();
+  const chapter = {
+    title: 'Capítulo 10',
+    slug: 'capitulo-10',
+    show: { title: 'Estrellas de Barrio' },
+  };
+  render(
+    <ChapterRow
+      data={{ label: 'Añadido recientemente', chapters: [{ node: chapter }] }}
+      onItemClick={onItemClick}
+    />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Capítulo 10, Estrellas de Barrio' }));
+  expect(onItemClick).toHaveBeenCalledWith({ node: chapter });
+  expect(screen.getByRole('heading', { name: /Añadido recientemente/ })).toBeTruthy();
+  expect(screen.queryAllByRole('image')).toHaveLength(0);
+});

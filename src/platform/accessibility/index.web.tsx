@@ -18,10 +18,14 @@ export type { ConcealedViewProps, DismissKeys, FocusRing } from './types';
 /** What Tab can land on, as react-native-web draws controls. */
 const FOCUSABLE = 'button:not([disabled]), a[href], input, select, textarea, [tabindex="0"]';
 
-/** Roles that react-native-web draws as plain elements, which the browser does not press on Space. */
-const SPACE_PRESSED = ['tab', 'switch', 'checkbox', 'radio', 'menuitem', 'option']
-  .map((role) => `[role="${role}"]`)
-  .join(', ');
+/**
+ * Controls that react-native-web draws as plain elements, which the browser does not press on
+ * Space; a pressable acting as a link has no address of its own to follow.
+ */
+const SPACE_PRESSED = [
+  ...['tab', 'switch', 'checkbox', 'radio', 'menuitem', 'option'].map((role) => `[role="${role}"]`),
+  '[role="link"]:not([href])',
+].join(', ');
 
 /**
  * The ring is drawn inside the focused control, over its pictures, so that scrolling rows and
