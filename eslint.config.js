@@ -79,6 +79,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e-output/*',
       'dist-e2e/*',
+      'dist-e2e-*/*',
       'bench-output/*',
       'android/*',
       'ios/*',

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { BASE_URL, launchBrowser, openPage, resetService, VIEWPORTS } from './harness';
+import { signIn } from './signIn';
 
 // The splash alone lasts several seconds before the tabs show.
 const START_MS = 30000;
@@ -54,6 +55,25 @@ for (const viewport of VIEWPORTS) {
       assert.deepEqual(shared.errors, []);
       await shared.context.close();
 
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    // The sign-in pages load in a frame, whose pages take entries in the page's history.
+    test('after a sign-in the address and Back still follow the screens', async () => {
+      const { page, context, errors } = await openPage(browser, viewport);
+      await page.getByRole('button', { name: 'Barrio Alto', exact: true }).first().click({
+        timeout: START_MS,
+      });
+      await synopsis(page).waitFor();
+      await page.getByRole('button', { name: 'Me Gusta', exact: true }).click();
+      await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+      await page.waitForURL(`${BASE_URL}/ingresar`);
+      await signIn(page);
+      await page.waitForURL(`${BASE_URL}/barrio-alto`);
+      await page.goBack();
+      await page.waitForURL(`${BASE_URL}/`);
+      await selectedTab(page, 'Home').waitFor();
       assert.deepEqual(errors, []);
       await context.close();
     });

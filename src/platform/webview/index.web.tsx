@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { expiringCookieWrites, isFrameMessage } from './frameRules';
@@ -63,6 +63,40 @@ function frameAddress(frame: HTMLIFrameElement | null): string {
   }
 }
 
+/**
+ * The pages a frame goes through take entries in the page's history (a browser keeps one history
+ * for a page and its frames); once the frame is gone, those entries lead nowhere and Back seems
+ * to do nothing. The view counts the entries its frame takes (each load after the first, but a
+ * reload or a step through the frame's own history) and gives them back when it goes, provided
+ * they are still the last ones (the page's address is the one it had at the frame's last load).
+ */
+function historyKeeper() {
+  let loads = 0;
+  let taken = 0;
+  let href = '';
+  return {
+    loaded(frame: HTMLIFrameElement | null) {
+      loads += 1;
+      href = location.href;
+      if (loads > 1 && !revisited(frame)) taken += 1;
+    },
+    giveBack() {
+      if (taken > 0 && location.href === href) history.go(-taken);
+    },
+  };
+}
+
+/** Whether the frame's page came from a reload or a step back or forward (readable frames only). */
+function revisited(frame: HTMLIFrameElement | null): boolean {
+  try {
+    const [entry] = frame?.contentWindow?.performance.getEntriesByType('navigation') ?? [];
+    const type = (entry as PerformanceNavigationTiming | undefined)?.type;
+    return type === 'reload' || type === 'back_forward';
+  } catch {
+    return false;
+  }
+}
+
 export function WebView(props: WebViewProps) {
   const { source, privateMode = false, script, onMessage, title, style, ref } = props;
   const frame = useRef<HTMLIFrameElement>(null);
@@ -90,6 +124,9 @@ export function WebView(props: WebViewProps) {
     [source],
   );
 
+  const [entries] = useState(historyKeeper);
+  useEffect(() => entries.giveBack, [entries]);
+
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (isFrameMessage(event, frame.current?.contentWindow, origin))
@@ -100,6 +137,7 @@ export function WebView(props: WebViewProps) {
   }, [origin]);
 
   const loaded = () => {
+    entries.loaded(frame.current);
     const url = frameAddress(frame.current);
     const { onLoad, onError, script: body } = latest.current;
     if (readable && url === '') {
