@@ -2,7 +2,6 @@ import { join } from 'node:path';
 
 import { DEFAULT_GQL_LIMITS, type GqlLimits } from './gql/limits';
 import { MAX_DOWNLOAD_SIZE } from './media/downloadBody';
-import type { PictureFormat } from './pictures/routes';
 
 /** How repeated sign-in failures are held back. */
 export type SignInThrottle = {
@@ -13,6 +12,10 @@ export type SignInThrottle = {
   /** Seconds over which failures are counted; a refusal lasts until enough of them are older. */
   windowSeconds: number;
 };
+
+/** Generated pictures: "svg" draws the name in; "png" gives raster pictures, as a picture service
+ * of JPEGs would (a browser keeps a whole document per SVG picture it has shown). */
+export type PictureFormat = 'svg' | 'png';
 
 /** Settings of the local service, read from the environment once at start. */
 export type ServiceConfig = {

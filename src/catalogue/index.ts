@@ -1,7 +1,6 @@
 export { CategoryScreen, SearchScreen, SpecialCategoryScreen } from './explore';
 export { FavoriteScreen } from './favorites';
 export { HomeScreen } from './home/HomeScreen';
-export { getShowImageSource } from './images';
 export {
   ContextQuery,
   HomeCategoryQuery,

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getShowImageSource } from '../catalogue';
+import { getShowImageSource, COLOR_2, COLOR_PRINCIPAL, FONT_BOLD, FONT_REGULAR, Icon } from '../ui';
 import { edgesOf } from '../services/connection';
 import { asText } from '../services/base/values';
 import type { Connection, Image as Picture } from '../services/records';
-import { COLOR_2, COLOR_PRINCIPAL, FONT_BOLD, FONT_REGULAR, Icon } from '../ui';
 import type { DownloadRow } from './types';
 
 export type DownloadItemProps = {

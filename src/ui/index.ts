@@ -33,3 +33,4 @@ export { ArrowKeyRow, type ArrowKeyRowProps } from './ArrowKeyRow';
 export { FOCUS_RING } from './focusRing';
 export { currentItemProps, headingProps, toggleButtonProps } from '../platform/accessibility';
 export { lazyScreen } from './lazyScreen';
+export { DEFAULT_PICTURE, getShowImageSource, getShowImageVerticalSource } from './showPictures';

@@ -1,12 +1,9 @@
 import { createHash } from 'node:crypto';
 
+import type { PictureFormat } from '../config';
 import type { Router } from '../router';
 import { sendText } from '../http';
 import { parseSize, picturePng, pictureSvg } from './picture';
-
-/** "svg" draws the picture's name into it; "png" gives raster pictures, as a picture service of
- * JPEGs would (a browser keeps a whole document per SVG picture it has shown). */
-export type PictureFormat = 'svg' | 'png';
 
 const PNG_CACHE_ENTRIES = 256;
 

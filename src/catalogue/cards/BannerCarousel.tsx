@@ -18,7 +18,7 @@ import { Picture } from '../../ui/Picture';
 import { Spinner } from '../../ui/Spinner';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/theme';
 import { edgesOf } from '../../services/connection';
-import { getShowImageSource } from '../images';
+import { getShowImageSource } from '../../ui';
 import type { Banner, Edge } from '../types';
 import { activePage } from './bannerPaging';
 import { pictureOf } from './pictureOf';

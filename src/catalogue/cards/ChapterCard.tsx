@@ -5,7 +5,7 @@ import { device } from '../../platform/device';
 import { Icon } from '../../ui/Icon';
 import { Picture } from '../../ui/Picture';
 import { COLOR_PRINCIPAL, FONT_REGULAR } from '../../ui/theme';
-import { DEFAULT_PICTURE } from '../images';
+import { DEFAULT_PICTURE } from '../../ui';
 import { pictureOf } from './pictureOf';
 import { CHAPTER_CARD_MARGIN, chapterCardSize } from './sizes';
 import type { ChapterCardProps } from './types';

@@ -4,7 +4,7 @@ import { FlatList, View, type ListRenderItem, type StyleProp, type ViewStyle } f
 import { device } from '../../platform/device';
 import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
 import { edgesOf } from '../../services/connection';
-import { getShowImageSource } from '../images';
+import { getShowImageSource } from '../../ui';
 import type { Chapter, Edge } from '../types';
 import { ChapterCard } from './ChapterCard';
 import { RowTitle } from './RowTitle';

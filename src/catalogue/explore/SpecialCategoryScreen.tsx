@@ -5,12 +5,17 @@ import { useSectionNavigation, useSectionRoute } from '../../navigation';
 import { device } from '../../platform/device';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { asText } from '../../services/base/values';
-import { COLOR_11, LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';
+import {
+  COLOR_11,
+  LoadingView,
+  ScreenMain,
+  useSettledWindowWidth,
+  getShowImageSource,
+} from '../../ui';
 import { ChapterCard } from '../cards/ChapterCard';
 import { RowTitle } from '../cards/RowTitle';
 import { CHAPTER_CARD_MARGIN } from '../cards/sizes';
 import { edgesOf } from '../../services/connection';
-import { getShowImageSource } from '../images';
 import type { Chapter, Edge } from '../types';
 import { BackArrow } from '../cards/BackArrow';
 import { CardGrid } from '../cards/CardGrid';

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Picture } from '../../ui';
+import { Picture, getShowImageSource } from '../../ui';
 import { pictureOf } from '../cards/pictureOf';
 import { edgesOf } from '../../services/connection';
-import { getShowImageSource } from '../images';
 import type { Show } from '../types';
 
 export const POSTER = { width: 110, height: 200, margin: 5 };

@@ -1,9 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { device } from '../../platform/device';
-import { COLOR_2, FONT_BOLD, Icon, Picture, ScreenHeading } from '../../ui';
+import {
+  COLOR_2,
+  FONT_BOLD,
+  Icon,
+  Picture,
+  ScreenHeading,
+  getShowImageVerticalSource,
+} from '../../ui';
 import { pictureOf } from '../cards/pictureOf';
-import { getShowImageVerticalSource } from '../images';
 import { headerHeight } from './sizes';
 import type { ShowRecord } from './types';
 

@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getShowImageSource } from '../../catalogue';
-import { COLOR_2, COLOR_3, FONT_BOLD, FONT_REGULAR, Icon } from '../../ui';
+import { getShowImageSource, COLOR_2, COLOR_3, FONT_BOLD, FONT_REGULAR, Icon } from '../../ui';
 import type { ScheduleEntry } from '../types';
 import { headerPictureSize, type LiveLayout } from './liveLayout';
 import { headerDescription, isLiveProgramme } from './liveSchedule';

@@ -1,9 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getShowImageSource } from '../../catalogue';
-import { getLocalNotification, useAppDispatch, useAppSelector } from '../../state';
 import {
+  getShowImageSource,
   COLOR_1,
   COLOR_6,
   COLOR_7,
@@ -12,6 +11,7 @@ import {
   FONT_REGULAR,
   Icon,
 } from '../../ui';
+import { getLocalNotification, useAppDispatch, useAppSelector } from '../../state';
 import type { ScheduleEntry } from '../types';
 import type { LiveLayout } from './liveLayout';
 import { hourText } from './liveSchedule';
