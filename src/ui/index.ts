@@ -34,3 +34,4 @@ export { FOCUS_RING } from './focusRing';
 export { currentItemProps, headingProps, toggleButtonProps } from '../platform/accessibility';
 export { lazyScreen } from './lazyScreen';
 export { DEFAULT_PICTURE, getShowImageSource, getShowImageVerticalSource } from './showPictures';
+export { AddInvitation, type AddInvitationProps } from './AddInvitation';

@@ -1,9 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { FONT_REGULAR, Icon, Picture, ScreenMain } from '../../ui';
+import { AddInvitation, ScreenMain } from '../../ui';
 import { FAVORITES_TITLE, FavoritesHeader } from './FavoritesHeader';
-
-const BACKGROUND = require('../../../assets/images/background.png');
 
 type Props = {
   /** Absent when the list is a tab's root. */
@@ -19,35 +17,15 @@ export function FavoritesEmpty({ onBack, onExplore }: Props) {
       style={styles.screen}
       testID="favorites-empty"
     >
-      <Picture alt="" source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
-      <View style={styles.shade} />
-      {onBack ? <FavoritesHeader onBack={onBack} /> : null}
-      <View style={styles.centre}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Explorar programas"
-          onPress={onExplore}
-        >
-          <Icon name="AddBtn" />
-        </Pressable>
-        <Text style={styles.message}>
-          Agrega tus programas favoritos para que puedas acceder directamente desde aquí.
-        </Text>
-      </View>
+      <AddInvitation
+        buttonLabel="Explorar programas"
+        message="Agrega tus programas favoritos para que puedas acceder directamente desde aquí."
+        onPress={onExplore}
+      >
+        {onBack ? <FavoritesHeader onBack={onBack} /> : null}
+      </AddInvitation>
     </ScreenMain>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: {
-    width: '85%',
-    marginTop: 24,
-    color: '#FFFFFF',
-    fontFamily: FONT_REGULAR,
-    fontSize: 18,
-    textAlign: 'center',
-  },
-});
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#000000' } });
