@@ -1,10 +1,9 @@
 import * as fc from 'fast-check';
 
 import { schemaErrors, stringArguments, wellFormed } from '../testing/documents';
+import { peruDate, peruMinute } from './peruTime';
 import {
   buildScheduleLiveProgramQuery,
-  peruDate,
-  peruMinute,
   rangeArgs,
   ScheduleLiveProgramAndTokenQuery,
   ScheduleLiveProgramQuery,

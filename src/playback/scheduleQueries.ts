@@ -1,31 +1,10 @@
 import { gqlCount, gqlString } from '../services/graphqlValues';
 import { document, type Document } from '../services/document';
+import { peruDate, peruMinute } from './peruTime';
 import type { ScheduleLiveResult, ScheduleRange, SchedulesResult } from './types';
 
-// Schedule documents. The channel's day runs on Peru time (UTC-5, no daylight saving) whatever
-// the device's zone, so the times written here come from the clock shifted to UTC-5.
-
-const PERU_OFFSET_MS = -5 * 60 * 60 * 1000;
-
-function peruClock(now: Date): Date {
-  return new Date(now.getTime() + PERU_OFFSET_MS);
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The Peru date of an instant, "YYYY-MM-DD". */
-export function peruDate(now: Date = new Date()): string {
-  const peru = peruClock(now);
-  return `${peru.getUTCFullYear()}-${two(peru.getUTCMonth() + 1)}-${two(peru.getUTCDate())}`;
-}
-
-/** The Peru time of an instant to the minute, "YYYY-MM-DDTHH:MM:00". */
-export function peruMinute(now: Date = new Date()): string {
-  const peru = peruClock(now);
-  return `${peruDate(now)}T${two(peru.getUTCHours())}:${two(peru.getUTCMinutes())}:00`;
-}
+// Schedule documents. The channel's day runs on Peru time whatever the device's zone, so the
+// times written here are Peru times.
 
 function given(text: string | null | undefined): text is string {
   return typeof text === 'string' && text !== '';

@@ -32,8 +32,8 @@ import {
   ShowExistQuery,
   ShowsCategoryQuery,
 } from '../catalogue/queries';
+import { peruDate } from '../playback/peruTime';
 import {
-  peruDate,
   ScheduleLiveProgramAndTokenQuery,
   ScheduleLiveProgramQuery,
   SchedulesQuery,

@@ -9,7 +9,7 @@ import {
   favoriteAdd,
   favoriteRemove,
 } from '../favoritesApi';
-import { idNumber } from '../idNumber';
+import { idNumber } from '../../services/idNumber';
 import { failureAlert } from './alerts';
 import type { ShowRecord, ShowToggle } from './types';
 

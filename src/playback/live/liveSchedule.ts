@@ -1,12 +1,10 @@
 import { MONTH_NAMES, WEEKDAY_NAMES } from '../../services/base/dateNames';
 import { asText } from '../../services/base/values';
-import { peruDate } from '../scheduleQueries';
+import { peruClock, peruDate, two } from '../peruTime';
 import type { ScheduleEntry } from '../types';
 
 // Rules of the live tab. Times are instants (milliseconds since the epoch); the channel's days
 // are Peru dates (UTC-5, no daylight saving) whatever the device's zone.
-
-const PERU_OFFSET_MS = -5 * 60 * 60 * 1000;
 
 /** The name of the programme shown when nothing is on the air; a programme so named counts as none. */
 export const NO_PROGRAMME_NAME = 'Tv en Vivo';
@@ -56,12 +54,10 @@ export function liveButtonLabel(name: unknown): string {
   return `vivo - ${asText(name)}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A Peru date's header: "Hoy" for the run's first day, else e.g. "Martes 07 setiembre". */
 export function dayTitle(instant: number, runStart: number): string {
   if (peruDate(new Date(instant)) === peruDate(new Date(runStart))) return 'Hoy';
-  const peru = new Date(instant + PERU_OFFSET_MS);
+  const peru = peruClock(instant);
   return `${WEEKDAY_NAMES[peru.getUTCDay()]} ${two(peru.getUTCDate())} ${MONTH_NAMES[peru.getUTCMonth()]}`;
 }
 

@@ -1,11 +1,6 @@
 import { configureLog } from '../../services/base/log';
-import {
-  mediaNumber,
-  peruLogTime,
-  playbackLogBody,
-  playbackLogRecord,
-  wholeSeconds,
-} from './playbackLog';
+import { idNumber } from '../../services/idNumber';
+import { peruLogTime, playbackLogBody, playbackLogRecord, wholeSeconds } from './playbackLog';
 
 test.each([
   ['2021-03-05T14:05:07Z', '2021-03-05 9:5:7'],
@@ -23,7 +18,7 @@ test.each([
   ['%%%', undefined],
   [null, undefined],
 ])('media id %s has the number %s', (id, number) => {
-  expect(mediaNumber(id)).toBe(number);
+  expect(idNumber(id)).toBe(number);
 });
 
 test.each([

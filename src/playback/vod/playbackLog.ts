@@ -2,37 +2,19 @@ import { API_URL } from '../../services/base/constants';
 import { log } from '../../services/base/log';
 import { fetchApiText } from '../../services/fetchApi';
 import { FORM_CONTENT_TYPE } from '../../services/rest';
+import { idNumber } from '../../services/idNumber';
+import { peruClock, peruDate } from '../peruTime';
 import type { PlaybackLogRecord } from './types';
-
-const PERU_OFFSET_MS = -5 * 60 * 60 * 1000;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Peru time (UTC−5, whatever the device's zone) as "YYYY-MM-DD H:m:s": 2021-03-05 9:5:7. */
 export function peruLogTime(now: Date): string {
-  const peru = new Date(now.getTime() + PERU_OFFSET_MS);
-  const day = `${peru.getUTCFullYear()}-${two(peru.getUTCMonth() + 1)}-${two(peru.getUTCDate())}`;
-  return `${day} ${peru.getUTCHours()}:${peru.getUTCMinutes()}:${peru.getUTCSeconds()}`;
+  const peru = peruClock(now);
+  return `${peruDate(now)} ${peru.getUTCHours()}:${peru.getUTCMinutes()}:${peru.getUTCSeconds()}`;
 }
 
 /** Seconds watched, cut to whole seconds. */
 export const wholeSeconds = (seconds: unknown) =>
   typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
-
-/**
- * The media number of a media id: Base64 of "Media:123" gives "123". Anything whose second
- * piece is not a decimal integer gives nothing, so that nothing else reaches the log's body.
- */
-export function mediaNumber(id: unknown): string | undefined {
-  if (typeof id !== 'string' || id === '') return undefined;
-  let decoded: string;
-  try {
-    decoded = atob(id);
-  } catch {
-    return undefined;
-  }
-  const piece = decoded.split(':')[1];
-  return piece !== undefined && /^[0-9]+$/.test(piece) ? piece : undefined;
-}
 
 /** The form body in its fixed order, its values as they are (digits, "-", " " and ":"). */
 export function playbackLogBody(record: PlaybackLogRecord): string {
@@ -67,7 +49,7 @@ export function playbackLogRecord(
   currentTime: unknown,
   now: Date,
 ): PlaybackLogRecord | null {
-  const id_media = mediaNumber(mediaId);
+  const id_media = idNumber(mediaId);
   if (id_media === undefined) {
     log(TAG, 'no media number in the id', mediaId);
     return null;
