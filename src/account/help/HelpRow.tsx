@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { COLOR_3, COLOR_5, COLOR_6, FONT_BOLD, FONT_REGULAR, Icon } from '../../ui';
+import { Icon } from '../../ui';
+import { ChevronRow } from '../widgets/ChevronRow';
 
 export type HelpRowProps = {
   title: string;
@@ -13,37 +14,23 @@ export type HelpRowProps = {
 /** A help menu entry: its icon, its title and a chevron; the whole row reacts. */
 export function HelpRow({ title, icon, iconColor, description, action }: HelpRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ChevronRow
+      title={` ${title} `}
+      description={description}
       accessibilityLabel={title}
+      leading={
+        <View style={styles.icon}>
+          <Icon name={icon} fill={iconColor} />
+        </View>
+      }
+      chevronFill={iconColor}
+      style={styles.row}
       onPress={action}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.icon}>
-        <Icon name={icon} fill={iconColor} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{` ${title} `}</Text>
-        {description ? <Text style={styles.description}>{description}</Text> : null}
-      </View>
-      <Icon name="arrowLeft" fill={iconColor} />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-    borderBottomWidth: 1,
-    borderBottomColor: COLOR_6,
-  },
-  pressed: { opacity: 0.6 },
+  row: { paddingVertical: 14 },
   icon: { width: 40, alignItems: 'center' },
-  texts: { flex: 1 },
-  title: { fontFamily: FONT_BOLD, fontSize: 20, color: COLOR_3 },
-  description: { fontFamily: FONT_REGULAR, fontSize: 14, color: COLOR_5 },
 });
