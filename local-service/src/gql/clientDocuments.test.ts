@@ -26,8 +26,8 @@ import {
   ShowExistQuery,
   ShowsCategoryQuery,
 } from '../../../src/catalogue/queries';
+import { peruDate } from '../../../src/playback/peruTime';
 import {
-  peruDate,
   ScheduleLiveProgramAndTokenQuery,
   ScheduleLiveProgramQuery,
   SchedulesQuery,
