@@ -2,12 +2,7 @@
 // the client's download (from the card's "Iniciar" to "¡Listo!") against a plain streamed fetch
 // of the same address written to the private file system in the same page, and the JS heap
 // while the client downloads. Prints figures and ratios; asserts nothing.
-import { existsSync } from 'node:fs';
-
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../scripts/chromium.mjs';
-import { buildWeb, startService } from '../scripts/service.mjs';
+import { heapAfterGc, withWebBench } from './lib/webBench.mjs';
 
 const PORT = process.env.BENCH_PORT ?? '8192';
 const BASE = `http://localhost:${PORT}`;
@@ -98,35 +93,14 @@ async function plainRun(page, cdp, url) {
   return { ms, before };
 }
 
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(OUT_DIR)) {
-    await buildWeb(OUT_DIR, { MIRAVO_LOCAL_URL: BASE });
-  }
-  const service = await startService(
-    {
-      PORT,
-      MIRAVO_WEB_ROOT: `${process.cwd()}/${OUT_DIR}`,
-      MIRAVO_PUBLIC_URL: BASE,
-      MIRAVO_DOWNLOAD_SIZE: String(SIZE),
-      MIRAVO_DOWNLOAD_DAILY_LIMIT: '1000',
-      MIRAVO_REQUEST_LOG: '0',
-    },
-    { quiet: true },
-  );
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
-  });
-  try {
+  const bench = {
+    port: PORT,
+    outDir: OUT_DIR,
+    serviceEnv: { MIRAVO_DOWNLOAD_SIZE: String(SIZE), MIRAVO_DOWNLOAD_DAILY_LIMIT: '1000' },
+    browserArgs: ['--enable-precise-memory-info'],
+  };
+  await withWebBench(bench, async (browser) => {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       hasTouch: true,
@@ -169,10 +143,7 @@ async function main() {
     console.log(`  before                       ${mb(worst.before)} MB`);
     console.log(`  peak                         ${mb(worst.peak)} MB`);
     console.log(`  growth                       ${mb(growth)} MB (target <= 10 MB)`);
-  } finally {
-    await browser.close();
-    service.stop();
-  }
+  });
 }
 
 await main();

@@ -6,12 +6,7 @@
 // the heap after 50 different show pages (the page's script objects judged against the target,
 // the whole heap, compiled code and the browser's own structures beside them). Prints figures,
 // ratios and targets; asserts nothing.
-import { existsSync } from 'node:fs';
-
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../scripts/chromium.mjs';
-import { buildWeb, startService } from '../scripts/service.mjs';
+import { heapAfterGc, withWebBench } from './lib/webBench.mjs';
 
 const PORT = process.env.BENCH_PORT ?? '8191';
 const BASE = `http://localhost:${PORT}`;
@@ -87,39 +82,25 @@ const line = (label, value) => console.log(`  ${label.padEnd(34)} ${value}`);
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(OUT_DIR)) {
-    await buildWeb(OUT_DIR, { MIRAVO_LOCAL_URL: BASE });
-  }
-  const service = await startService(
-    {
-      PORT,
-      MIRAVO_WEB_ROOT: `${process.cwd()}/${OUT_DIR}`,
-      MIRAVO_PUBLIC_URL: BASE,
+  const bench = {
+    port: PORT,
+    outDir: OUT_DIR,
+    serviceEnv: {
       MIRAVO_CATALOGUE_SCALE: '10',
-      MIRAVO_REQUEST_LOG: '0',
       // Raster pictures, as the production picture service gives: a browser keeps a whole
       // document for each SVG picture it has shown, which would be counted as the client's.
       MIRAVO_PICTURE_FORMAT: 'png',
     },
-    { quiet: true },
-  );
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
-  });
-  const summary = [];
-  try {
+    browserArgs: ['--enable-precise-memory-info'],
+  };
+  const summary = await withWebBench(bench, async (browser) => {
+    const results = [];
     for (const condition of CONDITIONS) {
       console.log(`\n-- ${condition.name}`);
-      summary.push({ condition, ...(await measure(browser, condition)) });
+      results.push({ condition, ...(await measure(browser, condition)) });
     }
-  } finally {
-    await browser.close();
-    service.stop();
-  }
+    return results;
+  });
   printSummary(summary);
 }
 
@@ -431,11 +412,7 @@ async function heapBytes(cdp) {
 /** Opens SHOW_PAGES different shows from the home rows, one after another, and comes back. */
 async function showPages(page, cdp) {
   await cdp.send('HeapProfiler.enable');
-  const used = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  const used = () => heapAfterGc(cdp);
   const home = page.getByTestId('home-screen');
   const rows = await page.evaluate(
     () => document.querySelectorAll('[data-testid^="home-row-"]').length,

@@ -3,14 +3,12 @@
 // plays the same playlist with hls.js from the same service; the first-load JavaScript of the home
 // page; and the JS heap after opening and closing the player 20 times. Prints figures and ratios;
 // asserts nothing.
-import { existsSync } from 'node:fs';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { signIn } from '../e2e/signIn';
-import { findChromium } from '../scripts/chromium.mjs';
-import { buildWeb, startService } from '../scripts/service.mjs';
 import { firstLoadScripts } from './lib/firstLoad.mjs';
+import { heapAfterGc, withWebBench } from './lib/webBench.mjs';
 
 const PORT = process.env.BENCH_PORT ?? '8193';
 const BASE = `http://localhost:${PORT}`;
@@ -176,11 +174,7 @@ async function bareRun(page: Page): Promise<{ open: number; seek: number }> {
 async function heapAfterOpenings(page: Page, context: BrowserContext) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  const used = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  const used = () => heapAfterGc(cdp);
   const cycle = async () => {
     await resetMarks(page);
     await tile(page).click();
@@ -198,26 +192,12 @@ async function heapAfterOpenings(page: Page, context: BrowserContext) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(OUT_DIR)) {
-    await buildWeb(OUT_DIR, { MIRAVO_LOCAL_URL: BASE });
-  }
-  const service = await startService(
-    {
-      PORT,
-      MIRAVO_WEB_ROOT: `${process.cwd()}/${OUT_DIR}`,
-      MIRAVO_PUBLIC_URL: BASE,
-      MIRAVO_REQUEST_LOG: '0',
-    },
-    { quiet: true },
-  );
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-  });
-  try {
+  const bench = {
+    port: PORT,
+    outDir: OUT_DIR,
+    browserArgs: ['--autoplay-policy=no-user-gesture-required'],
+  };
+  await withWebBench(bench, async (browser) => {
     const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
     await context.addInitScript({ content: MARKERS });
 
@@ -283,10 +263,7 @@ async function main() {
     console.log(
       `  ratio                        ${(heap.afterAll / heap.afterFirst).toFixed(3)} (target <= 1.10)`,
     );
-  } finally {
-    await browser.close();
-    service.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,0 +1,51 @@
+// What the browser benchmarks share: the web build, the local service and Chromium around a run,
+// and the JS heap read after a full collection.
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../../scripts/chromium.mjs';
+import { buildWeb, startService } from '../../scripts/service.mjs';
+
+/**
+ * Builds the web client into `outDir` against the service on `port` (BENCH_SKIP_BUILD keeps an
+ * existing build), starts the service with `serviceEnv` and Chromium with `browserArgs`, and runs
+ * `run` with the browser; both are stopped however the run ends.
+ */
+export async function withWebBench({ port, outDir, serviceEnv = {}, browserArgs = [] }, run) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  const base = `http://localhost:${port}`;
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(outDir)) {
+    await buildWeb(outDir, { MIRAVO_LOCAL_URL: base });
+  }
+  const service = await startService(
+    {
+      PORT: port,
+      MIRAVO_WEB_ROOT: `${process.cwd()}/${outDir}`,
+      MIRAVO_PUBLIC_URL: base,
+      MIRAVO_REQUEST_LOG: '0',
+      ...serviceEnv,
+    },
+    { quiet: true },
+  );
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', ...browserArgs],
+    });
+    return await run(browser);
+  } finally {
+    await browser?.close();
+    service.stop();
+  }
+}
+
+/** The JS heap in use after two full collections (the profiler domain enabled on `cdp`). */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
