@@ -1,5 +1,6 @@
 // Small catalogue records for tests, shaped as the service's replies carry them.
 import type { Chapter, Connection, Edge, Season, Show } from '../services/records';
+import type { ProfileState } from '../state';
 
 export function edge<T>(node: T, cursor?: string): Edge<T> {
   return cursor === undefined ? { node } : { node, cursor };
@@ -37,6 +38,27 @@ export function fakeChapter(overrides: Partial<Chapter> = {}): Chapter {
     season: { slug: 'temporada-1', title: 'Temporada 1' },
     images: connection([{ url: `http://pictures/360x196/${slug}` }]),
     media: connection([{ mediaId: `media-${slug}`, url: `http://video/${slug}.mp4` }]),
+    ...overrides,
+  };
+}
+
+/** A whole, valid profile, as the demo account's. */
+export function fakeProfile(overrides: Partial<ProfileState> = {}): ProfileState {
+  return {
+    name: 'Lucía',
+    lastName: 'Quispe',
+    lastName2: 'Salazar',
+    birthday: '1990-03-15',
+    gender: 'F',
+    phone: '987654321',
+    email: 'demo@miravo.pe',
+    docType: 'dni',
+    docNumber: '45678912',
+    country: 'PE',
+    department: 15,
+    province: 1,
+    district: '22',
+    address: 'Av. Larco 123',
     ...overrides,
   };
 }

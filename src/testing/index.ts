@@ -6,7 +6,7 @@ export {
   type FakeService,
   type SentRequest,
 } from './fakeService';
-export { connection, edge, fakeChapter, fakeSeason, fakeShow } from './fixtures';
+export { connection, edge, fakeChapter, fakeProfile, fakeSeason, fakeShow } from './fixtures';
 export {
   renderScreen,
   StandIn,

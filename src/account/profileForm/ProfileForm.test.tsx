@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { fetchGraphQL } from '../../services/graphql';
 import { addUserToken, getProfile, type ProfileState } from '../../state';
 import { makeStore } from '../../state/store';
+import { fakeProfile } from '../../testing';
 import { updateProfileApi } from '../accountApi';
 import { ProfileForm } from './ProfileForm';
 
@@ -47,22 +48,7 @@ function answer(document: string) {
   return Promise.resolve({ ubigeo });
 }
 
-const HELD: ProfileState = {
-  name: 'Lucía',
-  lastName: 'Quispe',
-  lastName2: 'Salazar',
-  birthday: '1990-03-15',
-  gender: 'F',
-  phone: '987654321',
-  email: 'demo@miravo.pe',
-  docType: 'dni',
-  docNumber: '45678912',
-  country: 'PE',
-  department: 15,
-  province: 1,
-  district: '22',
-  address: 'Av. Larco 123',
-};
+const HELD = fakeProfile();
 
 const select = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}: `) });
 const settle = () => act(async () => {});

@@ -1,22 +1,7 @@
-import type { ProfileState } from '../../state';
+import { fakeProfile } from '../../testing';
 import { validateProfile } from './validation';
 
-const VALID: ProfileState = {
-  name: 'Lucía',
-  lastName: 'Quispe',
-  lastName2: 'Salazar',
-  birthday: '1990-03-15',
-  gender: 'F',
-  phone: '987654321',
-  email: 'demo@miravo.pe',
-  docType: 'dni',
-  docNumber: '45678912',
-  country: 'PE',
-  department: 15,
-  province: 1,
-  district: '22',
-  address: 'Av. Larco 123',
-};
+const VALID = fakeProfile();
 
 describe('validateProfile', () => {
   it('passes a complete profile, numbers standing for their text', () => {
