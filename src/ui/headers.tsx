@@ -24,6 +24,8 @@ export interface CloseHeaderProps {
   icon: string;
   action: () => void;
   accessibilityLabel?: string;
+  /** The bar's ground, where a screen has its own; the header orange otherwise. */
+  color?: string;
 }
 
 /** The orange title bar with a control at the right that leaves the screen; its title is the heading. */
@@ -32,9 +34,10 @@ export function CloseHeader({
   icon,
   action,
   accessibilityLabel = 'Cerrar',
+  color,
 }: CloseHeaderProps) {
   return (
-    <View style={[styles.bar, styles.row]}>
+    <View style={[styles.bar, styles.row, color ? { backgroundColor: color } : null]}>
       <ScreenHeading style={[styles.title, styles.rowTitle]} numberOfLines={1}>
         {title}
       </ScreenHeading>

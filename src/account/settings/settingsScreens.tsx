@@ -14,7 +14,6 @@ import {
 } from '../../ui';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { useBack } from '../widgets/useBack';
-import { SettingsBar } from './SettingsBar';
 import { Chevron, SettingRow } from './SettingRow';
 import { ToggleSwitch } from './ToggleSwitch';
 
@@ -33,9 +32,10 @@ function Screen({ children }: { children: ReactNode }) {
 /** "Configuration": the way to the download settings. */
 export function ConfigurationScreen() {
   const navigation = useSectionNavigation();
+  const back = useBack();
   return (
     <Screen>
-      <SettingsBar title="Configuración" />
+      <CloseHeader title="Configuración" icon="Close" action={back} />
       <SettingRow
         icon={<Icon name="Download" fill={ICON_DARK} />}
         title=" Descargas "
@@ -53,9 +53,10 @@ export function ConfigurationScreen() {
 /** "ConfigRep": playback settings. */
 export function ConfigRepScreen() {
   const navigation = useSectionNavigation();
+  const back = useBack();
   return (
     <Screen>
-      <SettingsBar title="Reproducción" color={COLOR_PRINCIPAL} />
+      <CloseHeader title="Reproducción" icon="Close" action={back} color={COLOR_PRINCIPAL} />
       <SettingRow
         title="Siguiente episodio"
         description="Reproduce automáticamente el siguiente episodio del programa que está visualizando."
@@ -153,9 +154,10 @@ const PROGRAMME_SWITCHES: [string, boolean][] = [
 
 /** "NotificationsConfig": programme notification switches. */
 export function NotificationsConfigScreen() {
+  const back = useBack();
   return (
     <Screen>
-      <SettingsBar title="Notifiaciones" />
+      <CloseHeader title="Notifiaciones" icon="Close" action={back} />
       <ScrollView>
         <View style={styles.section}>
           <SectionTitle title="Programas" />
@@ -176,9 +178,10 @@ export function NotificationsConfigScreen() {
 
 /** "ConfigDownload": the Wi-Fi rule of downloads, shown only. */
 export function ConfigDownloadScreen() {
+  const back = useBack();
   return (
     <Screen>
-      <SettingsBar title="Descargas" color={COLOR_PRINCIPAL} />
+      <CloseHeader title="Descargas" icon="Close" action={back} color={COLOR_PRINCIPAL} />
       <SettingRow
         title="Solo Wi-fi"
         description="Descarga los capítulos solo cuando estes conectado a una red Wi-fi."
