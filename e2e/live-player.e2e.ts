@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPage, resetService, screenshot, service, VIEWPORTS } from './harness';
 import { expectAccessible } from './axe';
+import { onAirToday } from './peruDay';
 import { signIn } from './signIn';
 
 // The splash alone lasts several seconds before the page shows.
@@ -17,12 +18,15 @@ type Beacon = { event: string; options: Record<string, unknown> };
 
 const PROGRAMME = 'Noticiero de Prueba';
 
-/** Puts a programme on the air for the next half hour; the live player names itself after it. */
+/** Puts a programme on the air for the next minutes; the live player names itself after it. */
 async function programmeOnTheAir(): Promise<string> {
-  const peru = (ms: number) => new Date(ms - 5 * 3600 * 1000).toISOString().slice(0, 19);
-  const now = Date.now();
+  const { from, to } = await onAirToday(10 * 60000, 20 * 60000);
   await service('/__test/schedule', {
-    body: { name: PROGRAMME, startAt: peru(now - 10 * 60000), endAt: peru(now + 20 * 60000) },
+    body: {
+      name: PROGRAMME,
+      startAt: new Date(from).toISOString(),
+      endAt: new Date(to).toISOString(),
+    },
   });
   return `vivo - ${PROGRAMME}`;
 }

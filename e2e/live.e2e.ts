@@ -14,11 +14,11 @@ import {
   type Viewport,
 } from './harness';
 import { expectAccessible } from './axe';
+import { DAY_MS, onAirToday, PERU_MS } from './peruDay';
 
 // The splash alone lasts several seconds before the tabs show.
 const START_MS = 30000;
 const MINUTE = 60000;
-const PERU_MS = -5 * 3600_000;
 
 const WEEKDAYS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
 const MONTHS =
@@ -32,7 +32,7 @@ const peruDay = (ms: number) => new Date(ms + PERU_MS).toISOString().slice(0, 10
 /** The headers of the week that starts on the Peru date of `ms`, from the day after it. */
 function nextDayHeaders(ms: number): string[] {
   return Array.from({ length: 6 }, (_, n) => {
-    const day = new Date(ms + PERU_MS + (n + 1) * 86400_000);
+    const day = new Date(ms + PERU_MS + (n + 1) * DAY_MS);
     const date = String(day.getUTCDate()).padStart(2, '0');
     return `${WEEKDAYS[day.getUTCDay()]} ${date} ${MONTHS[day.getUTCMonth()]}`;
   });
@@ -106,19 +106,20 @@ for (const viewport of VIEWPORTS) {
     after(() => browser.close());
 
     test('shows the programme on the air, seven days of schedule with their headers, and "Ver ahora" opens the live player', async () => {
+      const onAir = await onAirToday(10 * MINUTE, 60 * MINUTE);
       const now = Date.now();
       await addProgramme({
         id: 'e2e-aire',
         name: 'Edición Especial',
         description: 'Cobertura de la jornada electoral desde nuestros estudios de Lima.',
-        from: now - 10 * MINUTE,
-        to: now + 60 * MINUTE,
+        ...onAir,
       });
+      const later = onAir.to + 10 * MINUTE;
       await addProgramme({
         id: 'e2e-luego',
         name: 'Programa de Prueba',
-        from: now + 70 * MINUTE,
-        to: now + 80 * MINUTE,
+        from: later,
+        to: later + 10 * MINUTE,
       });
       const { page, context, errors } = await openLive(browser, viewport);
       await page.getByRole('heading', { name: 'Edición Especial' }).waitFor();
@@ -127,7 +128,7 @@ for (const viewport of VIEWPORTS) {
       await screenshot(page, `live-${viewport.name}`);
       await expectAccessible(page, 'live');
 
-      const today = peruDay(now + 70 * MINUTE) === peruDay(now) ? ['Hoy'] : [];
+      const today = peruDay(later) === peruDay(now) ? ['Hoy'] : [];
       assert.deepEqual(await dayHeaders(page, viewport), [...today, ...nextDayHeaders(now)]);
       await screenshot(page, `live-${viewport.name}-end`);
 

@@ -79,11 +79,11 @@ export function renderScreen(Screen: AnyScreen, setup: ScreenSetup = {}): Render
           ),
         )}
         <Stack.Screen name={name} component={Screen} initialParams={setup.params} />
-        {routes.map(([routeName, spec]) => (
+        {routes.map(([routeName, component]) => (
           <Stack.Screen
             key={routeName}
             name={routeName}
-            component={spec === 'stand-in' ? StandIn : spec}
+            component={component === 'stand-in' ? StandIn : component}
           />
         ))}
       </Stack.Navigator>
