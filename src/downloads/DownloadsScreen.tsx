@@ -8,7 +8,7 @@ import { fileAddress } from '../platform/files';
 import { preloadPlayers } from '../playback';
 import { trackEvent } from '../services/analytics';
 import { downloadRemove, getDownloads, useAppDispatch, useAppSelector } from '../state';
-import { AlertModal, COLOR_3, SectionHeader, Spinner, type AlertRecord } from '../ui';
+import { AlertModal, type AlertRecord, COLOR_3, ScreenMain, SectionHeader, Spinner } from '../ui';
 import { DownloadItem } from './DownloadItem';
 import { DownloadsEmpty } from './DownloadsEmpty';
 import { rowsOf } from './downloadsList';
@@ -85,7 +85,7 @@ export function DownloadsScreen() {
   );
 
   return (
-    <View role="main" style={styles.screen} testID="downloads-screen">
+    <ScreenMain style={styles.screen} testID="downloads-screen">
       <SectionHeader title="Mis descargas" />
       {loading ? (
         <View style={styles.centre}>
@@ -102,7 +102,7 @@ export function DownloadsScreen() {
         />
       )}
       <AlertModal {...alert} />
-    </View>
+    </ScreenMain>
   );
 }
 

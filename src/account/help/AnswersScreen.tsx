@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CloseHeader, COLOR_3, FONT_BOLD, FONT_REGULAR, ScreenHeading } from '../../ui';
+import { CloseHeader, COLOR_3, FONT_BOLD, FONT_REGULAR, ScreenHeading, ScreenMain } from '../../ui';
 import { useBack } from '../widgets/useBack';
 
 // The opening of the privacy policy.
@@ -15,7 +15,7 @@ const ANSWER = [
 export function AnswersScreen() {
   const back = useBack();
   return (
-    <View style={styles.screen} role="main">
+    <ScreenMain style={styles.screen}>
       <CloseHeader title="Preguntas frecuentes" icon="Close" action={back} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
         <ScreenHeading level={2} style={styles.title}>
@@ -23,7 +23,7 @@ export function AnswersScreen() {
         </ScreenHeading>
         <Text style={styles.body}>{ANSWER}</Text>
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useScreenView } from '../../navigation';
 import { askDevice, device } from '../../platform/device';
 import { SCREENNAME_HELP_APPINFO } from '../../services/base/constants';
 import { log } from '../../services/base/log';
-import { CloseHeader, COLOR_5, FONT_REGULAR } from '../../ui';
+import { CloseHeader, COLOR_5, FONT_REGULAR, ScreenMain } from '../../ui';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { useBack } from '../widgets/useBack';
 import { humanFileSize } from './humanFileSize';
@@ -47,7 +47,7 @@ export function AppInfoScreen() {
   const info = useDeviceAnswers();
   useScreenView(SCREENNAME_HELP_APPINFO);
   return (
-    <View style={styles.screen} role="main">
+    <ScreenMain style={styles.screen}>
       <CloseHeader title="App info" icon="Close" action={back} />
       <ScrollView contentContainerStyle={styles.page}>
         <SectionTitle title="General" />
@@ -60,7 +60,7 @@ export function AppInfoScreen() {
         <Line label="RAM: " value={info.ram} />
         <Line label="ROM: " value={info.rom} />
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useScreenView } from '../../navigation';
 import { openAddress } from '../../platform/opener';
 import { SCREENNAME_HELP_CONTACT } from '../../services/base/constants';
-import { CloseHeader, COLOR_5, FONT_REGULAR } from '../../ui';
+import { CloseHeader, COLOR_5, FONT_REGULAR, ScreenMain } from '../../ui';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { useBack } from '../widgets/useBack';
 import { SUPPORT } from './contact';
@@ -13,7 +13,7 @@ export function ContactScreen() {
   const back = useBack();
   useScreenView(SCREENNAME_HELP_CONTACT);
   return (
-    <View style={styles.screen} role="main">
+    <ScreenMain style={styles.screen}>
       <CloseHeader title="Contáctanos" icon="Close" action={back} />
       <ScrollView contentContainerStyle={styles.page}>
         <SectionTitle title="Teléfono" />
@@ -33,7 +33,7 @@ export function ContactScreen() {
           <Text style={styles.value}>{SUPPORT.email}</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useScreenView, useSectionNavigation } from '../../navigation';
 import { trackEvent } from '../../services/analytics';
 import { ACTIONS, SCREENNAME_HELP } from '../../services/base/constants';
-import { CloseHeader } from '../../ui';
+import { CloseHeader, ScreenMain } from '../../ui';
 import { useBack } from '../widgets/useBack';
 import { HelpRow } from './HelpRow';
 
@@ -20,7 +20,7 @@ export function HelpScreen() {
     }, []),
   );
   return (
-    <View style={styles.screen} role="main">
+    <ScreenMain style={styles.screen}>
       <CloseHeader title="Ayuda" icon="Close" action={back} />
       <ScrollView>
         <HelpRow
@@ -62,7 +62,7 @@ export function HelpScreen() {
           }}
         />
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useScreenView } from '../../navigation';
 import { WebView } from '../../platform/webview';
@@ -10,7 +10,7 @@ import {
   SCREENNAME_HELP_TERMS,
   TERMS_AND_CONDITIONS_URL,
 } from '../../services/base/constants';
-import { CloseHeader } from '../../ui';
+import { CloseHeader, ScreenMain } from '../../ui';
 import { useBack } from '../widgets/useBack';
 
 type HelpPage = { title: string; url: string; screenName: string };
@@ -21,10 +21,10 @@ function helpPage({ title, url, screenName }: HelpPage) {
     const back = useBack();
     useScreenView(screenName);
     return (
-      <View style={styles.screen} role="main">
+      <ScreenMain style={styles.screen}>
         <CloseHeader title={title} icon="Close" action={back} />
         <WebView source={url} title={title} />
-      </View>
+      </ScreenMain>
     );
   }
   return HelpPageScreen;

@@ -6,7 +6,15 @@ import { keyboardLift } from '../../platform/keyboard';
 import { SCREENNAME_PROFILE_EDIT } from '../../services/base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { addProfile, getProfile, useAppDispatch, useAppSelector } from '../../state';
-import { CloseHeader, COLOR_3, ErrorView, FONT_BOLD, FONT_REGULAR, Spinner } from '../../ui';
+import {
+  CloseHeader,
+  COLOR_3,
+  ErrorView,
+  FONT_BOLD,
+  FONT_REGULAR,
+  ScreenMain,
+  Spinner,
+} from '../../ui';
 import { profileFromMe } from '../profileRecord';
 import { profileMeQuery } from '../queries';
 import { ProfileForm } from './ProfileForm';
@@ -43,7 +51,7 @@ export function EditProfileScreen() {
   };
 
   return (
-    <View style={styles.screen} role="main">
+    <ScreenMain style={styles.screen}>
       <CloseHeader title="Mi Perfil" icon="Close" action={back} accessibilityLabel="Cerrar" />
       {query.loading ? (
         <View style={styles.loading}>
@@ -73,7 +81,7 @@ export function EditProfileScreen() {
           </Pressable>
         </ScrollView>
       )}
-    </View>
+    </ScreenMain>
   );
 }
 

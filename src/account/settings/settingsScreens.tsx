@@ -11,6 +11,7 @@ import {
   FONT_REGULAR,
   Icon,
   ScreenHeading,
+  ScreenMain,
 } from '../../ui';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { useBack } from '../widgets/useBack';
@@ -22,11 +23,7 @@ import { ToggleSwitch } from './ToggleSwitch';
 const ICON_DARK = '#373342';
 
 function Screen({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.screen} role="main">
-      {children}
-    </View>
-  );
+  return <ScreenMain style={styles.screen}>{children}</ScreenMain>;
 }
 
 /** "Configuration": the way to the download settings. */

@@ -13,6 +13,7 @@ import {
   FONT_BOLD,
   FONT_REGULAR,
   LoadingView,
+  ScreenMain,
 } from '../../ui';
 import { LiveHeader } from './LiveHeader';
 import { liveLayout } from './liveLayout';
@@ -51,7 +52,7 @@ export function LiveScreen() {
   if (schedule.loading) return <LoadingView />;
 
   return (
-    <View role="main" style={styles.screen}>
+    <ScreenMain style={styles.screen}>
       <FlatList
         data={rows}
         keyExtractor={keyOf}
@@ -81,7 +82,7 @@ export function LiveScreen() {
           )
         }
       />
-    </View>
+    </ScreenMain>
   );
 }
 
