@@ -7,6 +7,7 @@ import { downloadAdd, getDownloadOnlyWifi, useAppDispatch, useAppSelector } from
 import {
   COLOR_3,
   COLOR_PRINCIPAL,
+  DIALOG_CARD,
   FONT_BOLD,
   FONT_REGULAR,
   Icon,
@@ -131,15 +132,7 @@ export function DownloadProcessScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    width: '90%',
-    maxWidth: 400,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-  },
+  card: DIALOG_CARD,
   title: { fontFamily: FONT_BOLD, fontSize: 21, color: COLOR_3, marginTop: 8 },
   text: {
     fontFamily: FONT_REGULAR,

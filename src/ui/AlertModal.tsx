@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DIALOG_CARD } from './dialogCard';
 import { Icon } from './Icon';
 import { ModalDialog } from './ModalDialog';
 import {
@@ -79,15 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: {
-    width: '90%',
-    maxWidth: 400,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-  },
+  card: DIALOG_CARD,
   title: { fontFamily: FONT_BOLD, fontSize: 21, color: COLOR_3, marginTop: 12 },
   description: {
     fontFamily: FONT_BOLD,

@@ -30,6 +30,7 @@ export {
   type ScreenHeadingProps,
 } from './ScreenMain';
 export { ArrowKeyRow, type ArrowKeyRowProps } from './ArrowKeyRow';
+export { DIALOG_CARD } from './dialogCard';
 export { FOCUS_RING } from './focusRing';
 export { currentItemProps, headingProps, toggleButtonProps } from '../platform/accessibility';
 export { lazyScreen } from './lazyScreen';
