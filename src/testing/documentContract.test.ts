@@ -3,10 +3,7 @@
  */
 // The client's own documents, built by its builders, run against the local service's schema and
 // resolvers over HTTP: a document that changes on either side fails here at once.
-import { buildSchema, parse, validate } from 'graphql';
-
 import { signUserToken } from '../../local-service/src/auth/tokens';
-import { schemaText } from '../../local-service/src/gql/schema';
 import {
   profileMeQuery,
   profileMeShortQuery,
@@ -38,6 +35,8 @@ import {
   ScheduleLiveProgramQuery,
   SchedulesQuery,
 } from '../playback/scheduleQueries';
+import { documentBuilderNames } from './documentBuilders';
+import { schemaErrors } from './documents';
 import { startLocalApi, type LocalApi } from './localService';
 
 type Reply = Record<string, any>;
@@ -320,11 +319,13 @@ const rows: Row[] = [
   ],
 ];
 
-const schema = buildSchema(schemaText);
+test('the table holds every document builder of the client', () => {
+  expect(rows.map(([name]) => name).sort()).toEqual(documentBuilderNames());
+});
 
 test.each(rows)('%s validates and returns what the client reads', async (_name, build, check) => {
   const text = build();
-  expect(validate(schema, parse(text)).map((error) => error.message)).toEqual([]);
+  expect(schemaErrors(text)).toEqual([]);
   const { status, body } = await api.gql(text, user);
   expect(status).toBe(200);
   expect(body.errors).toBeUndefined();

@@ -19,6 +19,7 @@ import {
   HomeCategoryQuery,
   HomeQuery,
   MediaQuery,
+  NewestSeasonChaptersQuery,
   SearchBasicQuery,
   SearchIntroQuery,
   SeasonChaptersQuery,
@@ -32,6 +33,7 @@ import {
   ScheduleLiveProgramQuery,
   SchedulesQuery,
 } from '../../../src/playback/scheduleQueries';
+import { documentBuilderNames } from '../../../src/testing/documentBuilders';
 import { buildCatalogue } from '../catalogue/seed';
 import { aliasCount, DEFAULT_GQL_LIMITS, documentCost, fieldDepth } from './limits';
 import { longestLists } from './listBounds';
@@ -46,6 +48,7 @@ const documents: [name: string, text: string][] = [
   ['ShowExistQuery', ShowExistQuery('barrio-alto')],
   ['ShowDetailQuery', ShowDetailQuery('barrio-alto', 'type: LANDSCAPE', '414x224')],
   ['SeasonChaptersQuery', SeasonChaptersQuery('barrio-alto', 'temporada-2', 50, 'Y3Vyc29yOjE=')],
+  ['NewestSeasonChaptersQuery', NewestSeasonChaptersQuery('barrio-alto', 50, 'ORDER_DESC')],
   ['ChapterMediaQuery', ChapterMediaQuery('barrio-alto', 'temporada-1', 'capitulo-3')],
   ['ChaptersSeasonList', ChaptersSeasonList('primera-edicion', 'temporada-2', 'ORDER_DESC')],
   ['MediaQuery', MediaQuery('media-id')],
@@ -70,6 +73,10 @@ const documents: [name: string, text: string][] = [
   ['UbigeoDistrictQuery', UbigeoDistrictQuery(15, 1)],
   ['UbigeoQuery', UbigeoQuery(7, 1)],
 ];
+
+test('the table holds every document builder of the client', () => {
+  expect(documents.map(([name]) => name).sort()).toEqual(documentBuilderNames());
+});
 
 test('every client document stays far inside the limits on the 10x catalogue', () => {
   const limits = DEFAULT_GQL_LIMITS;
