@@ -9,14 +9,12 @@ import {
   resetService,
   screenshot,
   service,
-  VIEWPORTS,
+  START_MS,
   type Viewport,
+  VIEWPORTS,
 } from './harness';
 import { expectAccessible } from './axe';
 import { DEMO_ACCOUNT, shownSignIn, signIn, submitSignIn } from './signIn';
-
-// The splash alone lasts several seconds before the tabs show.
-const START_MS = 30000;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -6,11 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { BASE_URL, launchBrowser, openPage, resetService, VIEWPORTS } from './harness';
+import { BASE_URL, launchBrowser, openPage, resetService, START_MS, VIEWPORTS } from './harness';
 import { signIn } from './signIn';
-
-// The splash alone lasts several seconds before the tabs show.
-const START_MS = 30000;
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const selectedTab = (page: Page, name: string) =>

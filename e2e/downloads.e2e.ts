@@ -11,14 +11,13 @@ import {
   resetService,
   screenshot,
   service,
-  VIEWPORTS,
+  START_MS,
   type Viewport,
+  VIEWPORTS,
 } from './harness';
 import { expectAccessible } from './axe';
 import { signIn } from './signIn';
 
-// The splash alone lasts several seconds before the page shows.
-const START_MS = 30000;
 const DOWNLOAD_MS = 30000;
 const DAY_MS = 24 * 3600 * 1000;
 // Large enough for the percentage to move on a fast local connection.

@@ -9,13 +9,12 @@ import {
   resetService,
   screenshot,
   service,
-  VIEWPORTS,
+  START_MS,
   type Viewport,
+  VIEWPORTS,
 } from './harness';
 import { expectAccessible } from './axe';
 
-// The splash alone lasts several seconds before the tabs show.
-const START_MS = 30000;
 // The search runs one second after the last keystroke; allow for the reply as well.
 const SEARCH_MS = 5000;
 

@@ -81,3 +81,39 @@ export async function service<T = unknown>(
 export function resetService(): Promise<unknown> {
   return service('/__test/reset', { method: 'POST', body: {} });
 }
+
+/** How long a first screen may take: the splash alone lasts several seconds before it shows. */
+export const START_MS = 30000;
+
+/** Reads until `found` holds or `ms` have passed, and returns the last reading. */
+export async function until<T>(
+  read: () => Promise<T>,
+  found: (value: T) => boolean,
+  ms = 20000,
+): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    const value = await read();
+    if (found(value) || Date.now() - started > ms) return value;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** The page's video's time, or -1 without a video. */
+export const videoTime = (page: Page) =>
+  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+
+/**
+ * Waits until the page's video has passed `startedAt` seconds and then plays on by a second;
+ * returns its time then.
+ */
+export async function videoPlaysOn(page: Page, startedAt: number): Promise<number> {
+  await page.waitForFunction(
+    (at) => (document.querySelector('video')?.currentTime ?? 0) > at,
+    startedAt,
+    { timeout: START_MS },
+  );
+  const first = await videoTime(page);
+  await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 1, first);
+  return videoTime(page);
+}

@@ -4,10 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { launchBrowser, openPage, resetService, screenshot, VIEWPORTS } from './harness';
-
-// The splash alone lasts several seconds before the tabs show.
-const START_MS = 30000;
+import { launchBrowser, openPage, resetService, screenshot, START_MS, VIEWPORTS } from './harness';
 
 async function showHome(browser: Browser, viewport: (typeof VIEWPORTS)[number]) {
   const opened = await openPage(browser, viewport);

@@ -5,10 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPage, PHONE, resetService, screenshot } from './harness';
+import { launchBrowser, openPage, PHONE, resetService, screenshot, START_MS } from './harness';
 
-// The splash alone lasts several seconds before the tabs show.
-const START_MS = 30000;
 const MAX_TABS = 40;
 
 type Focus = {

@@ -4,11 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { launchBrowser, openPage, PHONE, resetService } from './harness';
+import { launchBrowser, openPage, PHONE, resetService, START_MS } from './harness';
 import { SIGN_IN_FRAME } from './signIn';
-
-// The splash alone lasts several seconds before the tabs show.
-const START_MS = 30000;
 
 const selectedTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true, selected: true });

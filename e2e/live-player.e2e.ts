@@ -5,13 +5,20 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPage, resetService, screenshot, service, VIEWPORTS } from './harness';
+import {
+  launchBrowser,
+  openPage,
+  resetService,
+  screenshot,
+  service,
+  START_MS,
+  until,
+  videoPlaysOn,
+  VIEWPORTS,
+} from './harness';
 import { expectAccessible } from './axe';
 import { onAirToday } from './peruDay';
 import { signIn } from './signIn';
-
-// The splash alone lasts several seconds before the page shows.
-const START_MS = 30000;
 
 type Hit = { t?: string; ea?: string; el?: string; cd?: string };
 type Beacon = { event: string; options: Record<string, unknown> };
@@ -29,28 +36,6 @@ async function programmeOnTheAir(): Promise<string> {
     },
   });
   return `vivo - ${PROGRAMME}`;
-}
-
-async function until<T>(read: () => Promise<T>, found: (value: T) => boolean): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    const value = await read();
-    if (found(value) || Date.now() - started > 20000) return value;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
-/** Waits until the page's video plays on (its time moves by a second). */
-async function playing(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (document.querySelector('video')?.currentTime ?? 0) > 0.5,
-    null,
-    {
-      timeout: START_MS,
-    },
-  );
-  const first = await page.evaluate(() => document.querySelector('video')!.currentTime);
-  await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 1, first);
 }
 
 /** Shows the controls with a tap and presses the close button. */
@@ -74,7 +59,7 @@ for (const viewport of VIEWPORTS) {
       await service('/__test/live', { method: 'PUT', body: { free: true } });
       const title = await programmeOnTheAir();
       const { page, context, errors } = await openPage(browser, viewport, '/en-vivo');
-      await playing(page);
+      await videoPlaysOn(page, 0.5);
       await screenshot(page, `live-player-${viewport.name}`);
       await expectAccessible(page, 'live-player');
       const hits = await until(
@@ -116,7 +101,7 @@ for (const viewport of VIEWPORTS) {
       const { page, context } = await openPage(browser, viewport, '/en-vivo?backto=Live');
       await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: START_MS });
       await signIn(page);
-      await playing(page);
+      await videoPlaysOn(page, 0.5);
       const hits = await until(
         () => service<Hit[]>('/__test/ga'),
         (all) => all.some((h) => h.ea === 'videoStart'),
@@ -161,7 +146,7 @@ for (const viewport of VIEWPORTS) {
       await screenshot(page, `live-player-${viewport.name}-error`);
       await expectAccessible(page, 'live-error');
       await page.getByRole('button', { name: 'Reintentar' }).click();
-      await playing(page);
+      await videoPlaysOn(page, 0.5);
       assert.equal(await page.getByText('¡Oops!').count(), 0);
       await context.close();
     });

@@ -10,14 +10,13 @@ import {
   resetService,
   screenshot,
   service,
-  VIEWPORTS,
+  START_MS,
   type Viewport,
+  VIEWPORTS,
 } from './harness';
 import { expectAccessible } from './axe';
 import { DAY_MS, onAirToday, PERU_MS } from './peruDay';
 
-// The splash alone lasts several seconds before the tabs show.
-const START_MS = 30000;
 const MINUTE = 60000;
 
 const WEEKDAYS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];

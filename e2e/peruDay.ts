@@ -18,7 +18,8 @@ export async function onAirToday(
   afterMs: number,
   neededMs = 3 * 60_000,
 ): Promise<{ from: number; to: number }> {
-  const left = peruMidnight(Date.now()) + DAY_MS - Date.now();
+  const asked = Date.now();
+  const left = peruMidnight(asked) + DAY_MS - asked;
   if (left < neededMs) await new Promise((resolve) => setTimeout(resolve, left + 1000));
   const now = Date.now();
   const midnight = peruMidnight(now);

@@ -5,10 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { launchBrowser, openPage, resetService, screenshot, VIEWPORTS } from './harness';
-
-// The splash alone lasts several seconds before the tabs show.
-const START_MS = 30000;
+import { launchBrowser, openPage, resetService, screenshot, START_MS, VIEWPORTS } from './harness';
 
 const SCREENS: [string, string][] = [
   ['/perfil/configuracion', 'Configuración'],

@@ -4,10 +4,15 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { launchBrowser, openPage, PHONE, resetService, screenshot, VIEWPORTS } from './harness';
-
-// The splash alone lasts several seconds before the page shows.
-const START_MS = 30000;
+import {
+  launchBrowser,
+  openPage,
+  PHONE,
+  resetService,
+  screenshot,
+  START_MS,
+  VIEWPORTS,
+} from './harness';
 
 type Viewport = (typeof VIEWPORTS)[number];
 

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { START_MS } from './harness';
+
 export const DEMO_ACCOUNT = { email: 'demo@miravo.pe', password: 'miravo123' };
 
-// The tabs show only after the splash.
-const START_MS = 30000;
 const SIGN_IN_MS = 20000;
 
 /** The service's sign-in pages as the client shows them. */

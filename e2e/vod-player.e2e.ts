@@ -13,14 +13,15 @@ import {
   resetService,
   screenshot,
   service,
-  VIEWPORTS,
+  START_MS,
+  until,
+  videoPlaysOn,
+  videoTime,
   type Viewport,
+  VIEWPORTS,
 } from './harness';
 import { expectAccessible } from './axe';
 import { signIn } from './signIn';
-
-// The splash alone lasts several seconds before the page shows.
-const START_MS = 30000;
 
 type Hit = { t?: string; ea?: string; el?: string; cd?: string };
 type Log = { userid: string; start: string; end: string; duration: number; id_media: number };
@@ -30,32 +31,6 @@ type CastSession = { id: string; deviceId: string; state: number; position: numb
 const SHOW = '/amores-en-el-puerto';
 const SEASON = `${SHOW}/temporada-2`;
 const LOG_TIME = /^\d{4}-\d\d-\d\d \d{1,2}:\d{1,2}:\d{1,2}$/;
-
-async function until<T>(read: () => Promise<T>, found: (value: T) => boolean, ms = 20000) {
-  const started = Date.now();
-  for (;;) {
-    const value = await read();
-    if (found(value) || Date.now() - started > ms) return value;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
-const videoTime = (page: Page) =>
-  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
-
-/** Waits until the page's video plays on (its time moves by a second). */
-async function playing(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (document.querySelector('video')?.currentTime ?? 0) > 0.3,
-    null,
-    {
-      timeout: START_MS,
-    },
-  );
-  const first = await videoTime(page);
-  await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 1, first);
-  return videoTime(page);
-}
 
 const closeButton = (page: Page) => page.getByRole('button', { name: 'Cerrar el video' });
 const surface = (page: Page) => page.getByTestId('player-surface');
@@ -68,7 +43,7 @@ const tapLeft = (page: Page) => surface(page).click({ position: { x: 30, y: 120 
 async function signInAndPlay(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: START_MS });
   await signIn(page);
-  await playing(page);
+  await videoPlaysOn(page, 0.3);
 }
 
 /** Opens a chapter by its web address, signed in. */
@@ -197,7 +172,7 @@ for (const viewport of VIEWPORTS) {
         .getByTestId('video-player')
         .getByText('Capítulo 9', { exact: true })
         .waitFor({ timeout: START_MS });
-      await playing(page);
+      await videoPlaysOn(page, 0.3);
       // Chapter 8 was logged at its end and again when chapter 9 came.
       const { logs } = await until(
         () => service<{ logs: Log[] }>('/__test/playback-logs'),
