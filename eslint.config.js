@@ -24,13 +24,12 @@ const platformLibraries = [
   'react-airplay',
 ];
 
-// The layers, bottom up: a layer may import only the layers below it. The base services (settings,
-// constants, log, masking) sit inside the services folder but below everything else.
+// The layers, bottom up: a layer may import only the layers below it.
 const layers = [
-  { name: 'base services', dirs: ['src/services/base'] },
+  { name: 'base services', dirs: ['src/base'] },
   { name: 'platform', dirs: ['src/platform'] },
   { name: 'state', dirs: ['src/state'] },
-  { name: 'services', dirs: ['src/services'], except: ['./base'] },
+  { name: 'services', dirs: ['src/services'] },
   { name: 'ui', dirs: ['src/ui'] },
   { name: 'navigation', dirs: ['src/navigation'] },
   { name: 'features', dirs: ['src/catalogue', 'src/playback', 'src/downloads', 'src/account'] },
@@ -43,7 +42,6 @@ const layerZones = layers.flatMap((layer, index) =>
       above.dirs.map((from) => ({
         target: `./${target}`,
         from: `./${from}`,
-        ...(above.except ? { except: above.except } : {}),
         message: `The ${layer.name} layer may not import the ${above.name} layer.`,
       })),
     ),
@@ -90,6 +88,7 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       'no-restricted-imports': [
         'error',

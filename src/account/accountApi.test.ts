@@ -1,5 +1,5 @@
-import { API_URL, API_URL_AUTH } from '../services/base/constants';
-import { configureLog } from '../services/base/log';
+import { API_URL, API_URL_AUTH } from '../base/constants';
+import { configureLog } from '../base/log';
 import {
   logoutUserApi,
   meDeleteDevice,

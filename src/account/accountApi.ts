@@ -1,4 +1,4 @@
-import { API_URL, API_URL_AUTH } from '../services/base/constants';
+import { API_URL, API_URL_AUTH } from '../base/constants';
 import { FORM_CONTENT_TYPE, formBody, restRequest, type RestReply } from '../services/rest';
 import type { ProfileState } from '../state/types';
 

@@ -11,7 +11,7 @@ import { device } from '../platform/device';
 import { getToken, requestPermission } from '../platform/messaging';
 import { lockPortrait } from '../platform/orientation';
 import { LINKING } from '../navigation';
-import { log } from '../services/base/log';
+import { log } from '../base/log';
 import { createStoreAsync, type AppStore } from '../state';
 import { FOCUS_RING, FONT_ASSETS, ScreenMain } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { device } from '../platform/device';
-import { log } from '../services/base/log';
-import { settings } from '../services/base/settings';
+import { log } from '../base/log';
+import { settings } from '../base/settings';
 import { getIsGlobal, useAppSelector } from '../state';
 import {
   COLOR_2,

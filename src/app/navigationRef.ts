@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { tabsHolding, type NavigationLike, type RootStackParamList } from '../navigation';
-import { log } from '../services/base/log';
+import { log } from '../base/log';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

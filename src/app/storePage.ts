@@ -1,5 +1,5 @@
 import type { DeviceFacts } from '../platform/device';
-import type { Settings } from '../services/base/settings';
+import type { Settings } from '../base/settings';
 
 type StoreSettings = Pick<Settings, 'storeUrlAndroid' | 'storeUrlIosInt' | 'storeUrlIosPer'>;
 

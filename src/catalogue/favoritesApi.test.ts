@@ -1,5 +1,5 @@
-import { API_URL } from '../services/base/constants';
-import { configureLog } from '../services/base/log';
+import { API_URL } from '../base/constants';
+import { configureLog } from '../base/log';
 import {
   createNotification,
   deleteNotification,

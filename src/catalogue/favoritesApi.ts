@@ -1,4 +1,4 @@
-import { API_URL } from '../services/base/constants';
+import { API_URL } from '../base/constants';
 import { FORM_CONTENT_TYPE, formBody, restRequest, type RestReply } from '../services/rest';
 
 /** The show number (`idNumber` of the show's id) and the user's access token. */

@@ -8,7 +8,7 @@ export {
   ChapterMediaQuery,
   ChaptersSeasonList,
 } from './queries';
-export { ColorButton, ShowDetailsScreen, type ColorButtonProps } from './show';
+export { ShowDetailsScreen } from './show';
 export type {
   CategoriesResult,
   Category,

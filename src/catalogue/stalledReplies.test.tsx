@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { REQUEST_TIMEOUT_MS } from '../services/base/constants';
+import { REQUEST_TIMEOUT_MS } from '../base/constants';
 import { installFakeService, renderScreen } from '../testing';
 import { HomeScreen } from './home/HomeScreen';
 import { ShowDetailsScreen } from './show/ShowDetailsScreen';

@@ -20,7 +20,7 @@ type FakeJob = {
 
 // The platform's files on an in-memory private file system, with download jobs the test drives.
 jest.mock('../platform/files', () => {
-  const testing = jest.requireActual('../platform/files/testing');
+  const testing = jest.requireActual('../testing/fakeWebFiles');
   const { createOpfsFiles } = jest.requireActual('../platform/files/opfsFiles');
   const root = testing.fakeDirectory();
   const jobs: FakeJob[] = [];

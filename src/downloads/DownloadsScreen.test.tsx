@@ -9,7 +9,7 @@ const DIR = '/documents/downloads';
 
 // The platform's files on an in-memory private file system; deletions may be made to fail.
 jest.mock('../platform/files', () => {
-  const testing = jest.requireActual('../platform/files/testing');
+  const testing = jest.requireActual('../testing/fakeWebFiles');
   const { createOpfsFiles } = jest.requireActual('../platform/files/opfsFiles');
   const root = testing.fakeDirectory();
   const files = createOpfsFiles(async () => root);
@@ -36,7 +36,7 @@ jest.mock('../platform/files', () => {
   };
 });
 const platform = jest.requireMock('../platform/files');
-const testing = jest.requireActual('../platform/files/testing');
+const testing = jest.requireActual('../testing/fakeWebFiles');
 
 const events: { action: string; label?: string }[] = [];
 jest.mock('../services/analytics', () => ({

@@ -5,9 +5,9 @@ import {
   fakeFileBytes,
   putFakeFile,
   type FakeBody,
-} from '../platform/files/testing';
+} from '../testing/fakeWebFiles';
 import { createWebDownloader } from '../platform/files/webDownloads';
-import { configureLog } from '../services/base/log';
+import { configureLog } from '../base/log';
 import { createChapterDownloads } from './chapterDownload';
 import type { DownloadChapter } from '../navigation';
 import type { DownloadCardAction } from './types';

@@ -4,7 +4,7 @@ import {
   type Downloader,
   type FileSystem,
 } from '../platform/files';
-import { log } from '../services/base/log';
+import { log } from '../base/log';
 import { firstNode } from '../services/connection';
 import type { DownloadRecord } from '../state';
 import type { DownloadChapter } from '../navigation';

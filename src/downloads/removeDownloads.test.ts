@@ -1,5 +1,5 @@
 import type { FileSystem } from '../platform/files';
-import { configureLog } from '../services/base/log';
+import { configureLog } from '../base/log';
 import { createDownloadRemover } from './removeDownloads';
 import type { DownloadRecord } from '../state';
 

@@ -1,6 +1,6 @@
 import { files as platformFiles, type FileSystem } from '../platform/files';
-import { log } from '../services/base/log';
-import { maskSecrets } from '../services/base/maskSecrets';
+import { log } from '../base/log';
+import { maskSecrets } from '../base/maskSecrets';
 import type { DownloadRecord } from '../state';
 
 // A slug comes from the service; it must name a file inside the downloads folder and nothing else.

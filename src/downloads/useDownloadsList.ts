@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { files as platformFiles, type FileSystem } from '../platform/files';
-import { log } from '../services/base/log';
+import { log } from '../base/log';
 import { downloadsDirectory } from './downloadFiles';
 import {
   downloadsListReducer,

@@ -1,6 +1,6 @@
 import type { getStateFromPath, LinkingOptions } from '@react-navigation/native';
 
-import { asText } from '../services/base/values';
+import { asText } from '../base/values';
 import { SECTION_ROUTES, type SectionTab } from './sections';
 import type { RootStackParamList, SectionRoute, TabRoute } from './types';
 

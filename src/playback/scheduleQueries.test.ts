@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { schemaErrors, stringArguments, wellFormed } from '../testing/documents';
-import { peruDate, peruMinute } from './peruTime';
+import { peruDate, peruMinute } from '../base/peruTime';
 import {
   buildScheduleLiveProgramQuery,
   rangeArgs,

@@ -1,6 +1,6 @@
 import { gqlCount, gqlString } from '../services/graphqlValues';
 import { document, type Document } from '../services/document';
-import { peruDate, peruMinute } from './peruTime';
+import { peruDate, peruMinute } from '../base/peruTime';
 import type { ScheduleLiveResult, ScheduleRange, SchedulesResult } from './types';
 
 // Schedule documents. The channel's day runs on Peru time whatever the device's zone, so the

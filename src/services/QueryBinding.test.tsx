@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { addUserToken, addViewerCountry } from '../state';
 import { makeStore } from '../state/store';
 import { URL } from './graphql';
-import { configureLog } from './base/log';
+import { configureLog } from '../base/log';
 import { useQueryBinding, type QueryOptions } from './QueryBinding';
 
 type Pending = {

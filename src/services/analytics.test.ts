@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module for each test */
 import type { GaTracker } from '../platform/analytics';
-import type { ActionName } from './base/constants';
+import type { ActionName } from '../base/constants';
 
 type Fakes = {
   trackers: { propertyId: string; tracker: { [K in keyof GaTracker]: jest.Mock } }[];
@@ -39,12 +39,12 @@ function load() {
     setUserId: jest.fn(async () => {}),
   });
   let analytics!: typeof import('./analytics');
-  let constants!: typeof import('./base/constants');
+  let constants!: typeof import('../base/constants');
   jest.isolateModules(() => {
-    const log: typeof import('./base/log') = require('./base/log');
+    const log: typeof import('../base/log') = require('../base/log');
     log.configureLog({ enabled: true, sink: (tag, ...values) => fakes.lines.push([tag, values]) });
     analytics = require('./analytics');
-    constants = require('./base/constants');
+    constants = require('../base/constants');
   });
   const tags = () => fakes.lines.map(([tag]) => tag);
   return { ...analytics, ...constants, fakes, tags };

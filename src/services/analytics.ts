@@ -7,8 +7,8 @@ import {
   actions_player,
   actions_profile,
   type ActionName,
-} from './base/constants';
-import { log } from './base/log';
+} from '../base/constants';
+import { log } from '../base/log';
 
 export type TrackedEvent = {
   action: ActionName;

@@ -1,4 +1,4 @@
-import { isRecord } from './base/values';
+import { isRecord } from '../base/values';
 import type { Connection, Edge, Maybe } from './records';
 
 // Readers of a connection: a missing connection, edge list, edge or node reads as empty, and so

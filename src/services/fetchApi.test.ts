@@ -1,7 +1,7 @@
 import { fetchApi, fetchApiText } from './fetchApi';
-import { REQUEST_TIMEOUT_MS } from './base/constants';
-import { configureLog } from './base/log';
-import { MASK, maskRequest, maskSecrets } from './base/maskSecrets';
+import { REQUEST_TIMEOUT_MS } from '../base/constants';
+import { configureLog } from '../base/log';
+import { MASK, maskRequest, maskSecrets } from '../base/maskSecrets';
 
 const TOKEN = 'eyJhbGciOi.user-access-token.sig';
 

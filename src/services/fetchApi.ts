@@ -1,6 +1,6 @@
-import { REQUEST_TIMEOUT_MS } from './base/constants';
-import { isLogEnabled, log } from './base/log';
-import { maskRequest, maskSecrets } from './base/maskSecrets';
+import { REQUEST_TIMEOUT_MS } from '../base/constants';
+import { isLogEnabled, log } from '../base/log';
+import { maskRequest, maskSecrets } from '../base/maskSecrets';
 import { withDeadline } from './deadline';
 
 export type RequestOptions = {

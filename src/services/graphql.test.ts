@@ -1,5 +1,5 @@
 import { authorizationValue, fetchGraphQL, URL } from './graphql';
-import { configureLog } from './base/log';
+import { configureLog } from '../base/log';
 
 beforeEach(() => configureLog({ enabled: false }));
 

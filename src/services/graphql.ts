@@ -1,4 +1,4 @@
-import { API_URL } from './base/constants';
+import { API_URL } from '../base/constants';
 import type { Document } from './document';
 import { fetchApiText } from './fetchApi';
 

@@ -1,5 +1,5 @@
 import { fetchApiText, type RequestOptions } from './fetchApi';
-import { log } from './base/log';
+import { log } from '../base/log';
 
 /** A REST reply body; callers judge the outcome by its `ok` member. */
 export type RestReply = { ok?: boolean; [member: string]: unknown };

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { createAction } from './actions';
 
-import { isRecord } from './records';
+import { isRecord } from './plainObjects';
 import type { AuthState, AuthToken, StoreState } from './types';
 
 const TOKEN_FIELDS: readonly (keyof AuthToken)[] = [

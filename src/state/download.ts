@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { createAction } from './actions';
 
-import { isRecord, withoutKey } from './records';
+import { isRecord, withoutKey } from './plainObjects';
 import type { DownloadRecord, DownloadState, StoreState } from './types';
 
 /** A downloaded chapter may be watched offline for seven days. */

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { createAction } from './actions';
 
-import { hasKey, isRecord, withoutKey } from './records';
+import { hasKey, isRecord, withoutKey } from './plainObjects';
 import type { LocalNotificationsState, ProgrammeRecord, StoreState } from './types';
 
 export const localNotificationAdd = createAction<ProgrammeRecord>('LOCAL_NOTIFICATION_ADD');

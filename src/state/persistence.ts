@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '../platform/storage';
-import { log } from '../services/base/log';
-import { isRecord } from './records';
+import { log } from '../base/log';
+import { isRecord } from './plainObjects';
 import type { PersistedState, StoreState } from './types';
 
 /** The one key under which the saved slices live. */

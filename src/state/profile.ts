@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { createAction } from './actions';
 
-import { isRecord } from './records';
+import { isRecord } from './plainObjects';
 import type { ProfileState, StoreState } from './types';
 
 export const addProfile = createAction<ProfileState>('ADD_PROFILE');

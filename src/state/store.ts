@@ -1,7 +1,7 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import type { KeyValueStorage } from '../platform/storage';
-import { log } from '../services/base/log';
+import { log } from '../base/log';
 import { authReducer } from './auth';
 import { configurationReducer } from './configuration';
 import { contextReducer } from './context';

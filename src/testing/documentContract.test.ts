@@ -29,7 +29,7 @@ import {
   ShowExistQuery,
   ShowsCategoryQuery,
 } from '../catalogue/queries';
-import { peruDate } from '../playback/peruTime';
+import { peruDate } from '../base/peruTime';
 import {
   ScheduleLiveProgramAndTokenQuery,
   ScheduleLiveProgramQuery,

@@ -34,7 +34,7 @@ export function watchConsole(): void {
   printed = [];
   // Required here, after the test file has set up its module mocks (settings read at load).
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { configureLog } = require('../services/base/log') as typeof import('../services/base/log');
+  const { configureLog } = require('../base/log') as typeof import('../base/log');
   configureLog({ enabled: false });
   spies = (['error', 'warn'] as const).map((kind) =>
     jest.spyOn(console, kind).mockImplementation((...values: unknown[]) => {

@@ -19,6 +19,7 @@ export {
   type RoundButtonProps,
   type PrimaryButtonProps,
 } from './buttons';
+export { ColorButton, type ColorButtonProps } from './ColorButton';
 export { useSettledWindowWidth } from './useSettledWindowWidth';
 export { ModalDialog, type ModalDialogProps } from './ModalDialog';
 export { Picture, type PictureProps } from './Picture';

@@ -27,7 +27,7 @@ import {
   ShowExistQuery,
   ShowsCategoryQuery,
 } from '../../../src/catalogue/queries';
-import { peruDate } from '../../../src/playback/peruTime';
+import { peruDate } from '../../../src/base/peruTime';
 import {
   ScheduleLiveProgramAndTokenQuery,
   ScheduleLiveProgramQuery,

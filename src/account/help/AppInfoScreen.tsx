@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useScreenView } from '../../navigation';
 import { askDevice, device } from '../../platform/device';
-import { SCREENNAME_HELP_APPINFO } from '../../services/base/constants';
-import { log } from '../../services/base/log';
+import { SCREENNAME_HELP_APPINFO } from '../../base/constants';
+import { log } from '../../base/log';
 import { CloseHeader, COLOR_5, FONT_REGULAR, ScreenMain } from '../../ui';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { useBack } from '../widgets/useBack';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useScreenView } from '../../navigation';
 import { openAddress } from '../../platform/opener';
-import { SCREENNAME_HELP_CONTACT } from '../../services/base/constants';
+import { SCREENNAME_HELP_CONTACT } from '../../base/constants';
 import { CloseHeader, COLOR_5, FONT_REGULAR, ScreenMain } from '../../ui';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { useBack } from '../widgets/useBack';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useScreenView, useSectionNavigation } from '../../navigation';
 import { trackEvent } from '../../services/analytics';
-import { ACTIONS, SCREENNAME_HELP } from '../../services/base/constants';
+import { ACTIONS, SCREENNAME_HELP } from '../../base/constants';
 import { CloseHeader, ScreenMain } from '../../ui';
 import { useBack } from '../widgets/useBack';
 import { HelpRow } from './HelpRow';

@@ -1,4 +1,4 @@
-import { settings } from '../../services/base/settings';
+import { settings } from '../../base/settings';
 
 /** The support service's contact data: the number as shown and the addresses handed over. */
 export type Contact = { phone: string; telAddress: string; email: string; mailAddress: string };

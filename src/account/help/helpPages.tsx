@@ -9,7 +9,7 @@ import {
   SCREENNAME_HELP_PRIVACY,
   SCREENNAME_HELP_TERMS,
   TERMS_AND_CONDITIONS_URL,
-} from '../../services/base/constants';
+} from '../../base/constants';
 import { CloseHeader, ScreenMain } from '../../ui';
 import { useBack } from '../widgets/useBack';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSectionNavigation } from '../../navigation';
 import { trackEvent, trackScreenView } from '../../services/analytics';
-import { ACTIONS, SCREENNAME_PROFILE } from '../../services/base/constants';
+import { ACTIONS, SCREENNAME_PROFILE } from '../../base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import {
   addProfile,

@@ -1,6 +1,6 @@
 import { getToken } from '../../platform/messaging';
 import { clearCookies } from '../../platform/webview';
-import { log } from '../../services/base/log';
+import { log } from '../../base/log';
 import { logoutUser, type AppDispatch } from '../../state';
 import { logoutUserApi, meDeleteDevice } from '../accountApi';
 

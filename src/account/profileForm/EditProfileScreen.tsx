@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { useScreenView, useSectionNavigation } from '../../navigation';
 import { keyboardLift } from '../../platform/keyboard';
-import { SCREENNAME_PROFILE_EDIT } from '../../services/base/constants';
+import { SCREENNAME_PROFILE_EDIT } from '../../base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { addProfile, getProfile, useAppDispatch, useAppSelector } from '../../state';
 import {

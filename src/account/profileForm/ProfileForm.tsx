@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorButton } from '../../catalogue';
-import { log } from '../../services/base/log';
+import { log } from '../../base/log';
 import { useQueryBinding } from '../../services/QueryBinding';
 import {
   addProfile,
@@ -11,7 +10,7 @@ import {
   useAppSelector,
   type ProfileState,
 } from '../../state';
-import { AlertModal, COLOR_PRINCIPAL, Spinner, type AlertRecord } from '../../ui';
+import { AlertModal, ColorButton, COLOR_PRINCIPAL, Spinner, type AlertRecord } from '../../ui';
 import { updateProfileApi } from '../accountApi';
 import {
   UbigeoDepartmentQuery,

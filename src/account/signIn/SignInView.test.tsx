@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getToken } from '../../platform/messaging';
-import { configureLog } from '../../services/base/log';
+import { configureLog } from '../../base/log';
 import { addUserToken, getUserToken } from '../../state';
 import { makeStore, type AppStore } from '../../state/store';
 import { meDevice } from '../accountApi';

@@ -11,8 +11,8 @@ import {
   ERROR_LOGIN,
   ERROR_TOKEN_EXPIRED,
   SCREENNAME_LOGIN,
-} from '../../services/base/constants';
-import { log } from '../../services/base/log';
+} from '../../base/constants';
+import { log } from '../../base/log';
 import { getUserId, useAppDispatch, useAppSelector } from '../../state';
 import { AlertModal, COLOR_3, type AlertRecord } from '../../ui';
 import { readCallbackMessage } from './callbackMessage';

@@ -1,5 +1,5 @@
 import { randomHex } from '../../platform/random';
-import { API_URL_AUTH, AUTH_CLIENT_ID_PER } from '../../services/base/constants';
+import { API_URL_AUTH, AUTH_CLIENT_ID_PER } from '../../base/constants';
 import { authorizeAddress, signInState } from './signInState';
 
 jest.mock('../../platform/random', () => ({ randomHex: jest.fn(() => 'f'.repeat(30)) }));

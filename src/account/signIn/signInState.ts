@@ -1,5 +1,5 @@
 import { randomHex } from '../../platform/random';
-import { API_URL_AUTH, AUTH_CLIENT_ID_PER } from '../../services/base/constants';
+import { API_URL_AUTH, AUTH_CLIENT_ID_PER } from '../../base/constants';
 
 // 120 random bits: the state number is the check that a callback page belongs to this run's
 // sign-in, so it must not be guessable.

@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/base/values';
+import { isRecord } from '../../base/values';
 
 /** The claims of an access token that the client reads. */
 export type TokenClaims = { expira?: unknown; email?: unknown; userid?: unknown };

@@ -1,11 +1,11 @@
 import { edgesOf, firstEdge, firstNode } from '../../services/connection';
 import { ChapterMediaQuery, HomeCategoryQuery, ShowExistQuery } from '../../catalogue/queries';
 import type { CategoriesResult, Category, Edge, Show, ShowsResult } from '../../catalogue/types';
-import { MIRAVO_DOMAIN } from '../../services/base/constants';
-import { maskSecrets } from '../../services/base/maskSecrets';
+import { MIRAVO_DOMAIN } from '../../base/constants';
+import { maskSecrets } from '../../base/maskSecrets';
 import { authorizationValue, fetchGraphQL } from '../../services/graphql';
-import { log } from '../../services/base/log';
-import { asText } from '../../services/base/values';
+import { log } from '../../base/log';
+import { asText } from '../../base/values';
 import {
   CATEGORY,
   DOWNLOAD,

@@ -1,5 +1,5 @@
 import type { DeliveredNotification, NotificationData } from '../../platform/notifications';
-import { asText } from '../../services/base/values';
+import { asText } from '../../base/values';
 import { notificationAddress } from '../links/notificationAddress';
 
 /** The title of a foreground alert for a notification that has none. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { NotificationHandlers } from '../../platform/notifications';
-import { configureLog } from '../../services/base/log';
+import { configureLog } from '../../base/log';
 import { getLocalNotification, localNotificationAdd } from '../../state';
 import { makeStore } from '../../state/store';
 import { subscribePendingAddress } from '../links/pendingAddress';

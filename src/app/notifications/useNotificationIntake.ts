@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { localNotifications } from '../../platform/notifications';
-import { log } from '../../services/base/log';
+import { log } from '../../base/log';
 import { localNotificationRemove, useAppDispatch } from '../../state';
 import type { AlertRecord } from '../../ui';
 import { setPendingAddress } from '../links/pendingAddress';

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../services/base/constants';
+import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../base/constants';
 import { getIsGlobal } from '../../state';
 import { makeStore } from '../../state/store';
 import { SWEEP_INTERVAL_MS, useTabsHousekeeping } from './useTabsHousekeeping';

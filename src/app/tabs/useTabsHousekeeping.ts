@@ -3,11 +3,11 @@ import { useStore } from 'react-redux';
 
 import { ContextQuery, type ContextResult } from '../../catalogue';
 import { removeDownloads } from '../../downloads';
-import { isRecord } from '../../services/base/values';
+import { isRecord } from '../../base/values';
 import type { Maybe } from '../../services/records';
 import { trackEvent, setTracker, setUserId } from '../../services/analytics';
-import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../services/base/constants';
-import { log } from '../../services/base/log';
+import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../base/constants';
+import { log } from '../../base/log';
 import { useQueryBinding } from '../../services/QueryBinding';
 import {
   addViewerCountry,

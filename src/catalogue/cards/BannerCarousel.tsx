@@ -23,7 +23,7 @@ import type { Banner, Edge } from '../types';
 import { activePage } from './bannerPaging';
 import { pictureOf } from './pictureOf';
 import type { BannerCarouselProps } from './types';
-import { asText } from '../../services/base/values';
+import { asText } from '../../base/values';
 
 export const BANNER_HEIGHT = { tablet: 460, phone: 240 };
 const BAR_HEIGHT = 4;

@@ -9,7 +9,7 @@ import { DEFAULT_PICTURE } from '../../ui';
 import { pictureOf } from './pictureOf';
 import { CHAPTER_CARD_MARGIN, chapterCardSize } from './sizes';
 import type { ChapterCardProps } from './types';
-import { asText } from '../../services/base/values';
+import { asText } from '../../base/values';
 
 /** What a chapter card is called: its chapter, then its show ("Capítulo 10, Estrellas de Barrio"). */
 export function chapterCardLabel(title: unknown, subtitle: unknown): string {

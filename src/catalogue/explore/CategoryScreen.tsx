@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScreenView, useSectionNavigation, useSectionRoute } from '../../navigation';
 import { device } from '../../platform/device';
-import { SCREENNAME_CATEGORY } from '../../services/base/constants';
+import { SCREENNAME_CATEGORY } from '../../base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { asText } from '../../services/base/values';
+import { asText } from '../../base/values';
 import { COLOR_11, LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';
 import { RowTitle } from '../cards/RowTitle';
 import { edgesOf, firstNode } from '../../services/connection';

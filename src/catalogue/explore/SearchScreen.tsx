@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { device } from '../../platform/device';
 import { useScreenView, useSectionNavigation } from '../../navigation';
 import { trackEvent } from '../../services/analytics';
-import { SCREENNAME_EXPLORER } from '../../services/base/constants';
+import { SCREENNAME_EXPLORER } from '../../base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { COLOR_11, FONT_REGULAR, LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';
 import { ShowRow } from '../cards/ShowRow';

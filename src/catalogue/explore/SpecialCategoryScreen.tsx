@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSectionNavigation, useSectionRoute } from '../../navigation';
 import { device } from '../../platform/device';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { asText } from '../../services/base/values';
+import { asText } from '../../base/values';
 import {
   COLOR_11,
   LoadingView,

@@ -1,5 +1,5 @@
 import { edgesOf, firstNode } from '../../services/connection';
-import { asText, isRecord } from '../../services/base/values';
+import { asText, isRecord } from '../../base/values';
 import type { Edge, Maybe, SearchIntroResult, Show, ShowsResult } from '../types';
 import type { CategoryTile, TypingStep } from './types';
 

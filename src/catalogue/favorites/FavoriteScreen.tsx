@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useScreenView, useSectionNavigation, useSectionRoute } from '../../navigation';
 import { device } from '../../platform/device';
 import { trackEvent } from '../../services/analytics';
-import { SCREENNAME_FAVORITE } from '../../services/base/constants';
+import { SCREENNAME_FAVORITE } from '../../base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';
 import { LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';

@@ -1,5 +1,5 @@
 import { edgesOf } from '../../services/connection';
-import { isRecord } from '../../services/base/values';
+import { isRecord } from '../../base/values';
 import type { Edge, Maybe, Show, ShowsResult } from '../types';
 
 /** The favourite shows of a reply; none for a failed or empty one. */

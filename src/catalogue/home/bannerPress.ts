@@ -7,7 +7,7 @@ import {
 } from '../../navigation';
 import type { TrackedEvent } from '../../services/analytics';
 import type { Banner, Maybe } from '../types';
-import { asText } from '../../services/base/values';
+import { asText } from '../../base/values';
 
 export type BannerTarget = 'none' | 'web' | 'chapter' | 'live';
 

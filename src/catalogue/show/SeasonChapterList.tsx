@@ -12,10 +12,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useChapterDownload } from '../../downloads';
 import { device } from '../../platform/device';
-import { asText } from '../../services/base/values';
+import { asText } from '../../base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
 import {
   AlertModal,
+  ColorButton,
   COLOR_3,
   COLOR_5,
   COLOR_PRINCIPAL,
@@ -30,7 +31,6 @@ import { MediaQuery, SeasonChaptersQuery } from '../queries';
 import type { Chapter, Edge, Season, ShowsResult } from '../types';
 import { chapterOrder, initialPaging, pageCursor, pagingReducer } from './chapterPaging';
 import { ChapterTile } from './ChapterTile';
-import { ColorButton } from './ColorButton';
 import { SeasonSelect } from './SeasonSelect';
 import { completeChapter } from './showRecord';
 import { chaptersPerPage, tileGrid, tileSize } from './sizes';

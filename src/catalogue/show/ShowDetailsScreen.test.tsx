@@ -5,8 +5,8 @@ import { useDispatch } from 'react-redux';
 
 import { device } from '../../platform/device';
 import { shareLink } from '../../platform/share';
-import { configureLog } from '../../services/base/log';
-import { settings } from '../../services/base/settings';
+import { configureLog } from '../../base/log';
+import { settings } from '../../base/settings';
 import { addUserToken, downloadVideoDisabled } from '../../state';
 import type { AppStore } from '../../state';
 import { renderScreen } from '../../testing';

@@ -6,10 +6,10 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { useScreenView, useSectionNavigation, useSectionRoute } from '../../navigation';
 import { shareLink } from '../../platform/share';
 import { trackEvent } from '../../services/analytics';
-import { ACTIONS, SCREENNAME_DETAIL } from '../../services/base/constants';
+import { ACTIONS, SCREENNAME_DETAIL } from '../../base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { settings } from '../../services/base/settings';
-import { asText } from '../../services/base/values';
+import { settings } from '../../base/settings';
+import { asText } from '../../base/values';
 import {
   AlertModal,
   COLOR_2,

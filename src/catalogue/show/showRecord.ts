@@ -1,7 +1,7 @@
 import { edgesOf, firstNode, nodesOf } from '../../services/connection';
 import type { Chapter, Maybe, Season, ShowsResult } from '../types';
 import type { ChapterNode, ShowRecord } from './types';
-import { asText } from '../../services/base/values';
+import { asText } from '../../base/values';
 
 /** The page's show record from a `ShowDetailQuery` reply; an empty record when it holds no show. */
 export function showRecordOf(reply: Maybe<ShowsResult>): ShowRecord {

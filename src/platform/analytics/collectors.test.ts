@@ -1,4 +1,4 @@
-import { settings } from '../../services/base/settings';
+import { settings } from '../../base/settings';
 import { createTracker } from './googleAnalytics';
 import * as web from './index.web';
 

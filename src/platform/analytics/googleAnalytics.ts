@@ -1,4 +1,4 @@
-import { settings } from '../../services/base/settings';
+import { settings } from '../../base/settings';
 import { clientIdStore } from './clientIdStore';
 import type { Analytics, CustomDimensions, GaTracker } from './types';
 

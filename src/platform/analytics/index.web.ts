@@ -1,4 +1,4 @@
-import { settings } from '../../services/base/settings';
+import { settings } from '../../base/settings';
 import type { Analytics, EventParams } from './types';
 
 export type { Analytics, CustomDimensions, EventParams, GaTracker } from './types';

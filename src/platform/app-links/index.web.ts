@@ -1,4 +1,4 @@
-import { MIRAVO_DOMAIN } from '../../services/base/constants';
+import { MIRAVO_DOMAIN } from '../../base/constants';
 import { pageLink } from './pageLink';
 import type { AppLinks } from './types';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../services/base/settings';
+import { settings } from '../../base/settings';
 import { createListeners } from './listeners';
 import type { CastDevice, CastFramework } from './types';
 

@@ -1,5 +1,5 @@
 import { createOpfsFiles } from './opfsFiles';
-import { fakeDirectory, fakeFileBytes, putFakeFile } from './testing';
+import { fakeDirectory, fakeFileBytes, putFakeFile } from '../../testing/fakeWebFiles';
 
 function setUp() {
   const root = fakeDirectory();

@@ -1,6 +1,6 @@
 import type { DownloadBegin, DownloadProgress } from './types';
 import { createWebDownloader } from './webDownloads';
-import { fakeAnswer, fakeDirectory, fakeFileBytes, putFakeFile } from './testing';
+import { fakeAnswer, fakeDirectory, fakeFileBytes, putFakeFile } from '../../testing/fakeWebFiles';
 
 const FILE = '/documents/downloads/c1.mp4';
 const EARLIER = new Uint8Array([7, 7, 7]);

@@ -1,4 +1,4 @@
-import { fakeDirectory, putFakeFile } from './testing';
+import { fakeDirectory, putFakeFile } from '../../testing/fakeWebFiles';
 import { createPlayableAddress, webFileAddress } from './webPlayable';
 
 function setUp() {

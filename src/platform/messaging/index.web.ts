@@ -1,4 +1,4 @@
-import { settings } from '../../services/base/settings';
+import { settings } from '../../base/settings';
 import type { Messaging } from './types';
 import { createPushMessages } from './webPush';
 import { createWebTokenSource } from './webToken';

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { log } from '../../services/base/log';
+import { log } from '../../base/log';
 import type { ConnectionType, ReadNetworkState } from './types';
 
 export type { ConnectionType, NetworkState, ReadNetworkState } from './types';

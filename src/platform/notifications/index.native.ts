@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { isRecord } from '../../services/base/values';
+import { isRecord } from '../../base/values';
 import { onMessage } from '../messaging';
 import type { DeliveredNotification, LocalNotifications } from './types';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/base/values';
+import { isRecord } from '../../base/values';
 import type { NotificationData, ReminderPayload } from './types';
 
 /** A reminder as the page keeps it in its storage until it fires or is cancelled. */

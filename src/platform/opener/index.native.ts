@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '../../services/base/log';
+import { log } from '../../base/log';
 import type { OpenAddress } from './types';
 
 export type { OpenAddress } from './types';

@@ -1,4 +1,4 @@
-import { settings } from '../../services/base/settings';
+import { settings } from '../../base/settings';
 import type { RemoteConfig } from './types';
 import { createWebRemoteConfig } from './webRemoteConfig';
 

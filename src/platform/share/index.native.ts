@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { log } from '../../services/base/log';
+import { log } from '../../base/log';
 import type { ShareContent, ShareLink } from './types';
 
 export type { ShareContent, ShareLink, ShareOutcome } from './types';

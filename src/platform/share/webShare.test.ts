@@ -1,4 +1,4 @@
-import { configureLog } from '../../services/base/log';
+import { configureLog } from '../../base/log';
 import { webShare } from './webShare';
 
 beforeEach(() => configureLog({ enabled: false }));

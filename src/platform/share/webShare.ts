@@ -1,4 +1,4 @@
-import { log } from '../../services/base/log';
+import { log } from '../../base/log';
 import type { ShareContent, ShareOutcome } from './types';
 
 /** The parts of the browser that sharing uses. */

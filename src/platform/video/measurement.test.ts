@@ -1,5 +1,5 @@
-import { configureLog } from '../../services/base/log';
-import { settings } from '../../services/base/settings';
+import { configureLog } from '../../base/log';
+import { settings } from '../../base/settings';
 import { createMeasurement, PING_MS, type Beacon } from './measurement';
 import type { KantarOptions, YouboraOptions } from './types';
 

@@ -1,5 +1,5 @@
-import { log } from '../../services/base/log';
-import { settings } from '../../services/base/settings';
+import { log } from '../../base/log';
+import { settings } from '../../base/settings';
 import type { KantarOptions, YouboraOptions } from './types';
 
 export type MeasurementEvent = 'start' | 'pause' | 'resume' | 'end' | 'error' | 'ping';

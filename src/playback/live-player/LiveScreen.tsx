@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useRootNavigation, useScreenView } from '../../navigation';
 import { preloadVideoEngine } from '../../platform/video';
-import { SCREENNAME_LIVE } from '../../services/base/constants';
+import { SCREENNAME_LIVE } from '../../base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserToken, useAppSelector } from '../../state';
 import { ErrorView, FONT_REGULAR, LoadingView, ScreenMain } from '../../ui';

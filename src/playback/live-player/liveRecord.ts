@@ -1,6 +1,6 @@
 import { nodesOf } from '../../services/connection';
-import { settings } from '../../services/base/settings';
-import { asText, isRecord } from '../../services/base/values';
+import { settings } from '../../base/settings';
+import { asText, isRecord } from '../../base/values';
 import type { ScheduleEntry, ScheduleLiveResult } from '../types';
 
 /** What the live player is handed, once a reply brought a usable live record. */

@@ -1,6 +1,6 @@
-import { MONTH_NAMES, WEEKDAY_NAMES } from '../../services/base/dateNames';
-import { asText } from '../../services/base/values';
-import { peruClock, peruDate, two } from '../peruTime';
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../../base/dateNames';
+import { asText } from '../../base/values';
+import { peruClock, peruDate, two } from '../../base/peruTime';
 import type { ScheduleEntry } from '../types';
 
 // Rules of the live tab. Times are instants (milliseconds since the epoch); the channel's days

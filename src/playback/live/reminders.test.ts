@@ -1,11 +1,11 @@
 import { localNotifications } from '../../platform/notifications';
-import { configureLog } from '../../services/base/log';
+import { configureLog } from '../../base/log';
 import { reminderRequestFor, ScheduleNotification, ScheduleNotificationCancel } from './reminders';
 
 jest.mock('../../platform/notifications', () => ({
   localNotifications: { scheduleReminder: jest.fn(), cancelReminders: jest.fn() },
 }));
-jest.mock('../../services/base/constants', () => ({ MIRAVO_DOMAIN: 'miravo.pe' }));
+jest.mock('../../base/constants', () => ({ MIRAVO_DOMAIN: 'miravo.pe' }));
 
 const platform = localNotifications as jest.Mocked<typeof localNotifications>;
 const lines: [string, unknown][] = [];

@@ -1,6 +1,6 @@
 import { localNotifications, type NotificationData } from '../../platform/notifications';
-import { MIRAVO_DOMAIN } from '../../services/base/constants';
-import { log } from '../../services/base/log';
+import { MIRAVO_DOMAIN } from '../../base/constants';
+import { log } from '../../base/log';
 import {
   localNotificationAdd,
   localNotificationRemove,

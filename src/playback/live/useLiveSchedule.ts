@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { trackEvent, trackScreenView } from '../../services/analytics';
-import { SCREENNAME_SCHEDULE } from '../../services/base/constants';
+import { SCREENNAME_SCHEDULE } from '../../base/constants';
 import { nodesOf } from '../../services/connection';
 import { useQueryBinding, type QueryBinding } from '../../services/QueryBinding';
 import { addViewerCountry, getUserId, useAppDispatch, useAppSelector } from '../../state';

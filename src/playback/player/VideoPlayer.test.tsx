@@ -6,15 +6,29 @@ import { Pressable, Text } from 'react-native';
 import { device } from '../../platform/device';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { trackEvent } from '../../services/analytics';
-import { configureLog } from '../../services/base/log';
+import { configureLog } from '../../base/log';
 import { renderScreen, type RenderedScreen } from '../../testing';
-import { fakeCast, foreground, receiver, resetFakes, shownVideo } from './fakePlatform';
+import {
+  fakeCast,
+  foreground,
+  receiver,
+  resetFakes,
+  shownVideo,
+} from '../../testing/fakePlayerPlatform';
 import type { PlayerHandle, VideoPlayerProps } from './types';
 import { VideoPlayer } from './VideoPlayer';
 
-jest.mock('../../platform/video', () => jest.requireActual('./fakePlatform').videoModule);
-jest.mock('../../platform/cast', () => ({ cast: jest.requireActual('./fakePlatform').fakeCast }));
-jest.mock('../../platform/app-state', () => jest.requireActual('./fakePlatform').appStateModule);
+jest.mock(
+  '../../platform/video',
+  () => jest.requireActual('../../testing/fakePlayerPlatform').videoModule,
+);
+jest.mock('../../platform/cast', () => ({
+  cast: jest.requireActual('../../testing/fakePlayerPlatform').fakeCast,
+}));
+jest.mock(
+  '../../platform/app-state',
+  () => jest.requireActual('../../testing/fakePlayerPlatform').appStateModule,
+);
 jest.mock('../../platform/airplay', () => ({ AirPlayButton: () => null }));
 jest.mock('../../platform/orientation', () => ({
   lockLandscape: jest.fn(() => Promise.resolve()),

@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { device } from '../../platform/device';
 import { VideoView, type VideoViewHandle, type YouboraOptions } from '../../platform/video';
 import { trackEvent } from '../../services/analytics';
-import { log } from '../../services/base/log';
+import { log } from '../../base/log';
 import { getIsGlobal, getUserId, useAppSelector } from '../../state';
 import { COLOR_PRINCIPAL, Spinner } from '../../ui';
 import { CastDeviceChooser } from './CastDeviceChooser';

@@ -1,5 +1,5 @@
 import { cast, type CastFramework } from '../../platform/cast';
-import { log } from '../../services/base/log';
+import { log } from '../../base/log';
 
 export const CAST_TAG = 'VideoPlayer.GoogleCast';
 

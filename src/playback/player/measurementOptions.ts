@@ -7,7 +7,7 @@ import {
   KANTAR_STREAM_DEVICE_TYPE_TABLET,
   KANTAR_STREAM_LIVE,
   YOUBORA_ACCOUNTCODE,
-} from '../../services/base/constants';
+} from '../../base/constants';
 
 /** What the options are made from; `isGlobal` null (country not known yet) counts as Peru. */
 export type MeasurementContext = {

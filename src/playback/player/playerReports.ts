@@ -1,4 +1,4 @@
-import { ACTIONS, type ActionName } from '../../services/base/constants';
+import { ACTIONS, type ActionName } from '../../base/constants';
 import type { PlayerMachine, PlayerState } from './types';
 
 /** What a change of the player's state sets off, in order. */

@@ -10,14 +10,17 @@ import {
   renderScreen,
   type SentRequest,
 } from '../../testing';
-import { resetFakes, shownVideo } from '../player/fakePlatform';
+import { resetFakes, shownVideo } from '../../testing/fakePlayerPlatform';
 import { VodScreen } from './VodScreen';
 
-jest.mock('../../platform/video', () => jest.requireActual('../player/fakePlatform').videoModule);
+jest.mock(
+  '../../platform/video',
+  () => jest.requireActual('../../testing/fakePlayerPlatform').videoModule,
+);
 jest.mock('../../platform/cast', () => ({ cast: {} }));
 jest.mock(
   '../../platform/app-state',
-  () => jest.requireActual('../player/fakePlatform').appStateModule,
+  () => jest.requireActual('../../testing/fakePlayerPlatform').appStateModule,
 );
 jest.mock('../../platform/airplay', () => ({ AirPlayButton: () => null }));
 jest.mock('../../platform/orientation', () => ({

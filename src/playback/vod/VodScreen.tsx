@@ -7,8 +7,8 @@ import { useRootNavigation, useRootRoute, useScreenView } from '../../navigation
 import { statusBar } from '../../platform/status-bar';
 import { preloadVideoEngine } from '../../platform/video';
 import { trackEvent } from '../../services/analytics';
-import { ACTIONS, ERROR_VIDEO_DATA, SCREENNAME_VOD } from '../../services/base/constants';
-import { asText } from '../../services/base/values';
+import { ACTIONS, ERROR_VIDEO_DATA, SCREENNAME_VOD } from '../../base/constants';
+import { asText } from '../../base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserToken, useAppSelector } from '../../state';
 import { AlertModal, Icon, LightButton, LoadingView, ScreenMain, type AlertRecord } from '../../ui';

@@ -1,6 +1,6 @@
 import { firstNode, nodesOf } from '../../services/connection';
-import { VOD_URL } from '../../services/base/constants';
-import { asText, isRecord } from '../../services/base/values';
+import { VOD_URL } from '../../base/constants';
+import { asText, isRecord } from '../../base/values';
 import type { ChapterSort, ShowsResult } from '../../catalogue';
 import type { Media } from '../../services/records';
 import type { ChapterPlaybackRecord, SlugPosition } from './types';

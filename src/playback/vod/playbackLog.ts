@@ -1,9 +1,9 @@
-import { API_URL } from '../../services/base/constants';
-import { log } from '../../services/base/log';
+import { API_URL } from '../../base/constants';
+import { log } from '../../base/log';
 import { fetchApiText } from '../../services/fetchApi';
 import { FORM_CONTENT_TYPE } from '../../services/rest';
 import { idNumber } from '../../services/idNumber';
-import { peruClock, peruDate } from '../peruTime';
+import { peruClock, peruDate } from '../../base/peruTime';
 import type { PlaybackLogRecord } from './types';
 
 /** Peru time (UTC−5, whatever the device's zone) as "YYYY-MM-DD H:m:s": 2021-03-05 9:5:7. */

@@ -4,8 +4,8 @@
 import { useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import type { CastDevice, CastFramework } from '../../platform/cast';
-import type { VideoViewProps } from '../../platform/video';
+import type { CastDevice, CastFramework } from '../platform/cast';
+import type { VideoViewProps } from '../platform/video';
 
 export const shownVideo: { props: VideoViewProps | null; seek: jest.Mock } = {
   props: null,

@@ -1,4 +1,4 @@
-export { isRecord } from '../services/base/values';
+export { isRecord } from '../base/values';
 
 /** A copy of the map without `key`; built with data properties so outside keys like "__proto__" stay plain. */
 export function withoutKey<T>(map: Record<string, T>, key: string): Record<string, T> {

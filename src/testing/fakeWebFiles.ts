@@ -1,4 +1,4 @@
-import type { OpfsDirectory, OpfsFile } from './opfsFiles';
+import type { OpfsDirectory, OpfsFile } from '../platform/files/opfsFiles';
 
 // Test stand-ins of the web build's platform: the browser's directory and file handles in
 // memory, failing as browsers do (writes land in the file only on close, and an aborted write

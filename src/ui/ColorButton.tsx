@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_2, FONT_BOLD } from '../../ui';
+import { COLOR_2, FONT_BOLD } from './theme';
 
 export type ColorButtonProps = {
   text: string;
