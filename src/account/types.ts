@@ -1,4 +1,4 @@
-import type { Maybe } from '../services/records';
+import type { Maybe } from '../services/documents/types';
 
 /** The `me` record as the profile documents read it (`profileMeShortQuery` fills three fields). */
 export type MeRecord = {

@@ -7,7 +7,7 @@ import type {
   Maybe,
   Media,
   Show,
-} from '../services/records';
+} from '../services/documents/types';
 
 export type {
   Banner,
@@ -23,7 +23,7 @@ export type {
   PageInfo,
   Season,
   Show,
-} from '../services/records';
+} from '../services/documents/types';
 
 /** Chapter sort orders a caller may pass. */
 export type ChapterSort = 'ORDER_ASC' | 'ORDER_DESC';

@@ -1,4 +1,4 @@
-import type { Connection, Context, Image, Maybe } from '../services/records';
+import type { Connection, Context, Image, Maybe } from '../services/documents/types';
 
 /** A programme of the channel's schedule. Times are date-time texts; one without a zone offset
  * is read as local time. */

@@ -7,7 +7,7 @@ import {
   lastCursor,
   nodesOf,
 } from './connection';
-import type { Connection } from './records';
+import type { Connection } from './documents/types';
 
 type Item = { slug: string };
 

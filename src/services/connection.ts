@@ -1,5 +1,5 @@
 import { isRecord } from '../base/values';
-import type { Connection, Edge, Maybe } from './records';
+import type { Connection, Edge, Maybe } from './documents/types';
 
 // Readers of a connection: a missing connection, edge list, edge or node reads as empty, and so
 // does a level of the wrong kind in a broken reply.

@@ -1,5 +1,5 @@
 import { DEFAULT_PICTURE, getShowImageSource, getShowImageVerticalSource } from './showPictures';
-import type { Edge, Image } from '../services/records';
+import type { Edge, Image } from '../services/documents/types';
 
 const edges = (...urls: (string | undefined)[]): Edge<Image>[] =>
   urls.map((url) => ({ node: url === undefined ? {} : { url } }));

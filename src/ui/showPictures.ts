@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Edge, Image, Maybe } from '../services/records';
+import type { Edge, Image, Maybe } from '../services/documents/types';
 
 /** The client's own picture, shown where a show or chapter has none. */
 export const DEFAULT_PICTURE: ImageSourcePropType = require('../../assets/images/default-image.png');

@@ -1,4 +1,4 @@
-import type { Maybe } from '../../services/records';
+import type { Maybe } from '../../services/documents/types';
 import type { UbigeoEntry } from '../types';
 
 /** A choice of a picker: the value stored and the text shown. */
