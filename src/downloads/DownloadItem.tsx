@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getShowImageSource, COLOR_2, COLOR_PRINCIPAL, FONT_BOLD, FONT_REGULAR, Icon } from '../ui';
 import { edgesOf } from '../services/connection';
 import { asText } from '../base/values';
-import type { Connection, Image as Picture } from '../services/documents/types';
+import type { Connection, Image as Picture } from '../services/documents';
 import type { DownloadRow } from './types';
 
 export type DownloadItemProps = {

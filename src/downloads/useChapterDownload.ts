@@ -4,7 +4,7 @@ import { useRequireSignIn, useSectionNavigation, type DownloadChapter } from '..
 import type { Document } from '../services/document';
 import { firstNode } from '../services/connection';
 import { useQueryBinding } from '../services/QueryBinding';
-import type { Connection, Maybe, Media } from '../services/documents/types';
+import type { Connection, Maybe, Media } from '../services/documents';
 import { getDownloadEnabled, useAppSelector } from '../state';
 import type { AlertRecord } from '../ui';
 

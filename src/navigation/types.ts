@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Chapter, Show } from '../services/documents/types';
+import type { Chapter, Show } from '../services/documents';
 
 /** Parameters of the routes inside the tab sections; screens open each other by these names. */
 export type SectionParamList = {

@@ -5,14 +5,6 @@
 // resolvers over HTTP: a document that changes on either side fails here at once.
 import { signUserToken } from '../../local-service/src/auth/tokens';
 import {
-  profileMeQuery,
-  profileMeShortQuery,
-  UbigeoDepartmentQuery,
-  UbigeoDistrictQuery,
-  UbigeoProvinceQuery,
-  UbigeoQuery,
-} from '../account/queries';
-import {
   ChapterMediaQuery,
   ChaptersNewsQuery,
   ChaptersSeasonList,
@@ -21,20 +13,24 @@ import {
   HomeCategoryQuery,
   HomeQuery,
   MediaQuery,
+  NewestSeasonChaptersQuery,
+  profileMeQuery,
+  profileMeShortQuery,
+  ScheduleLiveProgramAndTokenQuery,
+  ScheduleLiveProgramQuery,
+  SchedulesQuery,
   SearchBasicQuery,
   SearchIntroQuery,
-  NewestSeasonChaptersQuery,
   SeasonChaptersQuery,
   ShowDetailQuery,
   ShowExistQuery,
   ShowsCategoryQuery,
-} from '../catalogue/queries';
+  UbigeoDepartmentQuery,
+  UbigeoDistrictQuery,
+  UbigeoProvinceQuery,
+  UbigeoQuery,
+} from '../services/documents';
 import { peruDate } from '../base/peruTime';
-import {
-  ScheduleLiveProgramAndTokenQuery,
-  ScheduleLiveProgramQuery,
-  SchedulesQuery,
-} from '../playback/scheduleQueries';
 import { documentBuilderNames } from './documentBuilders';
 import { schemaErrors } from './documents';
 import { startLocalApi, type LocalApi } from './localService';

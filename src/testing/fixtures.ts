@@ -1,5 +1,5 @@
 // Small catalogue records for tests, shaped as the service's replies carry them.
-import type { Chapter, Connection, Edge, Season, Show } from '../services/documents/types';
+import type { Chapter, Connection, Edge, Season, Show } from '../services/documents';
 import type { ProfileState } from '../state';
 
 export function edge<T>(node: T, cursor?: string): Edge<T> {

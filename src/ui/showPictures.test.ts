@@ -1,5 +1,5 @@
 import { DEFAULT_PICTURE, getShowImageSource, getShowImageVerticalSource } from './showPictures';
-import type { Edge, Image } from '../services/documents/types';
+import type { Edge, Image } from '../services/documents';
 
 const edges = (...urls: (string | undefined)[]): Edge<Image>[] =>
   urls.map((url) => ({ node: url === undefined ? {} : { url } }));

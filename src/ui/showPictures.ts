@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Edge, Image, Maybe } from '../services/documents/types';
+import type { Edge, Image, Maybe } from '../services/documents';
 
 /** The client's own picture, shown where a show or chapter has none. */
 export const DEFAULT_PICTURE: ImageSourcePropType = require('../../assets/images/default-image.png');

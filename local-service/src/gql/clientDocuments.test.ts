@@ -3,14 +3,6 @@
 import { parse } from 'graphql';
 
 import {
-  profileMeQuery,
-  profileMeShortQuery,
-  UbigeoDepartmentQuery,
-  UbigeoDistrictQuery,
-  UbigeoProvinceQuery,
-  UbigeoQuery,
-} from '../../../src/account/queries';
-import {
   ChapterMediaQuery,
   ChaptersNewsQuery,
   ChaptersSeasonList,
@@ -20,19 +12,23 @@ import {
   HomeQuery,
   MediaQuery,
   NewestSeasonChaptersQuery,
+  profileMeQuery,
+  profileMeShortQuery,
+  ScheduleLiveProgramAndTokenQuery,
+  ScheduleLiveProgramQuery,
+  SchedulesQuery,
   SearchBasicQuery,
   SearchIntroQuery,
   SeasonChaptersQuery,
   ShowDetailQuery,
   ShowExistQuery,
   ShowsCategoryQuery,
-} from '../../../src/catalogue/queries';
+  UbigeoDepartmentQuery,
+  UbigeoDistrictQuery,
+  UbigeoProvinceQuery,
+  UbigeoQuery,
+} from '../../../src/services/documents';
 import { peruDate } from '../../../src/base/peruTime';
-import {
-  ScheduleLiveProgramAndTokenQuery,
-  ScheduleLiveProgramQuery,
-  SchedulesQuery,
-} from '../../../src/playback/scheduleQueries';
 import { documentBuilderNames } from '../../../src/testing/documentBuilders';
 import { buildCatalogue } from '../catalogue/seed';
 import { aliasCount, DEFAULT_GQL_LIMITS, documentCost, fieldDepth } from './limits';

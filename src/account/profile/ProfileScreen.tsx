@@ -28,7 +28,7 @@ import {
 } from '../../ui';
 import { preloadAccountScreens } from '../lazy';
 import { profileFromMe } from '../profileRecord';
-import { profileMeShortQuery } from '../queries';
+import { profileMeShortQuery } from '../../services/documents';
 import { SIGN_IN_HEADING, SignInView } from '../signIn/SignInView';
 import { MenuRow } from './MenuRow';
 import { signOut } from './signOut';

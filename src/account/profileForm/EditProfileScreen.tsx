@@ -16,7 +16,7 @@ import {
   Spinner,
 } from '../../ui';
 import { profileFromMe } from '../profileRecord';
-import { profileMeQuery } from '../queries';
+import { profileMeQuery } from '../../services/documents';
 import { ProfileForm } from './ProfileForm';
 
 const shown = (value: unknown): string =>

@@ -17,8 +17,8 @@ import {
   UbigeoDistrictQuery,
   UbigeoProvinceQuery,
   UbigeoQuery,
-} from '../queries';
-import type { UbigeoId } from '../types';
+} from '../../services/documents';
+import type { UbigeoId } from '../../services/documents';
 import { DatePicker } from './DatePicker';
 import { fieldStyles } from './fieldStyles';
 import { FormTitle } from './FormTitle';

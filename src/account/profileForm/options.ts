@@ -1,5 +1,4 @@
-import type { Maybe } from '../../services/documents/types';
-import type { UbigeoEntry } from '../types';
+import type { Maybe, UbigeoEntry } from '../../services/documents';
 
 /** A choice of a picker: the value stored and the text shown. */
 export type Option = { value: string | number; text: string };

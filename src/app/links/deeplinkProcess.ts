@@ -1,6 +1,6 @@
 import { edgesOf, firstEdge, firstNode } from '../../services/connection';
-import { ChapterMediaQuery, HomeCategoryQuery, ShowExistQuery } from '../../catalogue/queries';
-import type { CategoriesResult, Category, Edge, Show, ShowsResult } from '../../catalogue/types';
+import { ChapterMediaQuery, HomeCategoryQuery, ShowExistQuery } from '../../services/documents';
+import type { CategoriesResult, Category, Edge, Show, ShowsResult } from '../../services/documents';
 import { MIRAVO_DOMAIN } from '../../base/constants';
 import { maskSecrets } from '../../base/maskSecrets';
 import { authorizationValue, fetchGraphQL } from '../../services/graphql';

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { ContextQuery, type ContextResult } from '../../catalogue';
+import { ContextQuery, type ContextResult, type Maybe } from '../../services/documents';
 import { removeDownloads } from '../../downloads';
 import { isRecord } from '../../base/values';
-import type { Maybe } from '../../services/documents/types';
 import { trackEvent, setTracker, setUserId } from '../../services/analytics';
 import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../base/constants';
 import { log } from '../../base/log';

@@ -5,7 +5,7 @@ import { device } from '../../platform/device';
 import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
 import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../../ui';
-import type { Chapter, Edge } from '../types';
+import type { Chapter, Edge } from '../../services/documents';
 import { ChapterCard } from './ChapterCard';
 import { RowTitle } from './RowTitle';
 import { CHAPTER_CARD_MARGIN, cardLayout, chapterCardSize } from './sizes';

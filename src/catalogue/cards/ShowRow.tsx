@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { device } from '../../platform/device';
 import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
-import type { Edge, Show } from '../types';
+import type { Edge, Show } from '../../services/documents';
 import { RowTitle } from './RowTitle';
 import { ShowCard } from './ShowCard';
 import { cardLayout, FIRST_CARD_MARGIN_LEFT, SHOW_CARD_MARGIN_RIGHT, showCardSize } from './sizes';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { Banner, Category, Chapter, Edge, Maybe, Show } from '../types';
+import type { Banner, Category, Chapter, Edge, Maybe, Show } from '../../services/documents';
 
 /** What a row needs of a navigator: open a route by name, a tab with its screen included. */
 export type RowNavigation = {

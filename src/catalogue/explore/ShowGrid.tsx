@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { device } from '../../platform/device';
 import { ShowCard } from '../cards/ShowCard';
 import { SHOW_CARD_MARGIN_RIGHT, showCardSize } from '../cards/sizes';
-import type { Edge, Show } from '../types';
+import type { Edge, Show } from '../../services/documents';
 import { CardGrid } from '../cards/CardGrid';
 
 type Props = {

@@ -16,7 +16,7 @@ import { ChapterCard } from '../cards/ChapterCard';
 import { RowTitle } from '../cards/RowTitle';
 import { CHAPTER_CARD_MARGIN } from '../cards/sizes';
 import { edgesOf } from '../../services/connection';
-import type { Chapter, Edge } from '../types';
+import type { Chapter, Edge } from '../../services/documents';
 import { BackArrow } from '../cards/BackArrow';
 import { CardGrid } from '../cards/CardGrid';
 import { chapterGridLayout, GRID_SETTLE_MS } from '../cards/gridLayout';

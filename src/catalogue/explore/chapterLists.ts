@@ -1,6 +1,6 @@
 import type { Document } from '../../services/document';
-import { ChaptersNewsQuery } from '../queries';
-import type { ChaptersResult } from '../types';
+import { ChaptersNewsQuery } from '../../services/documents';
+import type { ChaptersResult } from '../../services/documents';
 
 /** How many of the latest chapters the list shows. */
 export const NEWS_CHAPTERS_COUNT = 20;

@@ -1,7 +1,7 @@
 import { categoryTiles } from './searchRules';
 import { initialSearch, searchReducer } from './searchState';
 import { specialListQuery } from './chapterLists';
-import type { Connection, SearchIntroResult, Show } from '../types';
+import type { Connection, SearchIntroResult, Show } from '../../services/documents';
 
 describe('category tiles', () => {
   const category = (slug: string, shows: Connection<Show>) => ({

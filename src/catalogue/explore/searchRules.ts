@@ -1,6 +1,6 @@
 import { edgesOf, firstNode } from '../../services/connection';
 import { asText, isRecord } from '../../base/values';
-import type { Edge, Maybe, SearchIntroResult, Show, ShowsResult } from '../types';
+import type { Edge, Maybe, SearchIntroResult, Show, ShowsResult } from '../../services/documents';
 import type { CategoryTile, TypingStep } from './types';
 
 /** A search runs this long after the last keystroke. */

@@ -1,4 +1,4 @@
-import type { Edge, Maybe, Show, ShowsResult } from '../types';
+import type { Edge, Maybe, Show, ShowsResult } from '../../services/documents';
 import { resultsAfterReply } from './searchRules';
 
 /** The search box and what it shows. */

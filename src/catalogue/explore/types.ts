@@ -1,4 +1,4 @@
-import type { Connection, Edge, Image, Maybe, Show } from '../types';
+import type { Connection, Edge, Image, Maybe, Show } from '../../services/documents';
 
 /** A "Categorías" tile, drawn as a show card: the category's title over its first show's picture. */
 export type CategoryTileNode = Show & {

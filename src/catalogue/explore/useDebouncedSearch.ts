@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { QueryBinding } from '../../services/QueryBinding';
-import { SearchBasicQuery } from '../queries';
-import type { Edge, Show, ShowsResult } from '../types';
+import { SearchBasicQuery } from '../../services/documents';
+import type { Edge, Show, ShowsResult } from '../../services/documents';
 import { SEARCH_DELAY_MS, typingStep } from './searchRules';
 import { initialSearch, searchReducer, type SearchEvent } from './searchState';
 

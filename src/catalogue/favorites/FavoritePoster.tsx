@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Picture, getShowImageSource } from '../../ui';
 import { pictureOf } from '../cards/pictureOf';
 import { edgesOf } from '../../services/connection';
-import type { Show } from '../types';
+import type { Show } from '../../services/documents';
 
 export const POSTER = { width: 110, height: 200, margin: 5 };
 

@@ -6,7 +6,7 @@ import { ChapterRow } from '../cards/ChapterRow';
 import { ShowRow } from '../cards/ShowRow';
 import type { RowNavigation } from '../cards/types';
 import { edgesOf } from '../../services/connection';
-import type { Chapter, Edge, Show } from '../types';
+import type { Chapter, Edge, Show } from '../../services/documents';
 import { homeRowView } from './homeRows';
 import type { HomeRow } from './types';
 

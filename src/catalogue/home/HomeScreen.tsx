@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { useLinkRouter, useScreenView, useSectionNavigation, useTabPress } from '../../navigation';
-import { ScheduleLiveProgramQuery } from '../../playback';
 import { headingProps } from '../../platform/accessibility';
 import { device } from '../../platform/device';
 import { trackEvent } from '../../services/analytics';
@@ -25,8 +24,8 @@ import { Picture } from '../../ui/Picture';
 import { ScreenMain } from '../../ui/ScreenMain';
 import { BANNER_HEIGHT, BannerCarousel } from '../cards/BannerCarousel';
 import { edgesOf, firstNode, hasEdges } from '../../services/connection';
-import { HomeQuery } from '../queries';
-import type { Banner, Chapter, Edge, HomeResult, Show } from '../types';
+import { HomeQuery, ScheduleLiveProgramQuery } from '../../services/documents';
+import type { Banner, Chapter, Edge, HomeResult, Show } from '../../services/documents';
 import { pressBanner } from './bannerPress';
 import { HomeRowItem } from './HomeRowItem';
 import { bannerImageSize, buildHomeRows } from './homeRows';

@@ -1,5 +1,5 @@
 import type { DeepLinkResult } from '../../navigation';
-import type { Banner } from '../types';
+import type { Banner } from '../../services/documents';
 import { pressBanner, type BannerPressDeps } from './bannerPress';
 
 const DOMAIN = 'miravo.example';

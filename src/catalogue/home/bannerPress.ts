@@ -6,7 +6,7 @@ import {
   type NavigationLike,
 } from '../../navigation';
 import type { TrackedEvent } from '../../services/analytics';
-import type { Banner, Maybe } from '../types';
+import type { Banner, Maybe } from '../../services/documents';
 import { asText } from '../../base/values';
 
 export type BannerTarget = 'none' | 'web' | 'chapter' | 'live';

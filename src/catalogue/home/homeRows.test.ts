@@ -1,4 +1,4 @@
-import type { HomeResult } from '../types';
+import type { HomeResult } from '../../services/documents';
 import { bannerImageSize, buildHomeRows, homeRowView } from './homeRows';
 
 const category = (slug: string, showSlugs: string[] = ['s']) => ({

@@ -1,5 +1,5 @@
 import { edgesOf, hasEdges } from '../../services/connection';
-import type { HomeResult } from '../types';
+import type { HomeResult } from '../../services/documents';
 import type { HomeRow, HomeRowView } from './types';
 
 export const LATEST_ROW_TITLE = 'Añadido recientemente';

@@ -1,4 +1,4 @@
-import type { Chapter, Connection, Maybe, Show } from '../types';
+import type { Chapter, Connection, Maybe, Show } from '../../services/documents';
 
 /** One row of the home page: a category with its shows, or the latest chapters. */
 export type HomeRow = {

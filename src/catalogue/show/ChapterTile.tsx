@@ -5,7 +5,7 @@ import { device } from '../../platform/device';
 import { COLOR_3, FONT_BOLD, Icon, Picture, Spinner, getShowImageVerticalSource } from '../../ui';
 import { pictureOf } from '../cards/pictureOf';
 import { edgesOf } from '../../services/connection';
-import type { Chapter, Edge } from '../types';
+import type { Chapter, Edge } from '../../services/documents';
 import { CHAPTER_PICTURE_SIZE, tileLabelHeight, type TileSize } from './sizes';
 
 export type ChapterTileProps = {

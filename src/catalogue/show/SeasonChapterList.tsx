@@ -27,8 +27,8 @@ import {
 } from '../../ui';
 import type { AlertRecord } from '../../ui';
 import { firstNode } from '../../services/connection';
-import { MediaQuery, SeasonChaptersQuery } from '../queries';
-import type { Chapter, Edge, Season, ShowsResult } from '../types';
+import { MediaQuery, SeasonChaptersQuery } from '../../services/documents';
+import type { Chapter, Edge, Season, ShowsResult } from '../../services/documents';
 import { chapterOrder, initialPaging, pageCursor, pagingReducer } from './chapterPaging';
 import { ChapterTile } from './ChapterTile';
 import { SeasonSelect } from './SeasonSelect';

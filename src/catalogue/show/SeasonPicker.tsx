@@ -9,7 +9,7 @@ import {
   ModalDialog,
 } from '../../ui';
 import { nodesOf } from '../../services/connection';
-import type { Edge, Season } from '../types';
+import type { Edge, Season } from '../../services/documents';
 
 export type SeasonPickerProps = {
   seasonsList: Edge<Season>[];

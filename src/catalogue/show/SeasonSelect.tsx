@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLOR_HEADER, COLOR_PRINCIPAL, FONT_REGULAR, Icon } from '../../ui';
-import type { Maybe, Season } from '../types';
+import type { Maybe, Season } from '../../services/documents';
 
 export type SeasonSelectProps = {
   season: Maybe<Season>;

@@ -25,8 +25,8 @@ import {
   ScreenMain,
   useSettledWindowWidth,
 } from '../../ui';
-import { ShowDetailQuery } from '../queries';
-import type { Season } from '../types';
+import { ShowDetailQuery } from '../../services/documents';
+import type { Season } from '../../services/documents';
 import { copiedAlert } from './alerts';
 import { SeasonChapterList } from './SeasonChapterList';
 import { SeasonPicker } from './SeasonPicker';

@@ -1,5 +1,5 @@
 import { edgesOf, lastCursor } from '../../services/connection';
-import type { Chapter, ChapterSort, Edge, Maybe, Season } from '../types';
+import type { Chapter, ChapterSort, Edge, Maybe, Season } from '../../services/documents';
 import { LAST_PAGE_BELOW } from './sizes';
 
 /** The chapter list's paging: which page comes next and what has been received. */

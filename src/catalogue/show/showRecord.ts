@@ -1,5 +1,5 @@
 import { edgesOf, firstNode, nodesOf } from '../../services/connection';
-import type { Chapter, Maybe, Season, ShowsResult } from '../types';
+import type { Chapter, Maybe, Season, ShowsResult } from '../../services/documents';
 import type { ChapterNode, ShowRecord } from './types';
 import { asText } from '../../base/values';
 

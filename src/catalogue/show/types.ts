@@ -1,4 +1,4 @@
-import type { Category, Chapter, Edge, Image, Season, Show } from '../types';
+import type { Category, Chapter, Edge, Image, Season, Show } from '../../services/documents';
 
 /** Parameters of the show page: the show's slug, or the show node itself, and a season to open. */
 export type ShowDetailsParams = { slug?: string; seasonSlug?: string; show?: Show } | undefined;

@@ -3,8 +3,12 @@ import { useCallback, useRef } from 'react';
 import { device } from '../../platform/device';
 import { firstNode } from '../../services/connection';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { CHAPTER_SORTS, NewestSeasonChaptersQuery, SeasonChaptersQuery } from '../queries';
-import type { ChapterSort, Maybe, ShowsResult } from '../types';
+import {
+  CHAPTER_SORTS,
+  NewestSeasonChaptersQuery,
+  SeasonChaptersQuery,
+} from '../../services/documents';
+import type { ChapterSort, Maybe, ShowsResult } from '../../services/documents';
 import { chaptersPerPage } from './sizes';
 
 /**

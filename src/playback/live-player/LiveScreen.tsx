@@ -9,7 +9,7 @@ import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserToken, useAppSelector } from '../../state';
 import { ErrorView, FONT_REGULAR, LoadingView, ScreenMain } from '../../ui';
 import { VideoPlayer } from '../player/VideoPlayer';
-import { ScheduleLiveProgramAndTokenQuery } from '../scheduleQueries';
+import { ScheduleLiveProgramAndTokenQuery } from '../../services/documents';
 import { SignInNotice } from '../SignInNotice';
 import { liveAddress, liveOutcome, type LiveParams } from './liveRecord';
 

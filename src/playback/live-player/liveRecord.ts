@@ -1,7 +1,7 @@
 import { nodesOf } from '../../services/connection';
 import { settings } from '../../base/settings';
 import { asText, isRecord } from '../../base/values';
-import type { ScheduleEntry, ScheduleLiveResult } from '../types';
+import type { ScheduleEntry, ScheduleLiveResult } from '../../services/documents';
 
 /** What the live player is handed, once a reply brought a usable live record. */
 export type LiveParams = {

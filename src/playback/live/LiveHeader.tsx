@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getShowImageSource, COLOR_2, COLOR_3, FONT_BOLD, FONT_REGULAR, Icon } from '../../ui';
-import type { ScheduleEntry } from '../types';
+import type { ScheduleEntry } from '../../services/documents';
 import { headerPictureSize, type LiveLayout } from './liveLayout';
 import { headerDescription, isLiveProgramme } from './liveSchedule';
 

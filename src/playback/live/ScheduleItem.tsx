@@ -12,7 +12,7 @@ import {
   Icon,
 } from '../../ui';
 import { getLocalNotification, useAppDispatch, useAppSelector } from '../../state';
-import type { ScheduleEntry } from '../types';
+import type { ScheduleEntry } from '../../services/documents';
 import type { LiveLayout } from './liveLayout';
 import { hourText } from './liveSchedule';
 import { toggleReminder } from './reminders';

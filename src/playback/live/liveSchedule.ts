@@ -1,7 +1,7 @@
 import { MONTH_NAMES, WEEKDAY_NAMES } from '../../base/dateNames';
 import { asText } from '../../base/values';
 import { peruClock, peruDate, two } from '../../base/peruTime';
-import type { ScheduleEntry } from '../types';
+import type { ScheduleEntry } from '../../services/documents';
 
 // Rules of the live tab. Times are instants (milliseconds since the epoch); the channel's days
 // are Peru dates (UTC-5, no daylight saving) whatever the device's zone.

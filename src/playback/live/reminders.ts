@@ -8,7 +8,7 @@ import {
   type ProgrammeRecord,
 } from '../../state';
 import { COLOR_PRINCIPAL } from '../../ui';
-import type { ScheduleEntry } from '../types';
+import type { ScheduleEntry } from '../../services/documents';
 
 /** What `ScheduleNotification` takes: when the reminder fires, its text, and the data it carries. */
 export type ReminderRequest = {

@@ -6,8 +6,8 @@ import { SCREENNAME_SCHEDULE } from '../../base/constants';
 import { nodesOf } from '../../services/connection';
 import { useQueryBinding, type QueryBinding } from '../../services/QueryBinding';
 import { addViewerCountry, getUserId, useAppDispatch, useAppSelector } from '../../state';
-import { SchedulesQuery } from '../scheduleQueries';
-import type { ScheduleEntry, SchedulesResult } from '../types';
+import { SchedulesQuery } from '../../services/documents';
+import type { ScheduleEntry, SchedulesResult } from '../../services/documents';
 import { DEFAULT_ON_AIR, onAirEntry, scheduleRange } from './liveSchedule';
 import { RUN_END, RUN_START } from './runClock';
 

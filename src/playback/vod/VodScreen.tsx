@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ChapterMediaQuery, ChaptersSeasonList } from '../../catalogue';
+import { ChapterMediaQuery, ChaptersSeasonList } from '../../services/documents';
 import { useRootNavigation, useRootRoute, useScreenView } from '../../navigation';
 import { statusBar } from '../../platform/status-bar';
 import { preloadVideoEngine } from '../../platform/video';

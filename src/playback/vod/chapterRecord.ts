@@ -1,8 +1,7 @@
 import { firstNode, nodesOf } from '../../services/connection';
 import { VOD_URL } from '../../base/constants';
 import { asText, isRecord } from '../../base/values';
-import type { ChapterSort, ShowsResult } from '../../catalogue';
-import type { Media } from '../../services/documents/types';
+import type { ChapterSort, Media, ShowsResult } from '../../services/documents';
 import type { ChapterPlaybackRecord, SlugPosition } from './types';
 
 /** The record of a reply that holds `shows`; null for a reply without it. */

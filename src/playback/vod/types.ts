@@ -1,4 +1,4 @@
-import type { Chapter, Media, Season, Show } from '../../services/documents/types';
+import type { Chapter, Media, Season, Show } from '../../services/documents';
 
 /** What the on-demand screen plays, read from one `ChapterMediaQuery` reply. */
 export type ChapterPlaybackRecord = {

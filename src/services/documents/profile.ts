@@ -1,5 +1,5 @@
-import { gqlInt } from '../services/graphqlValues';
-import { document, type Document } from '../services/document';
+import { gqlInt } from '../graphqlValues';
+import { document, type Document } from '../document';
 import type { ProfileMeResult, UbigeoId, UbigeoResult } from './types';
 
 // Profile and ubigeo documents. Ubigeo ids are written bare, so only whole numbers are written.

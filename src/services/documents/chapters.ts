@@ -1,34 +1,14 @@
-import { gqlCount, gqlString, gqlToken } from '../services/graphqlValues';
-import { document, type Document } from '../services/document';
-import type {
-  CategoriesResult,
-  ChapterSort,
-  ChaptersResult,
-  ContextResult,
-  HomeResult,
-  MediaResult,
-  SearchIntroResult,
-  ShowsResult,
-} from './types';
+import { gqlCount, gqlString, gqlToken } from '../graphqlValues';
+import { document, type Document } from '../document';
+import { DEFAULT_CHAPTERS_FIRST, given, type Text } from './pieces';
+import type { ChapterSort, ChaptersResult, MediaResult, ShowsResult } from './types';
 
-// Catalogue documents. They declare no variables: each caller's value is written into the text
-// through graphqlValues, so no value can change the document's shape.
+// Chapter and media documents: a season's chapters page by page, one chapter with its media,
+// the slugs of a season's chapters, a media record and the newest chapters.
 
 export const CHAPTER_SORTS: readonly ChapterSort[] = ['ORDER_ASC', 'ORDER_DESC'];
 
-/** The image filters the show page may ask for. */
-export const IMAGE_FILTERS = ['type: LANDSCAPE', 'type: POSTER'] as const;
-export type ImageFilter = (typeof IMAGE_FILTERS)[number];
-
-const HOME_CHAPTERS_IMAGE_SIZE = '360x196';
 const NEWS_IMAGE_SIZE = '350x196';
-const DEFAULT_CHAPTERS_FIRST = 10;
-
-type Text = string | null | undefined;
-
-function given(text: Text): text is string {
-  return typeof text === 'string' && text !== '';
-}
 
 function sortOf(order: unknown): ChapterSort | undefined {
   return gqlToken(order, CHAPTER_SORTS);
@@ -36,81 +16,6 @@ function sortOf(order: unknown): ChapterSort | undefined {
 
 function slugArgs(slug: Text): string {
   return given(slug) ? `(first: 1, filters: {slug: ${gqlString(slug)}})` : '';
-}
-
-export function ContextQuery(): Document<ContextResult> {
-  return document(`query ContextQuery {
-  context {
-    viewerCountry
-  }
-}`);
-}
-
-export function HomeQuery(
-  bannerImageSize: Text,
-  chaptersImageSize: Text = HOME_CHAPTERS_IMAGE_SIZE,
-  chaptersFirst: number = DEFAULT_CHAPTERS_FIRST,
-): Document<HomeResult> {
-  const first = gqlCount(chaptersFirst) ?? String(DEFAULT_CHAPTERS_FIRST);
-  const chaptersSize = given(chaptersImageSize) ? chaptersImageSize : HOME_CHAPTERS_IMAGE_SIZE;
-  return document(`query HomeQuery {
-  banners(first: 5 sort: ORDER_DESC) {
-    edges { node {
-      title platform program url
-      images(filters: {type: LANDSCAPE}) { edges { node { url(size: ${gqlString(bannerImageSize)}) } } }
-    } }
-  }
-  categories(sort: ORDER_ASC) {
-    edges { node {
-      title slug render
-      shows { edges { node {
-        title slug
-        images(filters:{type: POSTER}) { edges { node { url(size: "200x355") } } }
-      } } }
-    } }
-  }
-  chapters(first: ${first} sort: ORDER_DESC) {
-    edges { node {
-      title slug
-      show { slug title }
-      season { slug title }
-      images(filters:{type: LANDSCAPE}) { edges { node { url(size: ${gqlString(chaptersSize)}) type } } }
-    } }
-  }
-}`);
-}
-
-export function HomeCategoryQuery(slug: Text): Document<CategoriesResult> {
-  return document(`query categorieQuery {
-  categories(filters: {slug:${gqlString(slug)}}) { edges { node { title slug } } }
-}`);
-}
-
-export function ShowExistQuery(slug: Text): Document<ShowsResult> {
-  return document(`query showExistQuery {
-  shows(filters: {slug: ${gqlString(slug)}}) { edges { node { id title slug } } }
-}`);
-}
-
-/** imagesFilter is taken only from IMAGE_FILTERS; any other value leaves the filter out. */
-export function ShowDetailQuery(
-  slug: Text,
-  imagesFilter?: ImageFilter,
-  imageSize?: Text,
-): Document<ShowsResult> {
-  const filter = gqlToken(imagesFilter, IMAGE_FILTERS);
-  const imagesArgs = filter ? `(filters:{${filter}})` : '';
-  const sizeArgs = given(imageSize) ? `(size: ${gqlString(imageSize)})` : '';
-  return document(`query showDetail {
-  shows(filters: {slug: ${gqlString(slug)}}) {
-    edges { node {
-      id title slug description isFavorite isSubscribed broadcast
-      images${imagesArgs} { edges { node { url${sizeArgs} type } } }
-      category { title slug render }
-      seasons(sort: ORDER_DESC) { edges { node { title slug } } }
-    } }
-  }
-}`);
 }
 
 /**
@@ -247,20 +152,6 @@ export function MediaQuery(mediaId: Text): Document<MediaResult> {
 }`);
 }
 
-export function ShowsCategoryQuery(categorySlug: Text): Document<CategoriesResult> {
-  return document(`query showsCategoryQuery {
-  categories(filters: {slug:${gqlString(categorySlug)}}) {
-    edges { node {
-      title slug render
-      shows { edges { node {
-        title slug ageRate
-        images(filters:{type: POSTER}) { edges { node { url } } }
-      } } }
-    } }
-  }
-}`);
-}
-
 export function ChaptersNewsQuery(
   first: number = DEFAULT_CHAPTERS_FIRST,
   imageSize: Text = NEWS_IMAGE_SIZE,
@@ -274,50 +165,6 @@ export function ChaptersNewsQuery(
       show { slug title }
       season { slug title }
       images(filters:{type: LANDSCAPE}) { edges { node { url(size: ${gqlString(size)}) type } } }
-    } }
-  }
-}`);
-}
-
-export function SearchIntroQuery(): Document<SearchIntroResult> {
-  return document(`query searchCategories {
-  shows(sort: LAST_EDITED_AT_DESC) {
-    edges { node {
-      title slug
-      images(filters: {type: POSTER}) { edges { node { url } } }
-    } }
-  }
-  categories(sort: ORDER_ASC) {
-    edges { node {
-      title slug render
-      shows(first: 1 sort: LAST_EDITED_AT_DESC) { edges { node {
-        title
-        images(filters: {type: LANDSCAPE}) { edges { node { url(size:"240x100") type } } }
-      } } }
-    } }
-  }
-}`);
-}
-
-/** Shows whose title contains the typed text. */
-export function SearchBasicQuery(query: Text): Document<ShowsResult> {
-  const text = typeof query === 'string' ? query : '';
-  return document(`query searchBasicQuery {
-  shows(filters:{titleIlike:${gqlString(`%${text}%`)}}) {
-    edges { node {
-      title slug ageRate
-      images(filters: {type: POSTER}) { edges { node { url } } }
-    } }
-  }
-}`);
-}
-
-export function favoritesQuery(): Document<ShowsResult> {
-  return document(`query favoritesQuery {
-  shows(filters:{favorite: true}) {
-    edges { node {
-      id title slug
-      images(filters: {type: POSTER}) { edges { node { url } } }
     } }
   }
 }`);

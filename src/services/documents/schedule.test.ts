@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { schemaErrors, stringArguments, wellFormed } from '../testing/documents';
-import { peruDate, peruMinute } from '../base/peruTime';
+import { schemaErrors, stringArguments, wellFormed } from '../../testing/documents';
+import { peruDate, peruMinute } from '../../base/peruTime';
 import {
   buildScheduleLiveProgramQuery,
   rangeArgs,
   ScheduleLiveProgramAndTokenQuery,
   ScheduleLiveProgramQuery,
   SchedulesQuery,
-} from './scheduleQueries';
+} from './schedule';
 
 const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 const at = (iso: string) => new Date(iso);

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { schemaErrors } from '../testing/documents';
+import { schemaErrors } from '../../testing/documents';
 import {
   profileMeQuery,
   profileMeShortQuery,
@@ -8,7 +8,7 @@ import {
   UbigeoDistrictQuery,
   UbigeoProvinceQuery,
   UbigeoQuery,
-} from './queries';
+} from './profile';
 import type { UbigeoId } from './types';
 
 const squash = (text: string) => text.replace(/\s+/g, ' ').trim();

@@ -1,14 +1,11 @@
-import { gqlCount, gqlString } from '../services/graphqlValues';
-import { document, type Document } from '../services/document';
-import { peruDate, peruMinute } from '../base/peruTime';
+import { gqlCount, gqlString } from '../graphqlValues';
+import { document, type Document } from '../document';
+import { peruDate, peruMinute } from '../../base/peruTime';
+import { given } from './pieces';
 import type { ScheduleLiveResult, ScheduleRange, SchedulesResult } from './types';
 
 // Schedule documents. The channel's day runs on Peru time whatever the device's zone, so the
 // times written here are Peru times.
-
-function given(text: string | null | undefined): text is string {
-  return typeof text === 'string' && text !== '';
-}
 
 /** The filter and count arguments of the schedule field; a count that is not a positive
  * integer is left out. */

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { parse } from 'graphql';
 
-import { schemaErrors, stringArguments, wellFormed } from '../testing/documents';
+import { schemaErrors, stringArguments, wellFormed } from '../../testing/documents';
 import {
   ChapterMediaQuery,
   ChaptersNewsQuery,
@@ -17,7 +17,7 @@ import {
   ShowDetailQuery,
   ShowExistQuery,
   ShowsCategoryQuery,
-} from './queries';
+} from '.';
 import type { ChapterSort } from './types';
 
 // Documents compared with white space folded, since line breaks and indentation are free.
