@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { addUserToken, addViewerCountry } from '../state';
 import { makeStore } from '../state/store';
-import { URL } from './graphql';
+import { GRAPHQL_URL } from './graphql';
 import { configureLog } from '../base/log';
 import { useQueryBinding, type QueryOptions } from './QueryBinding';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
   configureLog({ enabled: false });
   pending = [];
   global.fetch = jest.fn((url: string, init: RequestInit) => {
-    expect(url).toBe(URL);
+    expect(url).toBe(GRAPHQL_URL);
     return new Promise<Response>((resolve, reject) => {
       pending.push({
         body: JSON.parse(init.body as string),

@@ -1,4 +1,4 @@
-import { authorizationValue, fetchGraphQL, URL } from './graphql';
+import { authorizationValue, fetchGraphQL, GRAPHQL_URL } from './graphql';
 import { configureLog } from '../base/log';
 
 beforeEach(() => configureLog({ enabled: false }));
@@ -27,7 +27,7 @@ describe('fetchGraphQL', () => {
       headers: { Authorization: 'guest', 'Content-Type': 'application/graphql+json' },
     });
     expect(reply.me).toEqual({ nombres: 'Ana' });
-    expect(global.fetch).toHaveBeenCalledWith(URL, {
+    expect(global.fetch).toHaveBeenCalledWith(GRAPHQL_URL, {
       method: 'POST',
       headers: { 'Content-Type': 'application/graphql+json', Authorization: 'guest' },
       body: '{"query":"query A { me { nombres } }","variables":{}}',

@@ -8,7 +8,8 @@ export type GraphQLReply = Record<string, unknown>;
 /** Variables sent beside a document: callers write their values into the text itself. */
 export type GraphQLVariables = Record<string, unknown> | null | undefined;
 
-export const URL = API_URL + '/gql';
+/** The service's GraphQL address. */
+export const GRAPHQL_URL = API_URL + '/gql';
 
 /** The Authorization value of a request: the user's token bare, else the edition's guest value. */
 export function authorizationValue(
@@ -30,7 +31,7 @@ export async function fetchGraphQL<Reply = GraphQLReply>(
   signal?: AbortSignal,
   options: { headers?: Record<string, string> } = {},
 ): Promise<Reply> {
-  const { text } = await fetchApiText(URL, {
+  const { text } = await fetchApiText(GRAPHQL_URL, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...options.headers },
     // JSON leaves out an undefined member and keeps a null one, as the service expects.

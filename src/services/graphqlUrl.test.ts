@@ -1,4 +1,4 @@
-import { URL } from './graphql';
+import { GRAPHQL_URL } from './graphql';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -6,5 +6,5 @@ jest.mock('expo-constants', () => ({
 }));
 
 it('joins the GraphQL path to the service address with exactly one "/"', () => {
-  expect(URL).toBe('https://api.miravo.example/gql');
+  expect(GRAPHQL_URL).toBe('https://api.miravo.example/gql');
 });
