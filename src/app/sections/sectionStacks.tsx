@@ -34,12 +34,11 @@ import {
   type SectionRoute,
   type SectionTab,
 } from '../../navigation';
-import { PendingScreen } from './PendingScreen';
 
 const Stack = createStackNavigator<SectionParamList>();
 
-/** The screen of each section route; a route shows the dark ground until its screen is built. */
-const SCREENS: Partial<Record<SectionRoute, ComponentType>> = {
+/** The screen of each section route: a route without its screen fails the typecheck. */
+const SCREENS: Record<SectionRoute, ComponentType> = {
   HomeMain: HomeScreen,
   ShowDetails: ShowDetailsScreen,
   Search: SearchScreen,
@@ -85,7 +84,7 @@ function makeSection(tab: SectionTab): ComponentType {
             <Stack.Screen
               key={name}
               name={name}
-              component={SCREENS[name] ?? PendingScreen}
+              component={SCREENS[name]}
               initialParams={index === 0 ? FIRST_PARAMS[tab] : undefined}
               options={background ? { cardStyle: { backgroundColor: background } } : undefined}
             />
