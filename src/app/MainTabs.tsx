@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDownloadEnabled, useAppSelector } from '../state';
-import { LiveScreen } from '../playback';
+import { LiveTabScreen } from '../playback';
 import {
   AlertModal,
   COLOR_2,
@@ -37,7 +37,7 @@ import { useTabsHousekeeping } from './tabs/useTabsHousekeeping';
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** What each tab shows: its section's stack, or the live channel's screen. */
-const TAB_SCREENS: Record<TabRoute, ComponentType> = { ...SECTIONS, Live: LiveScreen };
+const TAB_SCREENS: Record<TabRoute, ComponentType> = { ...SECTIONS, Live: LiveTabScreen };
 
 type TabSpec = { route: TabRoute; label: string; icon: string };
 

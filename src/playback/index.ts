@@ -1,2 +1,8 @@
-export { LiveScreen, preloadPlayers, VideoLiveScreen, VideoPlayer, VideoVODScreen } from './lazy';
+export {
+  LiveTabScreen,
+  preloadPlayers,
+  VideoLiveScreen,
+  VideoPlayer,
+  VideoVODScreen,
+} from './lazy';
 export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';

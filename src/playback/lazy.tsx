@@ -30,13 +30,13 @@ export const VideoVODScreen = lazyScreen(
 /** "videoLive". */
 export const VideoLiveScreen = lazyScreen(
   'VideoLiveScreen',
-  () => players().then((module) => module.LiveScreen),
+  () => players().then((module) => module.LivePlayerScreen),
   BLACK,
 );
 
 /** The live tab. */
-export const LiveScreen = lazyScreen(
-  'LiveScreen',
-  () => import('./live/LiveScreen').then((module) => module.LiveScreen),
+export const LiveTabScreen = lazyScreen(
+  'LiveTabScreen',
+  () => import('./live/LiveTabScreen').then((module) => module.LiveTabScreen),
   '#fff',
 );

@@ -1,5 +1,5 @@
 // Everything that loads when a player first opens, in one piece: the player, its screens and
 // the platform layers they alone use.
-export { LiveScreen } from './live-player/LiveScreen';
+export { LivePlayerScreen } from './live-player/LivePlayerScreen';
 export { VideoPlayer } from './player/VideoPlayer';
 export { VodScreen } from './vod/VodScreen';

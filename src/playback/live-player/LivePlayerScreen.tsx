@@ -14,7 +14,7 @@ import { SignInNotice } from '../SignInNotice';
 import { liveAddress, liveOutcome, type LiveParams } from './liveRecord';
 
 /** "videoLive": the live channel, asked for afresh on every focus. */
-export function LiveScreen() {
+export function LivePlayerScreen() {
   const navigation = useRootNavigation();
   const signedIn = useAppSelector(getUserToken) !== undefined;
   const focused = useIsFocused();

@@ -10,7 +10,7 @@ import {
   renderScreen,
   type SentRequest,
 } from '../../testing';
-import { LiveScreen } from './LiveScreen';
+import { LiveTabScreen } from './LiveTabScreen';
 import { SCHEDULE_REFRESH_MS } from './useLiveSchedule';
 
 const MINUTE = 60000;
@@ -64,7 +64,7 @@ function showLive(...replies: unknown[]) {
   const sent: SentRequest[] = installFakeService({
     graphql: { scheduleQuery: () => replies[Math.min(sent.length - 1, replies.length - 1)] },
   });
-  const rendered = renderScreen(LiveScreen, {
+  const rendered = renderScreen(LiveTabScreen, {
     name: 'Live',
     routes: { videoLive: 'stand-in' },
     token: 'tok-1',

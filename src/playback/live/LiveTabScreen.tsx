@@ -34,7 +34,7 @@ const renderRow: ListRenderItem<ScheduleRow> = ({ item }) =>
   );
 
 /** The "Live" tab: the programme on the air with the way to the live player, and the week's schedule. */
-export function LiveScreen() {
+export function LiveTabScreen() {
   const navigation = useSectionNavigation();
   const { schedule, onAir, read } = useLiveSchedule();
   const data = schedule.data;
