@@ -6,7 +6,9 @@ import {
   downloadOnlyWifiOff,
   getDownloadEnabled,
   getIsGlobal,
+  getResumePositions,
   getUserToken,
+  resumePositionKeep,
 } from './index';
 import { initialConfiguration } from './configuration';
 import { initialDownload } from './download';
@@ -31,6 +33,7 @@ const savedRecord = {
   auth: { token: { access_token: 'tok', id: 3 } },
   localNotifications: { '7': { id: 7, name: 'Noticias' } },
   profile: { name: 'Ana' },
+  resume: { chapters: { 'amores/temporada-1/capitulo-2': { position: 60, savedAt: 5 } } },
 };
 
 describe('saving', () => {
@@ -43,6 +46,7 @@ describe('saving', () => {
       if (i > 0) jest.advanceTimersByTime(100);
       store.dispatch(i % 2 ? downloadOnlyWifiOff() : addUserToken({ access_token: `t${i}` }));
     }
+    store.dispatch(resumePositionKeep('amores/temporada-1/capitulo-2', 60));
     await jest.advanceTimersByTimeAsync(999);
     expect(storage.setItem).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -56,6 +60,7 @@ describe('saving', () => {
       'auth',
       'localNotifications',
       'profile',
+      'resume',
     ]);
     expect(record).toEqual({
       download: { items: {} },
@@ -63,6 +68,11 @@ describe('saving', () => {
       auth: { token: { access_token: 't8' } },
       localNotifications: {},
       profile: {},
+      resume: {
+        chapters: {
+          'amores/temporada-1/capitulo-2': { position: 60, savedAt: expect.any(Number) },
+        },
+      },
     });
     await jest.advanceTimersByTimeAsync(5000);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
@@ -101,8 +111,22 @@ describe('loading', () => {
     expect(state.download).toEqual(savedRecord.download);
     expect(state.localNotifications).toEqual(savedRecord.localNotifications);
     expect(state.profile).toEqual(savedRecord.profile);
+    expect(state.resume).toEqual(savedRecord.resume);
     expect(getUserToken(state)).toBe('tok');
     expect(getIsGlobal(state)).toBeNull();
+  });
+
+  it('loads a record saved before positions were kept as before, with no positions', async () => {
+    const { resume: _resume, ...older } = savedRecord;
+    const state = (await loadStore(fakeStorage(older))).getState();
+    expect(getResumePositions(state)).toEqual({});
+    expect(state.download).toEqual(savedRecord.download);
+    expect(getUserToken(state)).toBe('tok');
+    expect(logLines).not.toHaveBeenCalledWith(
+      'createStoreAsync',
+      'unusable saved record',
+      expect.anything(),
+    );
   });
 
   it.each([
@@ -144,6 +168,8 @@ describe('loading', () => {
     ['localNotifications', { '7': 'x' }],
     ['profile', ['Ana']],
     ['configuration', true],
+    ['resume', { chapters: [] }],
+    ['resume', { chapters: { 'a/b/c': { position: 'x', savedAt: 1 } } }],
   ])(
     'starts a saved %s slice of the wrong shape (%p) at its initial record',
     async (slice, bad) => {

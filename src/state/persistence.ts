@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from '../platform/storage';
 import { log } from '../base/log';
 import { isRecord } from './plainObjects';
+import { isResumePoint } from './resume';
 import type { PersistedState, StoreState } from './types';
 
 /** The one key under which the saved slices live. */
@@ -18,6 +19,10 @@ const SLICE_SHAPES: { [slice in keyof PersistedState]: (saved: unknown) => boole
     isRecord(saved) && (saved.token === undefined || saved.token === null || isRecord(saved.token)),
   localNotifications: (saved) => isRecord(saved) && everyValueIsRecord(saved),
   profile: isRecord,
+  resume: (saved) =>
+    isRecord(saved) &&
+    isRecord(saved.chapters) &&
+    Object.values(saved.chapters).every(isResumePoint),
 };
 
 /**
@@ -47,6 +52,7 @@ export function toPersisted(state: StoreState): PersistedState {
     auth: state.auth,
     localNotifications: state.localNotifications,
     profile: state.profile,
+    resume: state.resume,
   };
 }
 

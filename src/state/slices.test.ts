@@ -54,6 +54,7 @@ describe('the store on a first start', () => {
       'localNotifications',
       'profile',
       'context',
+      'resume',
     ]);
   });
 

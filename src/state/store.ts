@@ -9,6 +9,7 @@ import { downloadReducer } from './download';
 import { localNotificationsReducer } from './localNotifications';
 import { restoreSlices, startSaver, STORAGE_KEY } from './persistence';
 import { profileReducer } from './profile';
+import { resumeReducer } from './resume';
 import type { PersistedState } from './types';
 
 const rootReducer = combineReducers({
@@ -18,6 +19,7 @@ const rootReducer = combineReducers({
   localNotifications: localNotificationsReducer,
   profile: profileReducer,
   context: contextReducer,
+  resume: resumeReducer,
 });
 
 export function makeStore(preloaded: Partial<PersistedState> = {}) {
