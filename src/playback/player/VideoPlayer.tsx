@@ -128,6 +128,15 @@ export function VideoPlayer(props: VideoPlayerProps) {
     else video.current?.seek(seconds);
   };
 
+  // A resumed video moves to its start once, at its first load; a seek like the viewer's own.
+  const started = useRef(false);
+  const startOnce = (duration: number) => {
+    const { startAt } = props;
+    if (started.current || !(duration > 0)) return;
+    started.current = true;
+    if (typeof startAt === 'number' && startAt > 0) seek(startAt);
+  };
+
   const navigation = useNavigation() as unknown as Navigator;
   const route = useRoute();
   const close = () => {
@@ -154,7 +163,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
           kantar={kantar}
           onBuffer={() => dispatch({ type: 'buffering' })}
           onProgress={(position) => dispatch({ type: 'progress', position })}
-          onLoad={(duration) => dispatch({ type: 'loaded', duration, given: props.duration })}
+          onLoad={(duration) => {
+            dispatch({ type: 'loaded', duration, given: props.duration });
+            startOnce(duration);
+          }}
           onSeek={() => dispatch({ type: 'seekDone' })}
           onEnd={() => dispatch({ type: 'ended' })}
           onError={(error) => log('videoPlayer.onError', error)}

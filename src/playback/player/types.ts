@@ -56,6 +56,8 @@ export type VideoPlayerProps = {
   screenSubTitle?: string;
   /** Seconds, used instead of the one the video reports. */
   duration?: number;
+  /** Seconds to start from once the video has loaded (a chapter resumed); the beginning when absent. */
+  startAt?: number;
   isLive?: boolean;
   /** Programme name for Youbora. */
   showName?: string;
