@@ -13,7 +13,7 @@ import { VideoPlayer } from '../player/VideoPlayer';
 import { SignInNotice } from '../SignInNotice';
 import { streamAddress } from './chapterRecord';
 import { peruLogTime } from './playbackLog';
-import { resumeOffer } from './resumeOffer';
+import { ResumeDialog } from './ResumeDialog';
 import type { ChapterSlugs } from './types';
 import { useChapterMedia } from './useChapterMedia';
 import { useVodEffects } from './useVodEffects';
@@ -83,19 +83,17 @@ export function VodScreen() {
   };
 
   const content = contentOf(state);
-  let alert: AlertRecord = {};
-  if (showsError(state) && state.errorText) {
-    alert = {
-      title: '¡Alerta!',
-      description: state.errorText,
-      actionDone: () => {
-        dispatch({ type: 'alertClosed' });
-        navigation.goBack();
-      },
-    };
-  } else if (content === 'offer' && record && state.start.kind === 'offer') {
-    alert = resumeOffer(record, state.start.position, (from) => dispatch({ type: 'resume', from }));
-  }
+  const alert: AlertRecord =
+    showsError(state) && state.errorText
+      ? {
+          title: '¡Alerta!',
+          description: state.errorText,
+          actionDone: () => {
+            dispatch({ type: 'alertClosed' });
+            navigation.goBack();
+          },
+        }
+      : {};
 
   let drawn = null;
   if (content === 'loading') {
@@ -105,6 +103,15 @@ export function VodScreen() {
       <SignInNotice
         onAction={() => navigation.navigate('Login')}
         onCloseHandler={() => navigation.goBack()}
+      />
+    );
+  } else if (content === 'offer' && record && state.start.kind === 'offer') {
+    drawn = (
+      <ResumeDialog
+        chapter={asText(record.chapterData.title)}
+        position={state.start.position}
+        onAnswer={(from) => dispatch({ type: 'resume', from })}
+        onCancel={() => navigation.goBack()}
       />
     );
   } else if (content === 'player' && record?.videoData && keepPlayer) {
