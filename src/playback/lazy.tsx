@@ -7,9 +7,14 @@ import type { VideoPlayerProps } from './player/types';
 // module holds them all, so that they load as one piece. The live tab loads when first shown.
 const players = () => import('./players');
 
-/** Loads the player ahead of its first show, for a screen that may open it with no network. */
+/**
+ * Loads the player and its playback engine ahead of its first show: for a screen that may open
+ * it with no network, or that opens it often.
+ */
 export function preloadPlayers(): void {
-  players().catch(() => undefined);
+  players()
+    .then((module) => module.preloadVideoEngine())
+    .catch(() => undefined);
 }
 
 const BLACK = '#000';

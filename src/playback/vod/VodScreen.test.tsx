@@ -13,6 +13,7 @@ import {
 import { resetFakes, shownVideo } from '../../testing/fakePlayerPlatform';
 import { getResumePositions, resumePositionKeep } from '../../state';
 import { makeStore } from '../../state/store';
+import { prefetchChapterMedia } from './mediaPrefetch';
 import { VodScreen } from './VodScreen';
 
 jest.mock(
@@ -34,6 +35,7 @@ jest.mock('../../services/analytics', () => ({
   trackScreenView: jest.fn(),
 }));
 
+const CHAPTER = { showSlug: 'amores', seasonSlug: 'temporada-1', chapterSlug: 'capitulo-2' };
 // A season of three chapters; media ids are Base64 of "Media:<n>".
 const SLUGS = ['capitulo-1', 'capitulo-2', 'capitulo-3'];
 
@@ -57,9 +59,11 @@ function chapterReply(slug: string, found: boolean) {
 
 let logs: SentRequest[];
 
-function open({ signedIn = true, found = true, store = makeStore() } = {}) {
+let sent: SentRequest[];
+
+function open({ signedIn = true, found = true, store = makeStore(), pressed = false } = {}) {
   logs = [];
-  installFakeService({
+  sent = installFakeService({
     graphql: {
       ChapterMedia: (request: SentRequest) =>
         chapterReply(/chapters\(filters: \{slug: "([^"]+)"/.exec(request.body)?.[1] ?? '', found),
@@ -76,9 +80,11 @@ function open({ signedIn = true, found = true, store = makeStore() } = {}) {
       },
     },
   });
+  // As the show page does when the chapter is pressed.
+  if (pressed) prefetchChapterMedia(CHAPTER, signedIn ? 'user-token' : undefined, null);
   return renderScreen(VodScreen, {
     name: 'videoVOD',
-    params: { showSlug: 'amores', seasonSlug: 'temporada-1', chapterSlug: 'capitulo-2' },
+    params: CHAPTER,
     below: [{ name: 'home' }],
     token: signedIn ? 'user-token' : undefined,
     store,
@@ -220,4 +226,11 @@ test.each([
   await playTo(seconds);
   await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el video')));
   expect(getResumePositions(store.getState())).toEqual({});
+});
+
+test('the record asked for as the chapter was pressed serves the screen, once', async () => {
+  open({ pressed: true });
+  await waitFor(() => expect(shownVideo.props).not.toBeNull());
+  expect(video().source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
+  expect(sent.filter((request) => request.operation === 'ChapterMedia')).toHaveLength(1);
 });
