@@ -1,8 +1,9 @@
-// The video player in Chromium at the phone viewport against the local service: chapter press to
-// first decoded frame and a seek 10 minutes ahead to playing again, each against a bare page that
-// plays the same playlist with hls.js from the same service; the first-load JavaScript of the home
-// page; and the JS heap after opening and closing the player 20 times. Prints figures and ratios;
-// asserts nothing.
+// The video player in Chromium at the phone viewport against the local service: the first play of
+// a session (a freshly loaded show address, chapter press to first decoded frame) on the plain CPU
+// and with the CPU slowed 4x, and a seek 10 minutes ahead to playing again, each against a bare
+// page that plays the same playlist with hls.js from the same service; the first-load JavaScript of
+// the home page; and the JS heap after opening and closing the player 20 times. Prints figures and
+// ratios; asserts nothing.
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -15,6 +16,12 @@ const BASE = `http://localhost:${PORT}`;
 const OUT_DIR = 'bench-output/player-web';
 const PHONE = { width: 412, height: 915 };
 const RUNS = 5;
+// First plays: each run loads its page afresh, the client's and the bare one in turn.
+const FIRST_PLAY_RUNS = 7;
+const FIRST_PLAY_CONDITIONS = [
+  { name: 'plain CPU, local round trip', cpu: 1, target: 1.2 },
+  { name: 'CPU 4x slower (DevTools throttling), local round trip', cpu: 4, target: 1.5 },
+];
 const OPENINGS = 20;
 const BUDGET_KB = 350;
 const SEEK_S = 600;
@@ -108,6 +115,17 @@ async function closePlayer(page: Page): Promise<void> {
   await page.getByTestId('video-vod').waitFor({ state: 'detached' });
 }
 
+/** Back to the start: a chapter left there keeps no position, so the next run opens it unasked. */
+async function rewind(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.querySelector('video')!.currentTime = 0;
+  });
+  await page
+    .getByTestId('player-time')
+    .filter({ hasText: /^00:0\d\// })
+    .waitFor();
+}
+
 async function appRun(page: Page): Promise<{ open: number; seek: number }> {
   // A page behind another draws its frames at a crawl.
   await page.bringToFront();
@@ -123,6 +141,7 @@ async function appRun(page: Page): Promise<{ open: number; seek: number }> {
     position: { x: (box.width * (time + SEEK_S)) / duration, y: box.height / 2 },
   });
   const seek = await pressToFrame(page, time + SEEK_S / 2);
+  await rewind(page);
   await closePlayer(page);
   return { open, seek };
 }
@@ -171,6 +190,78 @@ async function bareRun(page: Page): Promise<{ open: number; seek: number }> {
   return { open, seek };
 }
 
+/** A new page of the context, its CPU slowed `cpu` times. */
+async function freshPage(context: BrowserContext, cpu: number): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return page;
+}
+
+/**
+ * The first play of a session: the show address loaded in a new page (signed in, the browser's
+ * cache warm as for a returning viewer), the page left to settle as a viewer reads it, then the
+ * chapter pressed: milliseconds to its first frame.
+ */
+async function appFirstPlay(context: BrowserContext, cpu: number): Promise<number> {
+  const page = await freshPage(context, cpu);
+  try {
+    await page.goto(`${BASE}${SHOW}`);
+    await tile(page).waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await resetMarks(page);
+    await tile(page).click();
+    return await pressToFrame(page);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The same on the bare page, loaded afresh with hls.js. */
+async function bareFirstPlay(context: BrowserContext, cpu: number, address: string) {
+  const page = await freshPage(context, cpu);
+  try {
+    await page.goto(`${BASE}/web/reproductor`);
+    await page.addScriptTag({ url: '/vendor/hls.min.js' });
+    await page.evaluate((a) => {
+      (window as unknown as { address: string }).address = a;
+    }, address);
+    await page.addScriptTag({ content: BARE_PAGE });
+    await page.waitForLoadState('networkidle');
+    await resetMarks(page);
+    await page.click('#play');
+    return await pressToFrame(page);
+  } finally {
+    await page.close();
+  }
+}
+
+const range = (values: number[]) =>
+  `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)} ms`;
+
+async function firstPlays(context: BrowserContext, address: string) {
+  for (const condition of FIRST_PLAY_CONDITIONS) {
+    // One of each to warm the caches, then alternating runs.
+    await appFirstPlay(context, condition.cpu);
+    await bareFirstPlay(context, condition.cpu, address);
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < FIRST_PLAY_RUNS; i++) {
+      app.push(await appFirstPlay(context, condition.cpu));
+      bare.push(await bareFirstPlay(context, condition.cpu, address));
+    }
+    const ratio = median(app) / median(bare);
+    console.log(
+      `First play of a session: show address loaded, chapter press to first decoded frame (${condition.name}; median and range of ${FIRST_PLAY_RUNS})`,
+    );
+    console.log(`  client                       ${median(app).toFixed(1)} ms (${range(app)})`);
+    console.log(`  bare hls.js page             ${median(bare).toFixed(1)} ms (${range(bare)})`);
+    console.log(
+      `  ratio                        ${ratio.toFixed(2)}x (target <= ${condition.target}x)`,
+    );
+  }
+}
+
 async function heapAfterOpenings(page: Page, context: BrowserContext) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
@@ -209,15 +300,15 @@ async function main() {
     await playedPast(app, 1);
     await closePlayer(app);
 
+    const address = await streamAddress();
+    await firstPlays(context, address);
+
     const bare = await context.newPage();
     await bare.goto(`${BASE}/web/reproductor`);
     await bare.addScriptTag({ url: '/vendor/hls.min.js' });
-    await bare.evaluate(
-      (address) => {
-        (window as unknown as { address: string }).address = address;
-      },
-      await streamAddress(),
-    );
+    await bare.evaluate((a) => {
+      (window as unknown as { address: string }).address = a;
+    }, address);
     await bare.addScriptTag({ content: BARE_PAGE });
 
     // One run of each to warm the caches, then alternating runs.
@@ -238,7 +329,9 @@ async function main() {
     const open = figure('open');
     const seek = figure('seek');
     const ms = (n: number) => `${n.toFixed(1)} ms`;
-    console.log(`Chapter press to first decoded frame (median of ${RUNS})`);
+    console.log(
+      `Chapter press to first decoded frame, the player opened before (median of ${RUNS})`,
+    );
     console.log(`  client                       ${ms(open.ofApp)}`);
     console.log(`  bare hls.js page             ${ms(open.ofBare)}`);
     console.log(`  ratio                        ${open.ratio.toFixed(2)}x (target <= 1.2x)`);

@@ -1,11 +1,18 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { lazyScreen } from '../ui';
 import type { VideoPlayerProps } from './player/types';
 
+type Players = typeof import('./players');
+
 // The player and its screens load when a player first opens, not with the first page; one
 // module holds them all, so that they load as one piece. The live tab loads when first shown.
-const players = () => import('./players');
+let loaded: Players | undefined;
+const players = () =>
+  import('./players').then((module) => {
+    loaded = module;
+    return module;
+  });
 
 /**
  * Loads the player and its playback engine ahead of its first show: for a screen that may open
@@ -19,25 +26,35 @@ export function preloadPlayers(): void {
 
 const BLACK = '#000';
 
-export const VideoPlayer: ComponentType<VideoPlayerProps> = lazyScreen(
+/**
+ * A part of the player module, drawn at once when the module has loaded already (a screen that
+ * waits for code, even loaded code, is revealed only after a pause), else once it loads, over a
+ * black ground.
+ */
+function playerPart<Props extends object>(
+  name: string,
+  pick: (module: Players) => ComponentType<Props>,
+): ComponentType<Props> {
+  const Waiting = lazyScreen(name, () => players().then(pick), BLACK);
+  function PlayerPart(props: Props) {
+    // Chosen once: switching later would draw the part anew.
+    const [Ready] = useState(() => (loaded ? pick(loaded) : undefined));
+    return Ready ? <Ready {...props} /> : <Waiting {...props} />;
+  }
+  PlayerPart.displayName = name;
+  return PlayerPart;
+}
+
+export const VideoPlayer: ComponentType<VideoPlayerProps> = playerPart(
   'VideoPlayer',
-  () => players().then((module) => module.VideoPlayer),
-  BLACK,
+  (module) => module.VideoPlayer,
 );
 
 /** "videoVOD". */
-export const VideoVODScreen = lazyScreen(
-  'VideoVODScreen',
-  () => players().then((module) => module.VodScreen),
-  BLACK,
-);
+export const VideoVODScreen = playerPart('VideoVODScreen', (module) => module.VodScreen);
 
 /** "videoLive". */
-export const VideoLiveScreen = lazyScreen(
-  'VideoLiveScreen',
-  () => players().then((module) => module.LivePlayerScreen),
-  BLACK,
-);
+export const VideoLiveScreen = playerPart('VideoLiveScreen', (module) => module.LivePlayerScreen);
 
 /** The live tab. */
 export const LiveTabScreen = lazyScreen(

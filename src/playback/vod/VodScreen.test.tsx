@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { trackEvent } from '../../services/analytics';
 import {
@@ -233,4 +234,16 @@ test('the record asked for as the chapter was pressed serves the screen, once', 
   await waitFor(() => expect(shownVideo.props).not.toBeNull());
   expect(video().source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
   expect(sent.filter((request) => request.operation === 'ChapterMedia')).toHaveLength(1);
+});
+
+test('the back key on the question leaves the chapter unplayed, its position kept', async () => {
+  const store = makeStore();
+  store.dispatch(resumePositionKeep(KEY, 60));
+  const { stackRoutes } = open({ store });
+  await screen.findByText('¿Continuar donde lo dejaste?');
+  await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  await waitFor(() => expect(stackRoutes()).toEqual(['home']));
+  expect(shownVideo.props).toBeNull();
+  expect(logs).toEqual([]);
+  expect(getResumePositions(store.getState())[KEY]?.position).toBe(60);
 });
