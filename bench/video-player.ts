@@ -198,16 +198,20 @@ async function freshPage(context: BrowserContext, cpu: number): Promise<Page> {
   return page;
 }
 
+// How long a viewer looks at a show page before pressing a chapter.
+const READING_MS = 3000;
+
 /**
  * The first play of a session: the show address loaded in a new page (signed in, the browser's
- * cache warm as for a returning viewer), the page left to settle as a viewer reads it, then the
- * chapter pressed: milliseconds to its first frame.
+ * cache warm as for a returning viewer), the page read for a few seconds, then the chapter
+ * pressed: milliseconds to its first frame.
  */
 async function appFirstPlay(context: BrowserContext, cpu: number): Promise<number> {
   const page = await freshPage(context, cpu);
   try {
     await page.goto(`${BASE}${SHOW}`);
     await tile(page).waitFor({ timeout: 60000 });
+    await page.waitForTimeout(READING_MS);
     await page.waitForLoadState('networkidle');
     await resetMarks(page);
     await tile(page).click();

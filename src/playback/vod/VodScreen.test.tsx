@@ -62,7 +62,7 @@ let logs: SentRequest[];
 
 let sent: SentRequest[];
 
-function open({ signedIn = true, found = true, store = makeStore(), pressed = false } = {}) {
+function serve(found = true) {
   logs = [];
   sent = installFakeService({
     graphql: {
@@ -81,6 +81,10 @@ function open({ signedIn = true, found = true, store = makeStore(), pressed = fa
       },
     },
   });
+}
+
+function open({ signedIn = true, found = true, store = makeStore(), pressed = false } = {}) {
+  serve(found);
   // As the show page does when the chapter is pressed.
   if (pressed) prefetchChapterMedia(CHAPTER, signedIn ? 'user-token' : undefined, null);
   return renderScreen(VodScreen, {
@@ -246,4 +250,14 @@ test('the back key on the question leaves the chapter unplayed, its position kep
   expect(shownVideo.props).toBeNull();
   expect(logs).toEqual([]);
   expect(getResumePositions(store.getState())[KEY]?.position).toBe(60);
+});
+
+test('a record that came before the screen opened draws the player in its first pass', async () => {
+  serve();
+  prefetchChapterMedia(CHAPTER, 'user-token', null);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  open();
+  expect(shownVideo.props?.source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
+  await act(async () => undefined);
+  expect(sent.filter((request) => request.operation === 'ChapterMedia')).toEqual([]);
 });

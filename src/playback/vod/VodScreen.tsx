@@ -7,7 +7,7 @@ import { asText } from '../../base/values';
 import { useRootNavigation, useRootRoute, useScreenView } from '../../navigation';
 import { preloadVideoEngine } from '../../platform/video';
 import { trackEvent } from '../../services/analytics';
-import { getResumePositions, getUserToken, useAppSelector } from '../../state';
+import { getIsGlobal, getResumePositions, getUserToken, useAppSelector } from '../../state';
 import { AlertModal, Icon, LightButton, LoadingView, ScreenMain, type AlertRecord } from '../../ui';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { SignInNotice } from '../SignInNotice';
@@ -15,11 +15,10 @@ import { streamAddress } from './chapterRecord';
 import { peruLogTime } from './playbackLog';
 import { ResumeDialog } from './ResumeDialog';
 import type { ChapterSlugs } from './types';
-import { useChapterMedia } from './useChapterMedia';
+import { openedVod, useChapterMedia } from './useChapterMedia';
 import { useVodEffects } from './useVodEffects';
 import {
   contentOf,
-  initialVod,
   nextChapterOf,
   showsError,
   showsNext,
@@ -45,8 +44,9 @@ export function VodScreen() {
   const showSlug = asText(params?.showSlug);
   const seasonSlug = asText(params?.seasonSlug);
   const chapterSlug = asText(params?.chapterSlug);
+  const isGlobal = useAppSelector(getIsGlobal);
   const [state, dispatch] = useReducer(vodReducer, undefined, () =>
-    initialVod({ showSlug, seasonSlug, chapterSlug }, token),
+    openedVod({ showSlug, seasonSlug, chapterSlug }, token, isGlobal, kept),
   );
   // The route names the chapter that plays: "Siguiente capitulo" moves it on, as a link may.
   useEffect(() => {
@@ -59,7 +59,7 @@ export function VodScreen() {
   useEffect(() => {
     keptNow.current = kept;
   });
-  useChapterMedia(state.chapter, state.token, keptNow, dispatch);
+  useChapterMedia(state, keptNow, dispatch);
   useNextAllowedTimer(state.serial, state.token, state.loading, dispatch);
   useFocusEffect(
     useCallback(() => {
@@ -73,6 +73,27 @@ export function VodScreen() {
   const keepPlayer = useMemo(() => record && keepPlayerOf(record), [record, keepPlayerOf]);
   const onPlay = useCallback(() => dispatch({ type: 'played' }), []);
   const onEnded = useCallback(() => dispatch({ type: 'ended' }), []);
+  // Made again only when what it shows changes: the screen's other changes (the season's list
+  // arriving, the next-chapter wait) leave the playing video alone.
+  const { serial, start } = state;
+  const player = useMemo(
+    () =>
+      record?.videoData && keepPlayer ? (
+        <VideoPlayer
+          key={serial}
+          ref={keepPlayer}
+          uri={streamAddress(record.videoData)}
+          title={record.trackingTitle}
+          screenTitle={asText(record.chapterData.title)}
+          screenSubTitle={`${asText(record.seasonData?.title)} - ${asText(record.showData.title)}`}
+          duration={record.duration}
+          startAt={start.position}
+          onPlay={onPlay}
+          onEnded={onEnded}
+        />
+      ) : null,
+    [record, keepPlayer, serial, start.position, onPlay, onEnded],
+  );
 
   const next = () => {
     const chapter: ChapterSlugs | undefined = nextChapterOf(state);
@@ -114,21 +135,8 @@ export function VodScreen() {
         onCancel={() => navigation.goBack()}
       />
     );
-  } else if (content === 'player' && record?.videoData && keepPlayer) {
-    drawn = (
-      <VideoPlayer
-        key={state.serial}
-        ref={keepPlayer}
-        uri={streamAddress(record.videoData)}
-        title={record.trackingTitle}
-        screenTitle={asText(record.chapterData.title)}
-        screenSubTitle={`${asText(record.seasonData?.title)} - ${asText(record.showData.title)}`}
-        duration={record.duration}
-        startAt={state.start.position}
-        onPlay={onPlay}
-        onEnded={onEnded}
-      />
-    );
+  } else if (content === 'player') {
+    drawn = player;
   }
 
   return (

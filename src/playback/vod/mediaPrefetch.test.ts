@@ -4,6 +4,7 @@ import {
   forgetPrefetchedMedia,
   PREFETCH_LIFETIME_MS,
   prefetchChapterMedia,
+  takeCameMedia,
   takePrefetchedMedia,
 } from './mediaPrefetch';
 
@@ -56,4 +57,18 @@ test('a sign-in or a sign-out forgets what was asked for before it', () => {
   prefetchChapterMedia(CHAPTER, undefined, false);
   forgetPrefetchedMedia();
   expect(takePrefetchedMedia(DOCUMENT, undefined, false)).toBeUndefined();
+});
+
+test('a reply is given at once only once it has come; until then it stays for the request', async () => {
+  prefetchChapterMedia(CHAPTER, 'user-token', false);
+  expect(takeCameMedia(DOCUMENT, 'user-token', false)).toBeUndefined();
+  await takePrefetchedMedia(DOCUMENT, 'user-token', false);
+
+  prefetchChapterMedia(CHAPTER, 'user-token', false);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(takeCameMedia(DOCUMENT, 'other-token', false)).toBeUndefined();
+  prefetchChapterMedia(CHAPTER, 'user-token', false);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(takeCameMedia(DOCUMENT, 'user-token', false)).toEqual(REPLY);
+  expect(takeCameMedia(DOCUMENT, 'user-token', false)).toBeUndefined();
 });

@@ -10,6 +10,8 @@ type Prefetched = {
   /** The Authorization value it was asked with: the user's token, or the edition's guest value. */
   authorization: string;
   reply: Promise<ShowsResult>;
+  /** The reply once it has come. */
+  came?: ShowsResult;
   at: number;
 };
 
@@ -30,8 +32,14 @@ export function prefetchChapterMedia(
   const reply = fetchGraphQL(document, undefined, undefined, {
     headers: { Authorization: authorization },
   });
-  reply.catch(() => undefined);
-  held = { document, authorization, reply, at: Date.now() };
+  const entry: Prefetched = { document, authorization, reply, at: Date.now() };
+  reply.then(
+    (came) => {
+      entry.came = came;
+    },
+    () => undefined,
+  );
+  held = entry;
 }
 
 /**
@@ -43,11 +51,28 @@ export function takePrefetchedMedia(
   token: string | undefined,
   isGlobal: boolean | null,
 ): Promise<ShowsResult> | undefined {
+  return take(document, token, isGlobal)?.reply;
+}
+
+/**
+ * The same reply when it has already come, so that the screen can start from it; taken once. A
+ * reply still on its way is left for `takePrefetchedMedia`.
+ */
+export function takeCameMedia(
+  document: string,
+  token: string | undefined,
+  isGlobal: boolean | null,
+): ShowsResult | undefined {
+  if (!held?.came) return undefined;
+  return take(document, token, isGlobal)?.came;
+}
+
+function take(document: string, token: string | undefined, isGlobal: boolean | null) {
   const entry = held;
   held = null;
   if (!entry || entry.document !== document) return undefined;
   if (entry.authorization !== authorizationValue(token, isGlobal)) return undefined;
-  return Date.now() - entry.at <= PREFETCH_LIFETIME_MS ? entry.reply : undefined;
+  return Date.now() - entry.at <= PREFETCH_LIFETIME_MS ? entry : undefined;
 }
 
 /** A sign-in or a sign-out: nothing asked for before it may serve after it. */

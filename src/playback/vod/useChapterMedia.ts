@@ -3,34 +3,56 @@ import { useEffect, useRef, type Dispatch, type RefObject } from 'react';
 import { ChapterMediaQuery } from '../../services/documents';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getIsGlobal, useAppSelector } from '../../state';
-import { takePrefetchedMedia } from './mediaPrefetch';
-import type { VodAction } from './vodReducer';
-import type { ChapterSlugs, KeptPositions } from './types';
+import { takeCameMedia, takePrefetchedMedia } from './mediaPrefetch';
+import type { ChapterSlugs, KeptPositions, VodState } from './types';
+import { initialVod, vodReducer, type VodAction } from './vodReducer';
+
+const mediaDocument = ({ showSlug, seasonSlug, chapterSlug }: ChapterSlugs) =>
+  ChapterMediaQuery(showSlug, seasonSlug, chapterSlug);
 
 /**
- * Asks for the chapter's media record whenever the chapter or the signed-in user changes; only the
- * latest request's outcome reaches the screen. A reply comes with the positions kept at that time.
- * The first may have been asked for already, as the chapter was pressed.
+ * The screen's first state, with the chapter's record in it already when the record that the
+ * pressed chapter asked for came before the screen opened: the player then draws at once.
  */
-export function useChapterMedia(
+export function openedVod(
   chapter: ChapterSlugs,
   token: string | undefined,
+  isGlobal: boolean | null,
+  kept: KeptPositions,
+): VodState {
+  const opened = initialVod(chapter, token);
+  const came = takeCameMedia(mediaDocument(chapter), token, isGlobal);
+  return came ? vodReducer(opened, { type: 'mediaReply', reply: came, kept }) : opened;
+}
+
+/**
+ * Asks for the chapter's media record whenever the chapter or the signed-in user changes (but
+ * at first when the screen opened with it); only the latest request's outcome reaches the
+ * screen. A reply comes with the positions kept at that time. The first may have been asked for
+ * already, as the chapter was pressed.
+ */
+export function useChapterMedia(
+  state: VodState,
   kept: RefObject<KeptPositions>,
   dispatch: Dispatch<VodAction>,
 ): void {
-  const { showSlug, seasonSlug, chapterSlug } = chapter;
-  const document = ChapterMediaQuery(showSlug, seasonSlug, chapterSlug);
+  const { chapter, token } = state;
+  const document = mediaDocument(chapter);
   const { getData } = useQueryBinding(document, undefined, { lazy: true });
   const isGlobal = useAppSelector(getIsGlobal);
   const edition = useRef(isGlobal);
   useEffect(() => {
     edition.current = isGlobal;
   });
+  const answered = useRef(state.record !== null);
 
   useEffect(() => {
+    if (answered.current) {
+      answered.current = false;
+      return;
+    }
     let live = true;
     dispatch({ type: 'mediaAsked' });
-    // The record the pressed chapter asked for as it opened the screen, else a request now.
     const ahead = takePrefetchedMedia(document, token, edition.current);
     const asked = ahead ? ahead.catch(() => getData(document)) : getData(document);
     void asked.then((reply) => {
