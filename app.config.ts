@@ -110,6 +110,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-cast', { receiverAppId: settings.castReceiverAppId }],
     ['./native/plugins/withFirebaseFiles', { placeholders: !release }],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Last, so that a release build stops before any other plugin's step runs.
     [
       './native/plugins/withReleaseChecks',
       {
