@@ -143,7 +143,13 @@ describe('repeated failures', () => {
     throttled = await listen((router) =>
       registerOAuthRoutes(router, {
         clientIds: [CLIENT],
-        throttle: { maxAccountFailures: 3, maxAddressFailures: 6, windowSeconds: 600 },
+        throttle: {
+          maxAccountFailures: 3,
+          maxAddressFailures: 6,
+          windowSeconds: 600,
+          maxConcurrentChecks: 2,
+        },
+        store: { maxCount: 100, maxBytes: 1024 * 1024 },
       }),
     );
   });
