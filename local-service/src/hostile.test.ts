@@ -30,6 +30,7 @@ beforeAll(async () => {
         verifyUserToken: () => null,
         clip: loadClip(),
         downloadFile: loadDownloadFile(),
+        subtitles: true,
         downloads: { dailyLimit: 1000, chunked: false, cutOff: false, size: 0 },
       });
       registerPictures(router);

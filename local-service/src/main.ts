@@ -59,6 +59,7 @@ const media = registerMedia(router, {
   verifyUserToken,
   clip: loadClip(),
   downloadFile: loadDownloadFile(),
+  subtitles: config.vodSubtitles,
   downloads: {
     dailyLimit: config.downloadDailyLimit,
     chunked: config.downloadChunked,
@@ -76,11 +77,24 @@ const cloud = registerCloud(router, {
 });
 registerTestControls(router, faults, [media.reset, cloud.reset, api.reset, resetCatalogueState]);
 
+// The names under which clients reach this service: the build's settings point at one of them.
+const webOrigins = [
+  ...new Set(
+    [config.publicUrl, config.externalUrl, ...config.webOrigins].flatMap((address) => {
+      try {
+        return [new URL(address).origin];
+      } catch {
+        return [];
+      }
+    }),
+  ),
+];
+
 // An address in brackets when it is an IPv6 one, as in a URL.
 const hostOf = (address: string) => (address.includes(':') ? `[${address}]` : address);
 
 startServers(
-  { router, before, fallback: serveWebBuild(config.webRoot, API_PREFIXES) },
+  { router, before, fallback: serveWebBuild(config.webRoot, API_PREFIXES, webOrigins) },
   config.port,
   config.listenAddresses,
 ).then(
