@@ -92,9 +92,9 @@ export function valueDepth(value: unknown): number {
   const pending: [unknown, number][] = [[value, 0]];
   while (pending.length) {
     const [item, depth] = pending.pop()!;
-    if (depth > deepest) deepest = depth;
-    if (typeof item === 'object' && item !== null)
-      for (const inner of Object.values(item)) pending.push([inner, depth + 1]);
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth + 1 > deepest) deepest = depth + 1;
+    for (const inner of Object.values(item)) pending.push([inner, depth + 1]);
   }
   return deepest;
 }
