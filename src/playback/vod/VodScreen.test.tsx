@@ -11,7 +11,7 @@ import {
   renderScreen,
   type SentRequest,
 } from '../../testing';
-import { resetFakes, shownVideo } from '../../testing/fakePlayerPlatform';
+import { foreground, resetFakes, shownVideo } from '../../testing/fakePlayerPlatform';
 import { getResumePositions, resumePositionKeep } from '../../state';
 import { makeStore } from '../../state/store';
 import { prefetchChapterMedia } from './mediaPrefetch';
@@ -260,4 +260,14 @@ test('a record that came before the screen opened draws the player in its first 
   expect(shownVideo.props?.source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
   await act(async () => undefined);
   expect(sent.filter((request) => request.operation === 'ChapterMedia')).toEqual([]);
+});
+
+test('a page hidden with the chapter playing keeps its position, in case it is closed', async () => {
+  const store = makeStore();
+  open({ store });
+  await waitFor(() => expect(shownVideo.props).not.toBeNull());
+  await playTo(75.2);
+  act(() => foreground.set(false));
+  expect(getResumePositions(store.getState())[KEY]?.position).toBe(75);
+  expect(logs).toEqual([]);
 });

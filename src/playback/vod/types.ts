@@ -42,6 +42,8 @@ export type VodState = {
   /** The signed-in user's token; undefined while nobody is signed in. */
   token: string | undefined;
   focused: boolean;
+  /** The application is in the foreground (on the web: the page is visible). */
+  active: boolean;
   /** The media request is under way (and before the first has run). */
   loading: boolean;
   /** The last media request failed. */

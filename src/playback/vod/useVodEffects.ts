@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type Dispatch } from 'react';
 
+import { appActivity } from '../../platform/app-state';
 import { statusBar } from '../../platform/status-bar';
 import { trackEvent } from '../../services/analytics';
 import { ChaptersSeasonList } from '../../services/documents';
@@ -15,7 +16,14 @@ import type { PlayerHandle } from '../player/types';
 import { playbackLog, playbackLogRecord } from './playbackLog';
 import { positionToKeep } from './resumeRules';
 import type { ChapterPlaybackRecord, VodState } from './types';
-import { chapterKey, vodEffects, vodReducer, type VodAction, type VodEffect } from './vodReducer';
+import {
+  chapterKey,
+  vodEffects,
+  vodReducer,
+  type ClosedHow,
+  type VodAction,
+  type VodEffect,
+} from './vodReducer';
 
 /**
  * Carries out what each change of the screen's state sets off, leaving the screen included, and
@@ -44,6 +52,8 @@ export function useVodEffects(
       switch (effect.kind) {
         case 'closed':
           return closed(effect);
+        case 'keepPosition':
+          return keepPosition(effect.record, 'left');
         case 'track':
           return trackEvent({ action: effect.action, label: effect.label });
         case 'statusBar':
@@ -57,25 +67,35 @@ export function useVodEffects(
 
     // The one place where a chapter's playback is logged and its position kept or forgotten.
     function closed({ record, token, how }: Extract<VodEffect, { kind: 'closed' }>) {
-      const handle = handles.current.get(record);
-      if (!handle || !token) return;
-      const played = handle.getState();
-      if (record.videoData) {
-        const entry = playbackLogRecord(
-          openedAt,
-          record.videoData.id,
-          played.currentTime,
-          new Date(),
-        );
-        if (entry) void playbackLog(entry, token);
-      }
+      if (!token) return;
+      const played = keepPosition(record, how);
+      if (!played || !record.videoData) return;
+      const entry = playbackLogRecord(
+        openedAt,
+        record.videoData.id,
+        played.currentTime,
+        new Date(),
+      );
+      if (entry) void playbackLog(entry, token);
+    }
+
+    /** Keeps or forgets the position of a record's player; gives its state, if it had one. */
+    function keepPosition(record: ChapterPlaybackRecord, how: ClosedHow) {
+      const played = handles.current.get(record)?.getState();
+      if (!played) return undefined;
       const key = chapterKey(record);
       const position = positionToKeep(played.currentTime, played.duration || record.duration, how);
       if (position === undefined) storeDispatch(resumePositionForget(key));
       // Never for a viewer who has just signed out: their positions went with them.
       else if (tokenNow.current) storeDispatch(resumePositionKeep(key, position));
+      return played;
     }
   });
+
+  useEffect(() => {
+    dispatch({ type: 'appActive', active: appActivity.isActive() });
+    return appActivity.onChange((active) => dispatch({ type: 'appActive', active }));
+  }, [dispatch]);
 
   const last = useRef(state);
   useEffect(() => {

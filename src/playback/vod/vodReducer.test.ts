@@ -289,6 +289,20 @@ describe('when a chapter is closed: logged, and its position kept or forgotten',
   });
 });
 
+test.each<[string, VodState, string[]]>([
+  ['in view: its position is kept, nothing is logged', playing(), ['keepPosition capitulo-2']],
+  ['out of view: nothing', run(playing(), { type: 'blur' }), []],
+])('the application going to the background with a chapter %s', (_name, start, expected) => {
+  const effects = effectsOf(
+    start,
+    { type: 'appActive', active: false },
+    { type: 'appActive', active: true },
+  );
+  expect(
+    effects.map((e) => (e.kind === 'keepPosition' ? `${e.kind} ${asSlug(e.record)}` : e.kind)),
+  ).toEqual(expected);
+});
+
 describe('the checks after a change of the request, the record or the user', () => {
   test('a signed-out viewer: "videoPlayTry" with the show, the status bar shown, the list asked', () => {
     const effects = effectsOf(run(opened(null), { type: 'focus', kept: none }), {

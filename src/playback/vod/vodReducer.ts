@@ -27,6 +27,7 @@ export type VodAction =
   /** `kept` are the positions kept at that moment. */
   | { type: 'focus'; kept: KeptPositions }
   | { type: 'blur' }
+  | { type: 'appActive'; active: boolean }
   | { type: 'mediaAsked' }
   | { type: 'mediaReply'; reply: unknown; kept: KeptPositions }
   | { type: 'mediaFailed' }
@@ -46,6 +47,11 @@ export type VodEffect =
    * with `token` and the last state of the player drawn for `record`, and its kept position.
    */
   | { kind: 'closed'; record: ChapterPlaybackRecord; token: string | undefined; how: ClosedHow }
+  /**
+   * The application went to the background with the chapter in view: its position is kept as
+   * if it were left, in case it is never come back to (a closed tab), but nothing is logged.
+   */
+  | { kind: 'keepPosition'; record: ChapterPlaybackRecord }
   | { kind: 'track'; action: ActionName; label: string }
   | { kind: 'statusBar'; hidden: boolean }
   /** The season's chapter slugs are wanted. */
@@ -60,6 +66,7 @@ export function initialVod(chapter: ChapterSlugs, token: string | undefined): Vo
     chapter,
     token,
     focused: false,
+    active: true,
     loading: true,
     failed: false,
     record: null,
@@ -115,6 +122,8 @@ function step(state: VodState, action: VodAction): VodState {
       return { ...state, focused: true, start: startOf(state.record, action.kept) };
     case 'blur':
       return { ...state, focused: false };
+    case 'appActive':
+      return action.active === state.active ? state : { ...state, active: action.active };
     case 'mediaAsked':
       return { ...state, loading: true, failed: false };
     case 'mediaReply': {
@@ -228,6 +237,9 @@ export function vodEffects(before: VodState, after: VodState): VodEffect[] {
   if (before.focused && !after.focused && after.record) {
     effects.push({ kind: 'closed', record: after.record, token: after.token, how: 'left' });
     effects.push({ kind: 'statusBar', hidden: false });
+  }
+  if (before.active && !after.active && after.focused && after.record) {
+    effects.push({ kind: 'keepPosition', record: after.record });
   }
   const replaced = before.record !== after.record || before.token !== after.token;
   if (after.focused && before.record && replaced) {
