@@ -24,6 +24,22 @@ const platformLibraries = [
   'react-airplay',
 ];
 
+const platformRule = {
+  group: platformLibraries,
+  message: 'Import platform libraries only under src/platform/.',
+};
+
+// Pictures go through the kit's Picture, which names what a picture shows or hides it (react-native's
+// Image becomes an unlabelled element on the web); only src/ui draws pictures itself.
+const pictureRules = [
+  {
+    name: 'react-native',
+    importNames: ['Image', 'ImageBackground'],
+    message: "Draw pictures with the kit's Picture (src/ui).",
+  },
+  { name: 'expo-image', message: "Draw pictures with the kit's Picture (src/ui)." },
+];
+
 // The layers, bottom up: a layer may import only the layers below it. The base services (settings,
 // constants, log, masking) sit inside the services folder but below everything else.
 const layers = [
@@ -91,17 +107,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformLibraries,
-              message: 'Import platform libraries only under src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: pictureRules, patterns: [platformRule] }],
     },
   },
   {
@@ -116,7 +122,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: pictureRules }] },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformRule] }] },
   },
   {
     files: [
