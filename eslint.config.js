@@ -129,6 +129,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [platformRule] }] },
   },
   {
+    // Playwright fixtures hand their value on with a `use` callback, which is no React hook, and
+    // declare having no other fixtures with an empty pattern, which Playwright reads.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: [
       'local-service/**',
       'jest/**',
