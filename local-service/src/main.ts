@@ -1,6 +1,6 @@
 import { verifyUserToken } from './auth/tokens';
 import { findMediaById, liveRecord, resetCatalogueState } from './catalogue/store';
-import { localCors, readHlsScript, registerCloud } from './cloud';
+import { devServerCors, localCors, readHlsScript, registerCloud } from './cloud';
 import { loadConfig } from './config';
 import { FaultTable } from './faults/faults';
 import { faultInjection } from './faults/middleware';
@@ -48,6 +48,7 @@ before.push(
     '/download/',
     '/pictures/',
   ]),
+  devServerCors(config.devOrigin, API_PREFIXES),
   faultInjection(faults),
 );
 
