@@ -94,7 +94,6 @@ module.exports = defineConfig([
       'dist/*',
       'node_modules/*',
       'e2e-output/*',
-      'dist-e2e/*',
       'dist-e2e-*/*',
       'bench-output/*',
       'android/*',

@@ -4,8 +4,11 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-/** Where the tests' screenshots and a failed test's screenshot and trace are left. */
-export const OUTPUT_DIR = 'e2e-output';
+/**
+ * Where the tests' screenshots and a failed test's screenshot and trace are left; E2E_OUTPUT
+ * moves it (a second run beside the first).
+ */
+export const OUTPUT_DIR = process.env.E2E_OUTPUT ?? 'e2e-output';
 
 /** Saves a screenshot of the screen as drawn under e2e-output/screens/ and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -18,7 +18,8 @@ export function workerCount(): number {
 
 export const shardPort = (index: number) => FIRST_PORT + index;
 export const shardBase = (index: number) => `http://localhost:${shardPort(index)}`;
-export const shardBuild = (index: number) => (index === 0 ? 'dist-e2e' : `dist-e2e-${index}`);
+/** A build per port, so that runs on other ports (E2E_PORT) never share one. */
+export const shardBuild = (index: number) => `dist-e2e-${shardPort(index)}`;
 
 /** How to move the ports, for the message that a port is taken. */
 export const portHint = (count: number) =>
