@@ -2,8 +2,8 @@
  * The fixtures of every end-to-end file. A new test reads:
  *
  *   import { test } from './fixture';
- *   import { button, tab } from './locators';
- *   import { START_MS } from './harness';
+ *   import { screenshot, START_MS } from './harness';
+ *   import { tab } from './locators';
  *
  *   test.describe('the profile tab', () => {
  *     test.beforeEach(({ service }) => service.reset());
@@ -31,6 +31,11 @@
  * - `service`: the worker's local service: `base`, `call(path, { method, body })` (JSON in and
  *   out, for the controls under /__test/) and `reset()` (back to its seed). Tests fault it and
  *   reset it freely: no other worker shares it.
+ * - Find things as a user names them, with ./locators.ts (`tab`, `selectedTab`, `button`,
+ *   `shownButton`, `text`, `synopsis`, the player's `closeVideo`, `playerSurface`, `tapPlayer`);
+ *   check each screen once drawn with `expectAccessible(page, '<screen>')` from ./axe.ts; before
+ *   a reload, wait for the client's save with `untilSaved` from ./savedStore.ts. Wait for
+ *   states (a locator's `waitFor`, `until` from ./harness.ts), never for a fixed time.
  * - A failed test leaves a screenshot and a Playwright trace under e2e-output/
  *   (`npx playwright show-trace <trace.zip>`).
  */
