@@ -1,7 +1,7 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import * as Font from 'expo-font';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,7 +13,7 @@ import { lockPortrait } from '../platform/orientation';
 import { LINKING } from '../navigation';
 import { log } from '../base/log';
 import { createStoreAsync, type AppStore } from '../state';
-import { FOCUS_RING, FONT_ASSETS, ScreenMain } from '../ui';
+import { ErrorBoundary, ErrorView, FOCUS_RING, FONT_ASSETS, ScreenMain } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';
 import { navigationRef, retryInSection } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -31,6 +31,22 @@ const NAVIGATION_THEME: Theme = {
 const DOCUMENT_TITLE = { formatter: () => 'Miravo' };
 
 installKeyboardAids(FOCUS_RING);
+
+/** Whatever fails to draw below, the page shows the error view, never a blank. */
+function RootBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      name="AppRoot.error"
+      fallback={(retry) => (
+        <ScreenMain heading="Miravo" style={styles.root}>
+          <ErrorView buttonText="Reintentar" onPressButton={retry} />
+        </ScreenMain>
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
 
 export function AppRoot() {
   const [store, setStore] = useState<AppStore | null>(null);
@@ -84,33 +100,38 @@ export function AppRoot() {
 
   if (!splashDone)
     return (
-      <ScreenMain heading="Velsora Miravo" style={styles.root}>
-        <SplashView enabled={splashEnabled} onLoad={onSplashLoad} onFinish={onSplashFinish} />
-      </ScreenMain>
+      <RootBoundary>
+        <ScreenMain heading="Velsora Miravo" style={styles.root}>
+          <SplashView enabled={splashEnabled} onLoad={onSplashLoad} onFinish={onSplashFinish} />
+        </ScreenMain>
+      </RootBoundary>
     );
 
   if (!store || !fontsSettled) return <View testID="startup-waiting" style={styles.root} />;
 
+  // The store and the start-up steps stay above the boundary: "Reintentar" draws the app again.
   return (
-    <View style={styles.root}>
-      <Provider store={store}>
-        {updateNotice ? <UpdatePrompt force={updateNotice.force} /> : null}
-        {updateNotice?.force ? null : (
-          <NavigationContainer
-            ref={navigationRef}
-            linking={LINKING}
-            onUnhandledAction={retryInSection}
-            theme={NAVIGATION_THEME}
-            documentTitle={DOCUMENT_TITLE}
-          >
-            <SafeAreaProvider>
-              <StatusBar style="light" />
-              <RootStack />
-            </SafeAreaProvider>
-          </NavigationContainer>
-        )}
-      </Provider>
-    </View>
+    <RootBoundary>
+      <View style={styles.root}>
+        <Provider store={store}>
+          {updateNotice ? <UpdatePrompt force={updateNotice.force} /> : null}
+          {updateNotice?.force ? null : (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={LINKING}
+              onUnhandledAction={retryInSection}
+              theme={NAVIGATION_THEME}
+              documentTitle={DOCUMENT_TITLE}
+            >
+              <SafeAreaProvider>
+                <StatusBar style="light" />
+                <RootStack />
+              </SafeAreaProvider>
+            </NavigationContainer>
+          )}
+        </Provider>
+      </View>
+    </RootBoundary>
   );
 }
 

@@ -74,9 +74,14 @@ jest.mock('../platform/files', () => {
     },
   };
 });
-const { mockJobs: jobs, mockStopped: stopped } = jest.requireMock('../platform/files') as {
+const {
+  mockJobs: jobs,
+  mockStopped: stopped,
+  downloader: { stop: stopJob },
+} = jest.requireMock('../platform/files') as {
   mockJobs: FakeJob[];
   mockStopped: number[];
+  downloader: { stop: (jobId: number) => void };
 };
 
 let mockConnection: ConnectionType = 'wifi';
@@ -134,6 +139,11 @@ const report = (
     if (written !== undefined)
       job.options.progress?.({ bytesWritten: written, contentLength: total });
   });
+
+// A job a test leaves running would keep its 30 s watch on the test process.
+afterEach(async () => {
+  for (const job of jobs) if (!job.ended) await act(async () => stopJob(job.jobId));
+});
 
 beforeEach(() => {
   // The navigator's answer to the system back action.
