@@ -1,6 +1,9 @@
 type Env = Record<string, string | undefined>;
 
-/** Builds the web client into `outDir` with the given service address baked into its settings. */
+/**
+ * Builds the web client into `outDir` with the given service address baked into its settings, with
+ * its manifest and service worker.
+ */
 export function buildWeb(outDir: string, env: Env): Promise<void>;
 
 export function run(command: string, args: string[], env?: Env): Promise<void>;

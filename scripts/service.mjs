@@ -2,16 +2,15 @@ import { spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
 
 /**
- * Builds the web client into `outDir` with the given service address baked into its settings.
- * The bundler cache is kept between builds: metro.config.js keys it on the app's settings.
+ * Builds the web client into `outDir` with the given service address baked into its settings,
+ * then makes it an app that installs and starts offline (web/build.ts: the manifest and the
+ * service worker with the list of the build's files). The bundler cache is kept between builds:
+ * metro.config.js keys it on the app's settings.
  */
-export function buildWeb(outDir, env) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    NODE_ENV: 'production',
-    ...env,
-  });
+export async function buildWeb(outDir, env) {
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env };
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], buildEnv);
+  await run('npx', ['tsx', 'web/build.ts', outDir], buildEnv);
 }
 
 export function run(command, args, env = process.env) {
