@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { COLOR_3 } from '../src/ui/theme';
-import { buildFacts, writeAppShell } from './appShell';
+import { buildFacts, workerCode, writeAppShell } from './appShell';
 import { fakeWorkerScope } from './serviceWorker/fakeWorkerScope';
 import { buildCacheName } from './serviceWorker/rules';
 
@@ -67,9 +67,8 @@ test('the worker keeps every file of the build, lazy chunks included, each with 
 });
 
 test('the page names the manifest, the theme colour and the touch icon once', async () => {
-  await writeAppShell(dir);
-  const first = buildFacts(dir);
-  await writeAppShell(dir);
+  const first = await writeAppShell(dir);
+  const again = await writeAppShell(dir);
   const html = read('/index.html').toString();
   for (const link of [
     '<link rel="manifest" href="/manifest.webmanifest" />',
@@ -78,7 +77,7 @@ test('the page names the manifest, the theme colour and the touch icon once', as
   ])
     expect(html.split(link)).toHaveLength(2);
   expect(html.indexOf('manifest')).toBeLessThan(html.indexOf('</head>'));
-  expect(buildFacts(dir).version).toBe(first.version);
+  expect(again.version).toBe(first.version);
 });
 
 test.each([
@@ -86,9 +85,15 @@ test.each([
   ['the page', '/index.html'],
   ['a font', FONT],
 ])('another version of %s makes another build', async (_, path) => {
-  const before = await writeAppShell(dir);
+  const code = await workerCode();
+  const before = buildFacts(dir, code);
   writeFileSync(join(dir, path), `${read(path).toString()} `);
-  expect(buildFacts(dir).version).not.toBe(before.version);
+  expect(buildFacts(dir, code).version).not.toBe(before.version);
+});
+
+test('another worker with the same files makes another build', async () => {
+  const code = await workerCode();
+  expect(buildFacts(dir, `${code}\n`).version).not.toBe(buildFacts(dir, code).version);
 });
 
 test("the manifest makes an installable app in Spanish on the screens' dark ground", async () => {

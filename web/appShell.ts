@@ -32,8 +32,12 @@ function filesUnder(dir: string): string[] {
   return found.sort();
 }
 
-/** The files of the build in `dir` that the worker keeps, and the version they make together. */
-export function buildFacts(dir: string): BuildFacts {
+/**
+ * The files of the build in `dir` that the worker keeps, and the version they make together with
+ * the worker's own code (a new worker with the same files is a new version too, with a cache of
+ * its own).
+ */
+export function buildFacts(dir: string, worker: string): BuildFacts {
   const files: BuildFile[] = filesUnder(dir)
     .filter(keptFile)
     .map((path) => ({
@@ -45,6 +49,7 @@ export function buildFacts(dir: string): BuildFacts {
     }));
   const version = createHash('sha256')
     .update(files.map((file) => `${file.path} ${file.integrity}\n`).join(''))
+    .update(worker)
     .digest('hex')
     .slice(0, 16);
   return { version, files, page: PAGE };
@@ -64,15 +69,14 @@ export function withAppHead(html: string): string {
   return html.replace('</head>', `${missing.join('\n')}\n</head>`);
 }
 
-/** The worker's script, with the build's facts written in. */
-export async function workerScript(facts: BuildFacts): Promise<string> {
+/** The worker's code, one script that reads its build's facts from `BUILD_FACTS`. */
+export async function workerCode(): Promise<string> {
   const bundled = await build({
     entryPoints: [join(__dirname, 'serviceWorker', 'entry.ts')],
     bundle: true,
     write: false,
     format: 'iife',
     target: 'es2020',
-    define: { BUILD_FACTS: JSON.stringify(facts) },
     logLevel: 'silent',
   });
   return bundled.outputFiles[0].text;
@@ -90,7 +94,8 @@ export async function writeAppShell(dir: string): Promise<BuildFacts> {
   writeFileSync(join(dir, MANIFEST_PATH), `${JSON.stringify(WEB_MANIFEST, null, 2)}\n`);
   const page = join(dir, PAGE);
   writeFileSync(page, withAppHead(readFileSync(page, 'utf8')));
-  const facts = buildFacts(dir);
-  writeFileSync(join(dir, WORKER_PATH), await workerScript(facts));
+  const code = await workerCode();
+  const facts = buildFacts(dir, code);
+  writeFileSync(join(dir, WORKER_PATH), `const BUILD_FACTS = ${JSON.stringify(facts)};\n${code}`);
   return facts;
 }

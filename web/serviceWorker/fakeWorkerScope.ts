@@ -1,6 +1,13 @@
 // A stand-in of the worker's global scope for tests: caches held in memory, a server of fixed
 // replies that can go offline, and events dispatched as the browser would.
-import type { FetchingEvent, RequestFacts, WaitingEvent, WorkerScope } from './types';
+import type {
+  FetchingEvent,
+  InstallingEvent,
+  RequestFacts,
+  RouterRule,
+  WaitingEvent,
+  WorkerScope,
+} from './types';
 
 export type Reply = { status?: number; body?: string; type?: ResponseType };
 
@@ -38,7 +45,13 @@ function memoryCache(origin: string) {
   };
 }
 
-export function fakeWorkerScope(origin: string, server: Record<string, Reply>) {
+/** A stand-in of a browser's URL pattern: it keeps what it was made of. */
+class Pattern {
+  constructor(readonly init: { pathname: string }) {}
+}
+
+/** `routing`: the browser routes requests itself (install events offer addRoutes). */
+export function fakeWorkerScope(origin: string, server: Record<string, Reply>, routing = false) {
   const listeners: Record<string, Listener[]> = { install: [], activate: [], fetch: [] };
   const stores = new Map<string, ReturnType<typeof memoryCache>>();
   let online = true;
@@ -58,6 +71,7 @@ export function fakeWorkerScope(origin: string, server: Record<string, Reply>) {
   } as unknown as CacheStorage;
 
   const claim = jest.fn(async () => undefined);
+  const routes: RouterRule[] = [];
   const scope: WorkerScope = {
     location: { origin },
     caches,
@@ -71,12 +85,18 @@ export function fakeWorkerScope(origin: string, server: Record<string, Reply>) {
     addEventListener(type: string, listener: Listener) {
       listeners[type].push(listener);
     },
+    ...(routing ? { URLPattern: Pattern } : {}),
   };
 
   /** Dispatches a waiting event and resolves when the work it asked for is done. */
   async function lifecycle(type: 'install' | 'activate') {
     const work: Promise<unknown>[] = [];
-    const event: WaitingEvent = { waitUntil: (promise) => work.push(promise) };
+    const event: WaitingEvent | InstallingEvent = {
+      waitUntil: (promise) => work.push(promise),
+      ...(routing && type === 'install'
+        ? { addRoutes: async (rules: RouterRule[]) => void routes.push(...rules) }
+        : {}),
+    };
     listeners[type].forEach((listener) => listener(event as never));
     await Promise.all(work);
   }
@@ -108,6 +128,11 @@ export function fakeWorkerScope(origin: string, server: Record<string, Reply>) {
     activate: () => lifecycle('activate'),
     request,
     claim,
+    /** The browser's own routes that the worker set, as path patterns. */
+    routedPatterns: () =>
+      routes.flatMap((rule) =>
+        rule.condition.or.map((part) => (part.urlPattern as Pattern).init.pathname),
+      ),
     /** The addresses the worker asked the network for, in order. */
     requested: () => requests.map((asked) => new URL(asked.url).pathname),
     requests,

@@ -25,6 +25,15 @@ export const SERVICE_PATHS = [
   '/politicas-de-privacidad',
 ];
 
+/**
+ * Path patterns whose requests the browser may send to the network without waking the worker
+ * (where it can route requests itself): the service's paths but the pictures, which the worker
+ * keeps.
+ */
+export const NETWORK_PATTERNS = SERVICE_PATHS.filter((prefix) => prefix !== '/pictures').map(
+  (prefix) => `${prefix}{/*}?`,
+);
+
 const BUILD_CACHE_PREFIX = 'miravo-build-';
 
 /** The cache of one build's files; another build never reads or writes it. */

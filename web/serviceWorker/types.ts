@@ -40,6 +40,17 @@ export type RequestFacts = {
 /** An event whose work the browser waits for. */
 export type WaitingEvent = { waitUntil(work: Promise<unknown>): void };
 
+/** A rule by which the browser routes requests without the worker. */
+export type RouterRule = {
+  condition: { or: { urlPattern: unknown }[] };
+  source: 'network';
+};
+
+/** The install event, which may set the browser's own routes where it has them. */
+export type InstallingEvent = WaitingEvent & {
+  addRoutes?: (rules: RouterRule[]) => Promise<void>;
+};
+
 /** A request the page made, which the worker may answer. */
 export type FetchingEvent = WaitingEvent & {
   request: Request;
@@ -52,6 +63,9 @@ export type WorkerScope = {
   caches: CacheStorage;
   clients: { claim(): Promise<void> };
   fetch(request: Request | string): Promise<Response>;
-  addEventListener(type: 'install' | 'activate', listener: (event: WaitingEvent) => void): void;
+  /** Where the browser has it: the patterns of its routes. */
+  URLPattern?: new (init: { pathname: string }) => unknown;
+  addEventListener(type: 'install', listener: (event: InstallingEvent) => void): void;
+  addEventListener(type: 'activate', listener: (event: WaitingEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchingEvent) => void): void;
 };

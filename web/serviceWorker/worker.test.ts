@@ -57,6 +57,17 @@ describe('install', () => {
     expect(worker.cached()).toEqual({});
   });
 
+  it("sends the service's requests past the worker where the browser routes them itself", async () => {
+    const worker = fakeWorkerScope(ORIGIN, SERVER, true);
+    installWorker(worker.scope, BUILD);
+    await worker.install();
+    const patterns = worker.routedPatterns();
+    expect(patterns).toEqual(expect.arrayContaining(['/gql{/*}?', '/me{/*}?', '/video{/*}?']));
+    // The worker keeps pictures, so they still reach it.
+    expect(patterns.some((pattern) => pattern.startsWith('/pictures'))).toBe(false);
+    expect(worker.cached()).toEqual({ [buildCacheName('b2')]: ['/index.html', MAIN, HLS] });
+  });
+
   it('fails offline', async () => {
     const worker = installed();
     worker.setOnline(false);

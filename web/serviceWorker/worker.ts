@@ -1,5 +1,12 @@
-import { answerFor, buildCacheName, otherBuildCaches, PICTURE_CACHE, PICTURE_LIMIT } from './rules';
-import type { BuildFacts, BuildFile, FetchingEvent, WorkerScope } from './types';
+import {
+  answerFor,
+  buildCacheName,
+  NETWORK_PATTERNS,
+  otherBuildCaches,
+  PICTURE_CACHE,
+  PICTURE_LIMIT,
+} from './rules';
+import type { BuildFacts, BuildFile, FetchingEvent, InstallingEvent, WorkerScope } from './types';
 
 /**
  * The client's service worker: it keeps every file of its build, so that a client loaded once
@@ -16,6 +23,7 @@ export function installWorker(scope: WorkerScope, build: BuildFacts): void {
   const paths = new Set(build.files.map((file) => file.path));
 
   scope.addEventListener('install', (event) => {
+    routeServiceRequests(scope, event);
     event.waitUntil(fillBuildCache(scope, cacheName, build.files));
   });
 
@@ -41,6 +49,22 @@ export function installWorker(scope: WorkerScope, build: BuildFacts): void {
     const path = answer === 'page' ? build.page : new URL(event.request.url).pathname;
     event.respondWith(fromBuildCache(scope, cacheName, path, event.request));
   });
+}
+
+/**
+ * Where the browser routes requests itself, the service's requests (GraphQL, REST, video,
+ * downloads) go to the network without waking the worker, which would only pass them on.
+ */
+function routeServiceRequests(scope: WorkerScope, event: InstallingEvent) {
+  const { URLPattern } = scope;
+  if (!event.addRoutes || !URLPattern) return;
+  const patterns = NETWORK_PATTERNS.map((pathname) => ({
+    urlPattern: new URLPattern({ pathname }),
+  }));
+  // A browser that refuses the rules still has the fetch handler, which answers them the same.
+  event.waitUntil(
+    event.addRoutes([{ condition: { or: patterns }, source: 'network' }]).catch(() => undefined),
+  );
 }
 
 /**
