@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { installKeyboardAids } from '../platform/accessibility';
+import { startAppShell } from '../platform/app-shell';
 import { device } from '../platform/device';
 import { loadFonts } from '../platform/fonts';
 import { getToken, requestPermission } from '../platform/messaging';
@@ -59,6 +60,8 @@ export function AppRoot() {
   useEffect(() => {
     let live = true;
     if (!device.isTablet) void lockPortrait();
+    // The build's files are kept on the device, so that the next start needs no network.
+    startAppShell();
     // Texts wait for their fonts, so none is ever drawn in a fallback face.
     loadFonts()
       .catch((error: unknown) => log('AppRoot.fonts', String(error)))
