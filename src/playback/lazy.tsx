@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../ui';
 import type { VideoPlayerProps } from './player/types';
@@ -26,28 +26,22 @@ export function preloadPlayers(): void {
 
 const BLACK = '#000';
 
-/**
- * A part of the player module, drawn at once when the module has loaded already (a screen that
- * waits for code, even loaded code, is revealed only after a pause), else once it loads, over a
- * black ground.
- */
+/** A part of the player module, drawn at once once the module has loaded. */
 function playerPart<Props extends object>(
   name: string,
   pick: (module: Players) => ComponentType<Props>,
+  part = false,
 ): ComponentType<Props> {
-  const Waiting = lazyScreen(name, () => players().then(pick), BLACK);
-  function PlayerPart(props: Props) {
-    // Chosen once: switching later would draw the part anew.
-    const [Ready] = useState(() => (loaded ? pick(loaded) : undefined));
-    return Ready ? <Ready {...props} /> : <Waiting {...props} />;
-  }
-  PlayerPart.displayName = name;
-  return PlayerPart;
+  return lazyScreen(name, () => players().then(pick), BLACK, {
+    part,
+    loaded: () => (loaded ? pick(loaded) : undefined),
+  });
 }
 
 export const VideoPlayer: ComponentType<VideoPlayerProps> = playerPart(
   'VideoPlayer',
   (module) => module.VideoPlayer,
+  true,
 );
 
 /** "videoVOD". */
