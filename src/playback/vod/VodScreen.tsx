@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ACTIONS, SCREENNAME_VOD } from '../../base/constants';
@@ -17,14 +17,8 @@ import { ResumeDialog } from './ResumeDialog';
 import type { ChapterSlugs } from './types';
 import { openedVod, useChapterMedia } from './useChapterMedia';
 import { useVodEffects } from './useVodEffects';
-import {
-  contentOf,
-  nextChapterOf,
-  showsError,
-  showsNext,
-  vodReducer,
-  type VodAction,
-} from './vodReducer';
+import { useVodReducer } from './useVodReducer';
+import { contentOf, nextChapterOf, showsError, showsNext, type VodAction } from './vodReducer';
 
 /** "Siguiente capitulo" may show this long after a chapter is shown to a signed-in user. */
 export const NEXT_ALLOWED_MS = 1000;
@@ -45,14 +39,14 @@ export function VodScreen() {
   const seasonSlug = asText(params?.seasonSlug);
   const chapterSlug = asText(params?.chapterSlug);
   const isGlobal = useAppSelector(getIsGlobal);
-  const [state, dispatch] = useReducer(vodReducer, undefined, () =>
-    openedVod({ showSlug, seasonSlug, chapterSlug }, token, isGlobal, kept),
+  const [state, dispatch] = useVodReducer(() =>
+    openedVod({ showSlug, seasonSlug, chapterSlug }, token, isGlobal, kept, navigation.isFocused()),
   );
   // The route names the chapter that plays: "Siguiente capitulo" moves it on, as a link may.
   useEffect(() => {
     dispatch({ type: 'open', chapter: { showSlug, seasonSlug, chapterSlug } });
-  }, [showSlug, seasonSlug, chapterSlug]);
-  useEffect(() => dispatch({ type: 'token', token }), [token]);
+  }, [showSlug, seasonSlug, chapterSlug, dispatch]);
+  useEffect(() => dispatch({ type: 'token', token }), [token, dispatch]);
 
   // The positions kept at the moment a record arrives or the screen comes back into view.
   const keptNow = useRef(kept);
@@ -65,14 +59,14 @@ export function VodScreen() {
     useCallback(() => {
       dispatch({ type: 'focus', kept: keptNow.current });
       return () => dispatch({ type: 'blur' });
-    }, []),
+    }, [dispatch]),
   );
   const keepPlayerOf = useVodEffects(state, dispatch, openedAt);
 
   const { record } = state;
   const keepPlayer = useMemo(() => record && keepPlayerOf(record), [record, keepPlayerOf]);
-  const onPlay = useCallback(() => dispatch({ type: 'played' }), []);
-  const onEnded = useCallback(() => dispatch({ type: 'ended' }), []);
+  const onPlay = useCallback(() => dispatch({ type: 'played' }), [dispatch]);
+  const onEnded = useCallback(() => dispatch({ type: 'ended' }), [dispatch]);
   // Made again only when what it shows changes: the screen's other changes (the season's list
   // arriving, the next-chapter wait) leave the playing video alone.
   const { serial, start } = state;

@@ -19,8 +19,9 @@ export function openedVod(
   token: string | undefined,
   isGlobal: boolean | null,
   kept: KeptPositions,
+  focused: boolean,
 ): VodState {
-  const opened = initialVod(chapter, token);
+  const opened = initialVod(chapter, token, focused);
   const came = takeCameMedia(mediaDocument(chapter), token, isGlobal);
   return came ? vodReducer(opened, { type: 'mediaReply', reply: came, kept }) : opened;
 }

@@ -118,6 +118,23 @@ describe('the media record', () => {
   });
 });
 
+// Each action that changes nothing gives the same state, so the screen is not drawn again.
+test.each<[string, VodState, VodAction]>([
+  ['the same chapter opened', playing(), { type: 'open', chapter: { ...CHAPTER } }],
+  ['the same user', playing(), { type: 'token', token: 'tk' }],
+  ['focus on a screen in view', playing(), { type: 'focus', kept: none }],
+  ['a request while one is under way', opened(), { type: 'mediaAsked' }],
+  ['the foreground again', playing(), { type: 'appActive', active: true }],
+  ['a start while not finished', playing(), { type: 'played' }],
+])('%s changes nothing', (_name, state, action) => {
+  expect(vodReducer(state, action)).toBe(state);
+});
+
+test('a screen opened on top is in view from the start', () => {
+  expect(initialVod(CHAPTER, 'tk', true).focused).toBe(true);
+  expect(opened().focused).toBe(false);
+});
+
 describe('what the black area shows', () => {
   test.each<[string, VodState, string]>([
     ['while loading', opened(), 'loading'],

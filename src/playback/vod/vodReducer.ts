@@ -61,11 +61,16 @@ export type ClosedHow = 'ended' | 'left';
 
 const FROM_THE_BEGINNING: PlayerStart = { kind: 'at', position: 0 };
 
-export function initialVod(chapter: ChapterSlugs, token: string | undefined): VodState {
+/** A screen opened on top is in view from its first drawing. */
+export function initialVod(
+  chapter: ChapterSlugs,
+  token: string | undefined,
+  focused = false,
+): VodState {
   return {
     chapter,
     token,
-    focused: false,
+    focused,
     active: true,
     loading: true,
     failed: false,
@@ -118,14 +123,17 @@ function step(state: VodState, action: VodAction): VodState {
       return action.token === state.token
         ? state
         : { ...state, token: action.token, allowedFor: action.token ? state.allowedFor : null };
-    case 'focus':
-      return { ...state, focused: true, start: startOf(state.record, action.kept) };
+    case 'focus': {
+      const start = startOf(state.record, action.kept);
+      const same = state.start.kind === start.kind && state.start.position === start.position;
+      return state.focused && same ? state : { ...state, focused: true, start };
+    }
     case 'blur':
       return { ...state, focused: false };
     case 'appActive':
       return action.active === state.active ? state : { ...state, active: action.active };
     case 'mediaAsked':
-      return { ...state, loading: true, failed: false };
+      return state.loading && !state.failed ? state : { ...state, loading: true, failed: false };
     case 'mediaReply': {
       const record = chapterPlaybackRecord(action.reply);
       if (!record) return { ...state, loading: false, failed: false };
