@@ -2,21 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { getIsGlobal, getUserToken, useAppSelector } from '../state';
 import { preloadPlayers } from './lazy';
+import { whenIdle } from './whenIdle';
 import { forgetPrefetchedMedia, prefetchChapterMedia } from './vod/mediaPrefetch';
 import type { ChapterSlugs } from './vod/types';
-
-/** How long an idle moment is waited for before the player's code is fetched anyway. */
-const IDLE_WAIT_MS = 2000;
-
-/** Runs `task` when the page has nothing else to do; gives what cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, IDLE_WAIT_MS);
-  return () => clearTimeout(timer);
-}
 
 /**
  * For a screen that opens chapters: once `ready` (its own content drawn), the player's code and

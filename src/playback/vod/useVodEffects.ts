@@ -14,6 +14,7 @@ import {
 } from '../../state';
 import type { PlayerHandle } from '../player/types';
 import { playbackLog, playbackLogRecord } from './playbackLog';
+import { whenIdle } from '../whenIdle';
 import { positionToKeep } from './resumeRules';
 import type { ChapterPlaybackRecord, VodState } from './types';
 import {
@@ -46,6 +47,7 @@ export function useVodEffects(
     lazy: true,
   });
 
+  const asking = useRef(new Set<() => void>());
   const run = useRef<(effect: VodEffect) => void>(() => undefined);
   useLayoutEffect(() => {
     run.current = (effect) => {
@@ -58,10 +60,18 @@ export function useVodEffects(
           return trackEvent({ action: effect.action, label: effect.label });
         case 'statusBar':
           return statusBar.setHidden(effect.hidden);
-        case 'askList':
-          void getList(ChaptersSeasonList(effect.showSlug, effect.seasonSlug, effect.order)).then(
-            (reply) => dispatch({ type: 'list', reply }),
-          );
+        case 'askList': {
+          // Needed only at the chapter's end: asked once the chapter has started to play.
+          const { showSlug, seasonSlug, order } = effect;
+          const cancel = whenIdle(() => {
+            asking.current.delete(cancel);
+            void getList(ChaptersSeasonList(showSlug, seasonSlug, order)).then((reply) =>
+              dispatch({ type: 'list', reply }),
+            );
+          });
+          asking.current.add(cancel);
+          return;
+        }
       }
     };
 
@@ -107,6 +117,7 @@ export function useVodEffects(
   // A screen closed while in view goes away without a last drawing: it is left here.
   useEffect(
     () => () => {
+      for (const cancel of asking.current) cancel();
       const final = last.current;
       if (!final.focused) return;
       for (const effect of vodEffects(final, vodReducer(final, { type: 'blur' }))) {
