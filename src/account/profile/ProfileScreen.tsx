@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSectionNavigation } from '../../navigation';
 import { trackEvent, trackScreenView } from '../../services/analytics';
 import { ACTIONS, SCREENNAME_PROFILE } from '../../base/constants';
+import { valueText } from '../../base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
 import {
   addProfile,
@@ -36,9 +37,6 @@ import { signOut } from './signOut';
 const PROFILE_TITLE = 'Mi Perfil';
 // Heads the tab while the profile is not drawn.
 const TAB_TITLE = 'Perfil';
-
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const isEmpty = (profile: ProfileState) =>
   Object.values(profile).every((value) => value === undefined || value === null || value === '');
@@ -104,13 +102,15 @@ export function ProfileScreen() {
     );
   }
 
-  const email = shown(profile.email);
+  const email = valueText(profile.email);
   return (
     <ScreenMain style={styles.screen}>
       <SectionHeader title={PROFILE_TITLE} />
       <ScrollView showsVerticalScrollIndicator={false}>
         <View style={styles.block}>
-          <Text style={styles.name}>{`${shown(profile.name)} ${shown(profile.lastName)}`}</Text>
+          <Text
+            style={styles.name}
+          >{`${valueText(profile.name)} ${valueText(profile.lastName)}`}</Text>
           <View style={styles.row}>
             <View style={styles.account}>
               <Text style={styles.email}>{email}</Text>

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useScreenView, useSectionNavigation } from '../../navigation';
 import { keyboardLift } from '../../platform/keyboard';
 import { SCREENNAME_PROFILE_EDIT } from '../../base/constants';
+import { valueText } from '../../base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { addProfile, getProfile, useAppDispatch, useAppSelector } from '../../state';
 import {
@@ -18,9 +19,6 @@ import {
 import { profileFromMe } from '../profileRecord';
 import { profileMeQuery } from '../../services/documents';
 import { ProfileForm } from './ProfileForm';
-
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Moves the content up while the keyboard shows, where the platform asks for it. */
 function useKeyboardLift(): number {
@@ -74,8 +72,10 @@ export function EditProfileScreen() {
               />
             ) : null}
             <View style={styles.who}>
-              <Text style={styles.name}>{`${shown(held.name)} ${shown(held.lastName)}`}</Text>
-              <Text style={styles.email}>{shown(held.email)}</Text>
+              <Text
+                style={styles.name}
+              >{`${valueText(held.name)} ${valueText(held.lastName)}`}</Text>
+              <Text style={styles.email}>{valueText(held.email)}</Text>
             </View>
             <ProfileForm initial={held} onSaved={back} />
           </Pressable>
