@@ -23,7 +23,7 @@ export {
   getDownloads,
   getExpiredDownloads,
 } from './download';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export {
   getLocalNotification,
   localNotificationAdd,

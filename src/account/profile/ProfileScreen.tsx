@@ -14,6 +14,7 @@ import {
   getUserToken,
   useAppDispatch,
   useAppSelector,
+  useAppStore,
   type ProfileState,
 } from '../../state';
 import {
@@ -45,6 +46,7 @@ const isEmpty = (profile: ProfileState) =>
 export function ProfileScreen() {
   const navigation = useSectionNavigation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const token = useAppSelector(getUserToken);
   const userId = useAppSelector(getUserId);
   const profile = useAppSelector(getProfile);
@@ -77,10 +79,14 @@ export function ProfileScreen() {
   const leave = useCallback(async () => {
     if (!token) return;
     setSigningOut(true);
-    await signOut(token, { dispatch, openHome: () => navigation.navigate('Home') });
+    await signOut(token, {
+      dispatch,
+      saved: store.saved,
+      openHome: () => navigation.navigate('Home'),
+    });
     setSigningOut(false);
     trackEvent({ action: ACTIONS.PROFILE.logOutClicked, label: 'screen.profile - Cerrar Sesion' });
-  }, [token, dispatch, navigation]);
+  }, [token, dispatch, store, navigation]);
 
   const main = (content: ReactNode, heading = TAB_TITLE) => (
     <ScreenMain heading={heading} style={styles.screen}>

@@ -9,6 +9,14 @@ export const storage: KeyValueStorage = createEncryptedStorage({
   raw: {
     getItem: (name) => localStorage.getItem(name),
     setItem: (name, value) => localStorage.setItem(name, value),
+    // The storage event comes only to the other pages of the origin, never to the writer.
+    watch(name, listener) {
+      const written = (event: StorageEvent) => {
+        if (event.key === name && event.storageArea === localStorage) listener();
+      };
+      window.addEventListener('storage', written);
+      return () => window.removeEventListener('storage', written);
+    },
   },
   namespace: 'miravo',
 });
