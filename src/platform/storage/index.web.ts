@@ -12,7 +12,9 @@ export const storage: KeyValueStorage = createEncryptedStorage({
     // The storage event comes only to the other pages of the origin, never to the writer.
     watch(name, listener) {
       const written = (event: StorageEvent) => {
-        if (event.key === name && event.storageArea === localStorage) listener();
+        // No key: the whole storage was cleared.
+        if (event.storageArea === localStorage && (event.key === name || event.key === null))
+          listener();
       };
       window.addEventListener('storage', written);
       return () => window.removeEventListener('storage', written);
