@@ -17,6 +17,7 @@ import { FOCUS_RING, FONT_ASSETS, ScreenMain } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';
 import { navigationRef, retryInSection } from './navigationRef';
 import { RootStack } from './RootStack';
+import { SessionExpiredAlert } from './session/SessionExpiredAlert';
 import { SplashView } from './SplashView';
 import type { UpdateNotice } from './types';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -106,6 +107,7 @@ export function AppRoot() {
             <SafeAreaProvider>
               <StatusBar style="light" />
               <RootStack />
+              <SessionExpiredAlert />
             </SafeAreaProvider>
           </NavigationContainer>
         )}

@@ -6,7 +6,7 @@ import { keyboardLift } from '../../platform/keyboard';
 import { SCREENNAME_PROFILE_EDIT } from '../../base/constants';
 import { valueText } from '../../base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { addProfile, getProfile, useAppDispatch, useAppSelector } from '../../state';
+import { addProfile, getProfile, getUserToken, useAppDispatch, useAppSelector } from '../../state';
 import {
   CloseHeader,
   COLOR_3,
@@ -32,6 +32,7 @@ export function EditProfileScreen() {
   const navigation = useSectionNavigation();
   const dispatch = useAppDispatch();
   const profile = useAppSelector(getProfile);
+  const token = useAppSelector(getUserToken);
   const query = useQueryBinding(profileMeQuery());
   const lift = useKeyboardLift();
   useScreenView(SCREENNAME_PROFILE_EDIT);
@@ -47,6 +48,12 @@ export function EditProfileScreen() {
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+
+  // Signed out meanwhile (the session expired, or another page signed out): the tab's first
+  // screen shows the sign-in, and no form of the person stays on screen.
+  useEffect(() => {
+    if (!token) navigation.navigate('Profile');
+  }, [token, navigation]);
 
   return (
     <ScreenMain style={styles.screen}>
