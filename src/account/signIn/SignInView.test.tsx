@@ -133,6 +133,7 @@ it.each([
   await post(callback());
   expect(register).not.toHaveBeenCalled();
   expect(getUserToken(store.getState())).toBe(TOKEN);
+  await screen.findByText('Abrir ingreso');
 });
 
 it('goes on storing after the screen is left', async () => {
@@ -188,7 +189,7 @@ it('reloads a page that failed to load a second later, while it is shown', async
   expect(page().props.handle.reload).toHaveBeenCalledTimes(1);
 
   act(() => page().props.onError({ nativeEvent: { code: -2, description: 'offline' } }));
-  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Volver' })));
   act(() => jest.advanceTimersByTime(2000));
   expect(lines.filter((tag) => tag === 'login.webview.reload')).toHaveLength(1);
 });

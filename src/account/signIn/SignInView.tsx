@@ -29,6 +29,8 @@ export type SignInViewHandle = {
   back(): void;
   /** The address of the last page loaded, percent-decoded. */
   getUrl(): string;
+  /** Gives back what the sign-in pages took of the screen's history; before the screen leaves. */
+  release(): Promise<void>;
 };
 
 const RELOAD_AFTER_ERROR_MS = 1000;
@@ -72,7 +74,11 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
 
   useImperativeHandle(
     ref,
-    () => ({ back: () => view.current?.injectScript(BACK_SCRIPT), getUrl: () => lastUrl.current }),
+    () => ({
+      back: () => view.current?.injectScript(BACK_SCRIPT),
+      getUrl: () => lastUrl.current,
+      release: () => view.current?.release() ?? Promise.resolve(),
+    }),
     [],
   );
 
@@ -108,7 +114,10 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
         actionDone: expired
           ? () => {
               setAlert({});
-              if (navigation.canGoBack()) navigation.goBack();
+              // The step back must move the screens, not the sign-in pages.
+              void (view.current?.release() ?? Promise.resolve()).then(() => {
+                if (navigation.canGoBack()) navigation.goBack();
+              });
             }
           : closeAlert,
       });

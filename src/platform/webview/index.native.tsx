@@ -28,6 +28,8 @@ export function WebView({
     () => ({
       reload: () => view.current?.reload(),
       injectScript: (body: string) => view.current?.injectJavaScript(wrapPageScript(body, POST)),
+      // A native web view keeps a history of its own, apart from the app's screens.
+      release: () => Promise.resolve(),
     }),
     [],
   );

@@ -65,10 +65,12 @@ function frameAddress(frame: HTMLIFrameElement | null): string {
 
 /**
  * The pages a frame goes through take entries in the page's history (a browser keeps one history
- * for a page and its frames); once the frame is gone, those entries lead nowhere and Back seems
- * to do nothing. The view counts the entries its frame takes (each load after the first, but a
- * reload or a step through the frame's own history) and gives them back when it goes, provided
- * they are still the last ones (the page's address is the one it had at the frame's last load).
+ * for a page and its frames); a step back of the navigator then moves the frame instead of the
+ * page, and once the frame is gone those entries lead nowhere. The view counts the entries its
+ * frame takes (each load after the first, but a reload or a step through the frame's own
+ * history) and gives them back, stepping the frame back to its first page, before its screen
+ * leaves (`release`) or, at the latest, when it goes; provided they are still the last ones (the
+ * page's address is the one it had at the frame's last load).
  */
 function historyKeeper() {
   let loads = 0;
@@ -80,11 +82,27 @@ function historyKeeper() {
       href = location.href;
       if (loads > 1 && !revisited(frame)) taken += 1;
     },
-    giveBack() {
-      if (taken > 0 && location.href === href) history.go(-taken);
+    /** Settles once the frame is back on its first page (or nothing was taken). */
+    giveBack(frame: HTMLIFrameElement | null): Promise<void> {
+      if (taken === 0 || location.href !== href) return Promise.resolve();
+      const steps = taken;
+      taken = 0;
+      return new Promise((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          frame?.removeEventListener('load', done);
+          resolve();
+        };
+        // A frame that was removed, or a step the browser does not take, loads nothing.
+        const timer = setTimeout(done, GIVE_BACK_LIMIT_MS);
+        frame?.addEventListener('load', done);
+        history.go(-steps);
+      });
     },
   };
 }
+
+const GIVE_BACK_LIMIT_MS = 1000;
 
 /** Whether the frame's page came from a reload or a step back or forward (readable frames only). */
 function revisited(frame: HTMLIFrameElement | null): boolean {
@@ -104,6 +122,7 @@ export function WebView(props: WebViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  const [entries] = useState(historyKeeper);
   const origin = sourceOrigin(source);
   const plain = script === undefined && onMessage === undefined;
   // Only a page of the client's own origin can be read; anything else it shows is an error page.
@@ -120,12 +139,12 @@ export function WebView(props: WebViewProps) {
         }
       },
       injectScript: (body: string) => runInFrame(frame.current, body),
+      release: () => entries.giveBack(frame.current),
     }),
-    [source],
+    [source, entries],
   );
 
-  const [entries] = useState(historyKeeper);
-  useEffect(() => entries.giveBack, [entries]);
+  useEffect(() => () => void entries.giveBack(null), [entries]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
