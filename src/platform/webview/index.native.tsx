@@ -23,6 +23,8 @@ export function WebView({
   ref,
 }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
+  // The address whose page answered with an error status: its load is no page of the service.
+  const failedUrl = useRef<string | null>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -47,10 +49,17 @@ export function WebView({
         const { data, url } = event.nativeEvent;
         if (onMessage && origin !== null && originOf(url) === origin) onMessage(data);
       }}
-      onLoad={(event) => onLoad?.(event.nativeEvent.url)}
+      onLoadStart={() => (failedUrl.current = null)}
+      onLoad={(event) => {
+        if (failedUrl.current !== event.nativeEvent.url) onLoad?.(event.nativeEvent.url);
+      }}
       onError={(event) => {
         const { code, description } = event.nativeEvent;
         onError?.(`${description} (${code})`);
+      }}
+      onHttpError={(event) => {
+        failedUrl.current = event.nativeEvent.url;
+        onError?.(`the page answered ${event.nativeEvent.statusCode}`);
       }}
     />
   );

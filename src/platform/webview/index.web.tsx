@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { expiringCookieWrites, isFrameMessage } from './frameRules';
+import { expiringCookieWrites, isErrorStatus, isFrameMessage, pageFailure } from './frameRules';
 import { wrapPageScript } from './pageScript';
 import type { ClearCookies, WebViewProps } from './types';
 
@@ -104,6 +104,17 @@ function historyKeeper() {
 
 const GIVE_BACK_LIMIT_MS = 1000;
 
+/** The HTTP status of the frame's page (readable frames only; none where the browser hides it). */
+function frameStatus(frame: HTMLIFrameElement | null): number | undefined {
+  try {
+    const [entry] = frame?.contentWindow?.performance.getEntriesByType('navigation') ?? [];
+    return (entry as (PerformanceNavigationTiming & { responseStatus?: number }) | undefined)
+      ?.responseStatus;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether the frame's page came from a reload or a step back or forward (readable frames only). */
 function revisited(frame: HTMLIFrameElement | null): boolean {
   try {
@@ -128,10 +139,21 @@ export function WebView(props: WebViewProps) {
   // Only a page of the client's own origin can be read; anything else it shows is an error page.
   const readable = !plain && origin === window.location.origin;
 
+  // A plain page's failure is found by asking for it beside the frame, at each (re)load; its
+  // load is told once the answer is in.
+  const [probes, setProbes] = useState(0);
+  const probe = useRef<Promise<string | null>>(Promise.resolve(null));
+  const sameOrigin = origin === window.location.origin;
+  useEffect(() => {
+    if (!plain || !latest.current.onError) return;
+    probe.current = pageFailure(source, sameOrigin, (url, init) => fetch(url, init));
+  }, [plain, source, sameOrigin, probes]);
+
   useImperativeHandle(
     ref,
     () => ({
       reload() {
+        setProbes((n) => n + 1);
         try {
           frame.current?.contentWindow?.location.reload();
         } catch {
@@ -163,7 +185,18 @@ export function WebView(props: WebViewProps) {
       onError?.('the page could not be loaded');
       return;
     }
+    const status = readable ? frameStatus(frame.current) : undefined;
+    if (isErrorStatus(status)) {
+      onError?.(`the page answered ${status}`);
+      return;
+    }
     if (body !== undefined) runInFrame(frame.current, body);
+    if (plain && onError) {
+      void probe.current.then((failure) =>
+        failure ? latest.current.onError?.(failure) : latest.current.onLoad?.(url),
+      );
+      return;
+    }
     onLoad?.(url);
   };
 
