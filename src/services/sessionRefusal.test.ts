@@ -1,7 +1,7 @@
 import { configureLog } from '../base/log';
 import { fetchGraphQL } from './graphql';
 import { restRequest } from './rest';
-import { onSessionRefused, refusedToken } from './sessionRefusal';
+import { isRefusedToken, onSessionRefused, refusedToken } from './sessionRefusal';
 
 beforeEach(() => configureLog({ enabled: false }));
 
@@ -75,6 +75,7 @@ describe('the requests tell of a refused token', () => {
     });
     expect(reply).toEqual({ ok: false, error: 'unauthorized' });
     expect(refused).toHaveBeenCalledWith('revoked');
+    expect(isRefusedToken('revoked')).toBe(true);
   });
 
   it('nothing for a guest or an accepted token, and nothing once stopped', async () => {
@@ -84,6 +85,7 @@ describe('the requests tell of a refused token', () => {
     await restRequest('favoriteAdd', 'https://api.example/me/favorite', {
       headers: { Authorization: 'tok' },
     });
+    expect(isRefusedToken('tok')).toBe(false);
     stop();
     answer(401, '{}');
     await restRequest('favoriteAdd', 'https://api.example/me/favorite', {

@@ -5,6 +5,15 @@ import { GUEST_AUTHORIZATIONS } from './authorization';
 export type RefusalListener = (token: string) => void;
 
 const listeners = new Set<RefusalListener>();
+// The tokens refused in this run: a handful at most, one per session that ended.
+const refused = new Set<string>();
+
+/**
+ * Whether the service refused this token: a request made with it failed because the session is
+ * over, which the session's end already tells the user, so its caller need not tell more.
+ */
+export const isRefusedToken = (token: string | undefined): boolean =>
+  token !== undefined && refused.has(token);
 
 /** Listens for refused tokens; gives the way to stop. */
 export function onSessionRefused(listener: RefusalListener): () => void {
@@ -43,5 +52,6 @@ export function noticeRefusal(
 ): void {
   const token = refusedToken(headers?.Authorization, status, reply);
   if (token === undefined) return;
+  refused.add(token);
   for (const listener of [...listeners]) listener(token);
 }
