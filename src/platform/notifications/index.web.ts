@@ -1,4 +1,5 @@
 import { getToken, onMessage } from '../messaging';
+import { watchLocalStorage } from '../storage/storageEvents';
 import type { LocalNotifications } from './types';
 import { createWebNotifications } from './webNotifications';
 import { createWebReminders } from './webReminders';
@@ -52,15 +53,7 @@ const reminders = createWebReminders({
   newKey: () =>
     `${Date.now().toString(36)}-${(lastKey += 1)}-${Math.random().toString(36).slice(2)}`,
   lead,
-  // The storage event comes only to the other pages of the origin, never to the writer.
-  watch(changed) {
-    const written = (event: StorageEvent) => {
-      // No key: the whole storage was cleared.
-      if (event.key === STORE_KEY || event.key === null) changed();
-    };
-    window.addEventListener('storage', written);
-    return () => window.removeEventListener('storage', written);
-  },
+  watch: (changed) => watchLocalStorage(STORE_KEY, changed),
 });
 
 export const localNotifications: LocalNotifications = createWebNotifications({
