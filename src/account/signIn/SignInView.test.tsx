@@ -204,6 +204,15 @@ it.each([
   expect(shownState()).not.toBe(first);
 });
 
+it('keeps showing a refusal of the sign-in server: the form again after a wrong password', async () => {
+  await openLogin();
+  act(() =>
+    page().props.onHttpError({ nativeEvent: { url: page().props.source.uri, statusCode: 401 } }),
+  );
+  expect(screen.getByTestId('native-web-view')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+});
+
 it('ignores a post from a page of another origin', async () => {
   await openLogin();
   await act(() =>

@@ -33,7 +33,8 @@ describe('pageFailure', () => {
   it.each([
     ['a page of the own origin', true, answering(200), null],
     ['an error page of the own origin', true, answering(502), 'the page answered 502'],
-    ['a missing page of the own origin', true, answering(404), 'the page answered 404'],
+    // A refusal is a page meant for the user.
+    ['a refusal of the own origin', true, answering(401), null],
     // Opaque: a page of another origin that answers at all is taken as shown.
     ['a page of another origin', false, answering(0), null],
   ])('%s gives %p', async (_, sameOrigin, fetchPage, expected) => {

@@ -44,14 +44,18 @@ export function expiringCookieWrites(
   );
 }
 
-/** An HTTP status that stands for a page that failed: the server's error page, not the page. */
-export const isErrorStatus = (status: number | undefined): boolean =>
-  typeof status === 'number' && status >= 400;
+/**
+ * An HTTP status that stands for a page that failed: the server's own error page, not the page.
+ * A refusal (4xx) is a page of its own, meant for the user: the sign-in form again after a wrong
+ * password (401), or asking to wait (429).
+ */
+export const isServerError = (status: number | undefined): boolean =>
+  typeof status === 'number' && status >= 500;
 
 /**
  * Why a plain page cannot be shown, found by asking for it beside the frame (a plain frame's
  * page cannot be read, and a browser's error page loads like any other): no answer at all, or,
- * for a page of the client's own origin, an error status. Null when nothing is wrong.
+ * for a page of the client's own origin, a server error. Null when nothing is wrong.
  */
 export async function pageFailure(
   source: string,
@@ -65,7 +69,7 @@ export async function pageFailure(
       credentials: 'omit',
       cache: 'no-store',
     });
-    return sameOrigin && isErrorStatus(reply.status) ? `the page answered ${reply.status}` : null;
+    return sameOrigin && isServerError(reply.status) ? `the page answered ${reply.status}` : null;
   } catch {
     return 'the page could not be reached';
   }

@@ -3,6 +3,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { isServerError } from './frameRules';
 import { originOf, wrapPageScript } from './pageScript';
 import type { ClearCookies, WebViewProps } from './types';
 
@@ -58,8 +59,11 @@ export function WebView({
         onError?.(`${description} (${code})`);
       }}
       onHttpError={(event) => {
-        failedUrl.current = event.nativeEvent.url;
-        onError?.(`the page answered ${event.nativeEvent.statusCode}`);
+        const { statusCode, url } = event.nativeEvent;
+        // A refusal (4xx) is a page meant for the user: the form again after a wrong password.
+        if (!isServerError(statusCode)) return;
+        failedUrl.current = url;
+        onError?.(`the page answered ${statusCode}`);
       }}
     />
   );

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { expiringCookieWrites, isErrorStatus, isFrameMessage, pageFailure } from './frameRules';
+import { expiringCookieWrites, isServerError, isFrameMessage, pageFailure } from './frameRules';
 import { wrapPageScript } from './pageScript';
 import type { ClearCookies, WebViewProps } from './types';
 
@@ -186,7 +186,7 @@ export function WebView(props: WebViewProps) {
       return;
     }
     const status = readable ? frameStatus(frame.current) : undefined;
-    if (isErrorStatus(status)) {
+    if (isServerError(status)) {
       onError?.(`the page answered ${status}`);
       return;
     }
