@@ -164,7 +164,7 @@ it('refuses a wrong state with the sign-in alert, then offers a new attempt in p
   expect(screen.queryByText('¡Alerta!')).toBeNull();
   expect(events).toEqual(['LogInShowed', 'LogInFailed']);
   expect(getUserToken(store.getState())).toBeUndefined();
-  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
   expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   expect(shownState()).not.toBe(first);
 });
@@ -178,7 +178,7 @@ it('draws a new state number for every attempt, and refuses the callback of an e
   await post(earlier);
   screen.getByText('Ocurrió un error inesperado, intentalo de nuevo por favor.');
   fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
   await post(callback());
   expect(getUserToken(store.getState())).toBe(TOKEN);
   await screen.findByText('Abrir ingreso');
@@ -199,7 +199,7 @@ it.each([
   const first = shownState();
   act(fail);
   expect(screen.queryByTestId('native-web-view')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
   expect(screen.getByTestId('native-web-view')).toBeTruthy();
   expect(shownState()).not.toBe(first);
 });

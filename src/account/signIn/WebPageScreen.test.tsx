@@ -43,7 +43,7 @@ it.each([
   expect(stackRoutes()).toEqual(['index']);
 });
 
-it('shows the error view while the page cannot be loaded, and loads it again on "Reintentar"', () => {
+it('shows the error view while the page cannot be loaded, and loads it again on "Reintentar"', async () => {
   showPage(`${OWN}/promo`);
   act(() =>
     screen
@@ -51,7 +51,7 @@ it('shows the error view while the page cannot be loaded, and loads it again on 
       .props.onError({ nativeEvent: { code: -2, description: 'offline' } }),
   );
   expect(screen.queryByTestId('native-web-view')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
   expect(screen.getByTestId('native-web-view').props.source).toEqual({ uri: `${OWN}/promo` });
 });
 

@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebView, type WebViewProps } from '../../platform/webview';
+import { WebView, type WebViewHandle, type WebViewProps } from '../../platform/webview';
 import { ErrorView } from '../../ui';
 
 export type WebPageViewProps = WebViewProps & {
@@ -27,10 +27,21 @@ export function WebPageView({
   color,
   onLoad,
   onError,
+  ref,
   ...view
 }: WebPageViewProps) {
   const [failed, setFailed] = useState(false);
   const [round, setRound] = useState(0);
+  const shown = useRef<WebViewHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => shown.current?.reload(),
+      injectScript: (body: string) => shown.current?.injectScript(body),
+      release: () => shown.current?.release() ?? Promise.resolve(),
+    }),
+    [],
+  );
 
   const loaded = useCallback(
     (url: string) => {
@@ -46,10 +57,13 @@ export function WebPageView({
     },
     [onError],
   );
+  // The view that failed gives back what its pages took of the history before a new one loads.
   const retry = () => {
-    setFailed(false);
-    if (onRetry) onRetry();
-    else setRound((n) => n + 1);
+    void (shown.current?.release() ?? Promise.resolve()).then(() => {
+      setFailed(false);
+      if (onRetry) onRetry();
+      else setRound((n) => n + 1);
+    });
   };
 
   const showError = failed || failedBy;
@@ -61,6 +75,7 @@ export function WebPageView({
           // A fresh view loads afresh, and takes no history entry for its first page.
           key={round}
           {...view}
+          ref={shown}
           onLoad={loaded}
           onError={failedToLoad}
         />

@@ -82,6 +82,10 @@ function historyKeeper() {
       href = location.href;
       if (loads > 1 && !revisited(frame)) taken += 1;
     },
+    /** A new frame takes the view's place: its first page takes no entry. */
+    restarted() {
+      loads = 0;
+    },
     /** Settles once the frame is back on its first page (or nothing was taken). */
     giveBack(frame: HTMLIFrameElement | null): Promise<void> {
       if (taken === 0 || location.href !== href) return Promise.resolve();
@@ -134,6 +138,7 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const [entries] = useState(historyKeeper);
+  const [frames, setFrames] = useState(0);
   const origin = sourceOrigin(source);
   const plain = script === undefined && onMessage === undefined;
   // Only a page of the client's own origin can be read; anything else it shows is an error page.
@@ -157,13 +162,16 @@ export function WebView(props: WebViewProps) {
         try {
           frame.current?.contentWindow?.location.reload();
         } catch {
-          if (frame.current) frame.current.src = source;
+          // A page that cannot be reached (the browser's error page) cannot be reloaded from
+          // here: a new frame loads the source again, without taking a history entry for it.
+          entries.restarted();
+          setFrames((n) => n + 1);
         }
       },
       injectScript: (body: string) => runInFrame(frame.current, body),
       release: () => entries.giveBack(frame.current),
     }),
-    [source, entries],
+    [entries],
   );
 
   useEffect(() => () => void entries.giveBack(null), [entries]);
@@ -205,6 +213,7 @@ export function WebView(props: WebViewProps) {
   return (
     <View style={[styles.box, style]}>
       <iframe
+        key={frames}
         ref={frame}
         src={source}
         title={title}
