@@ -123,8 +123,12 @@ describe('the chained lists', () => {
       await showForm();
       await act(async () => jest.advanceTimersByTime(wait));
       await choose('DEPARTAMENTO', 'Arequipa');
-      expect(select('PROVINCIA').props.accessibilityLabel).toBe('PROVINCIA: Selecciona una opción');
-      expect(select('DISTRITO').props.accessibilityLabel).toBe('DISTRITO: Selecciona una opción');
+      expect(select('PROVINCIA').props.accessibilityLabel).toBe(
+        'PROVINCIA: Selecciona una opción. Campo requerido',
+      );
+      expect(select('DISTRITO').props.accessibilityLabel).toBe(
+        'DISTRITO: Selecciona una opción. Campo requerido',
+      );
       fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
       expect(screen.getAllByText('Campo requerido')).toHaveLength(2);
       expect(updateProfileApi).not.toHaveBeenCalled();
@@ -164,7 +168,9 @@ describe('the chained lists', () => {
     await showForm();
     await choose('PROVINCIA', 'Barranca');
     expect(select('DEPARTAMENTO').props.accessibilityLabel).toBe('DEPARTAMENTO: Lima');
-    expect(select('DISTRITO').props.accessibilityLabel).toBe('DISTRITO: Selecciona una opción');
+    expect(select('DISTRITO').props.accessibilityLabel).toBe(
+      'DISTRITO: Selecciona una opción. Campo requerido',
+    );
     await choose('DISTRITO', 'Barranca');
     expect(select('DISTRITO').props.accessibilityLabel).toBe('DISTRITO: Barranca');
   });

@@ -199,7 +199,7 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`FECHA DE NACIMIENTO: ${valueText(values.birthday) || 'Selecciona'}`}
+          accessibilityLabel={`FECHA DE NACIMIENTO: ${valueText(values.birthday) || 'Selecciona'}${errors.birthday ? `. ${errors.birthday}` : ''}`}
           onPress={() => dispatch({ type: 'open', picker: 'birthday' })}
           style={[fieldStyles.box, fieldStyles.half]}
         >

@@ -41,7 +41,8 @@ export function SelectField({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${text}`}
+      // Everything the field shows is in its name, its message too.
+      accessibilityLabel={error ? `${label}: ${text}. ${error}` : `${label}: ${text}`}
       onPress={onPress}
       style={[fieldStyles.box, width]}
     >
