@@ -204,7 +204,7 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
           style={[fieldStyles.box, fieldStyles.half]}
         >
           <Text style={fieldStyles.label}>FECHA DE NACIMIENTO </Text>
-          <Text style={fieldStyles.content}>{valueText(values.birthday)}</Text>
+          <Text style={fieldStyles.content}>{`${valueText(values.birthday)} `}</Text>
           {errors.birthday ? <Text style={fieldStyles.error}>{errors.birthday}</Text> : null}
         </Pressable>
         <TextField
