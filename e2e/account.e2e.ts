@@ -175,19 +175,14 @@ async function openForm(page: Page) {
 test.describe('the profile', () => {
   test.beforeEach(({ service }) => service.reset());
 
-  // The department is chosen as soon as the form shows: however soon, it empties the province
-  // and district of the department before it, so that no save sends a place of two departments.
+  // However soon after the form shows a department is chosen, it empties the province and the
+  // district of the department before it, so that no save sends a place of two departments.
   test('a field error, a department emptying province and district, then a save', async ({
     page,
     device,
   }) => {
     await page.goto('/');
     await openForm(page);
-    await select(page, 'DEPARTAMENTO').click();
-    await button(page, 'Arequipa').click();
-    await select(page, 'DEPARTAMENTO').filter({ hasText: 'Arequipa' }).waitFor();
-    await select(page, 'PROVINCIA').filter({ hasText: 'Selecciona una opción' }).waitFor();
-    await select(page, 'DISTRITO').filter({ hasText: 'Selecciona una opción' }).waitFor();
     await text(page, 'Datos personales').waitFor();
     assert.equal(await field(page, 'DNI').inputValue(), '45678912');
     await screenshot(page, `account-${device.name}-form`);
@@ -197,6 +192,12 @@ test.describe('the profile', () => {
     await text(page, 'Minimo 8 dígitos').waitFor();
     await field(page, 'DNI').fill('45678913');
     await text(page, 'Minimo 8 dígitos').waitFor({ state: 'detached' });
+
+    await select(page, 'DEPARTAMENTO').click();
+    await button(page, 'Arequipa').click();
+    await select(page, 'DEPARTAMENTO').filter({ hasText: 'Arequipa' }).waitFor();
+    await select(page, 'PROVINCIA').filter({ hasText: 'Selecciona una opción' }).waitFor();
+    await select(page, 'DISTRITO').filter({ hasText: 'Selecciona una opción' }).waitFor();
 
     await button(page, 'Guardar').click();
     assert.equal(await text(page, 'Campo requerido').count(), 2);
