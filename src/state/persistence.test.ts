@@ -4,8 +4,7 @@ import {
   addUserToken,
   addViewerCountry,
   downloadAdd,
-  downloadOnlyWifiOff,
-  downloadOnlyWifiOn,
+  downloadVideoDisabled,
   getDownloadEnabled,
   getIsGlobal,
   getLocalNotification,
@@ -71,7 +70,7 @@ describe('saving', () => {
     const store = await loadStore(storage);
     for (let i = 0; i < 10; i += 1) {
       if (i > 0) jest.advanceTimersByTime(100);
-      store.dispatch(i % 2 ? downloadOnlyWifiOff() : addProfile({ name: `n${i}` }));
+      store.dispatch(i % 2 ? downloadVideoDisabled() : addProfile({ name: `n${i}` }));
     }
     await jest.advanceTimersByTimeAsync(999);
     expect(storage.setItem).not.toHaveBeenCalled();
@@ -89,7 +88,7 @@ describe('saving', () => {
     ]);
     expect(record).toEqual({
       download: { items: {} },
-      configuration: { ...initialConfiguration, download_only_wifi: false },
+      configuration: { ...initialConfiguration, download_video_enabled: false },
       auth: {},
       localNotifications: {},
       profile: { name: 'n8' },
@@ -111,7 +110,7 @@ describe('saving', () => {
     const storage = fakeStorage();
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     const store = await loadStore(storage);
-    store.dispatch(downloadOnlyWifiOff());
+    store.dispatch(downloadVideoDisabled());
     await jest.advanceTimersByTimeAsync(1000);
     expect(logLines).toHaveBeenCalledWith('store.save', 'write failed', 'Error: disk full');
     store.dispatch(downloadAdd({ slug: 'c1' }));
@@ -141,13 +140,13 @@ describe('writing at once', () => {
   ])('writes %s without waiting, a waiting change with it', async (_, action, expected) => {
     const storage = fakeStorage(savedRecord);
     const store = await loadStore(storage);
-    store.dispatch(downloadOnlyWifiOn());
+    store.dispatch(downloadVideoDisabled());
     store.dispatch(action);
     await jest.advanceTimersByTimeAsync(0);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
     expect(lastWrite(storage)).toMatchObject({
       ...expected,
-      configuration: { download_only_wifi: true },
+      configuration: { download_video_enabled: false },
     });
     await jest.advanceTimersByTimeAsync(5000);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
@@ -174,7 +173,7 @@ describe('writing at once', () => {
     const store = await loadStore(storage);
     await expect(store.saved()).resolves.toBe(true);
     expect(storage.setItem).not.toHaveBeenCalled();
-    store.dispatch(downloadOnlyWifiOff());
+    store.dispatch(downloadVideoDisabled());
     storage.setItem.mockRejectedValueOnce(new Error('quota'));
     await expect(store.saved()).resolves.toBe(false);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
@@ -211,7 +210,7 @@ describe('writing at once', () => {
     });
     leave();
     expect(storage.setItem).not.toHaveBeenCalled();
-    store.dispatch(downloadOnlyWifiOff());
+    store.dispatch(downloadVideoDisabled());
     leave();
     await jest.advanceTimersByTimeAsync(0);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
@@ -298,7 +297,7 @@ describe('loading', () => {
       'read failed, starting empty',
       'Error: locked',
     );
-    store.dispatch(downloadOnlyWifiOff());
+    store.dispatch(downloadVideoDisabled());
     await jest.advanceTimersByTimeAsync(1000);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
   });

@@ -20,8 +20,7 @@ type ToggleSpec = {
   title: string;
   add: Request;
   remove: Request;
-  /** Shown when the request fails; no text, no alert. */
-  addFailure?: string;
+  addFailure: string;
   removeFailure: string;
 };
 
@@ -30,6 +29,8 @@ export const TOGGLES: Record<ShowToggle, ToggleSpec> = {
     title: 'Me gusta',
     add: (id_show, token) => favoriteAdd({ id_show, token }),
     remove: (id_show, token) => favoriteRemove({ id_show, token }),
+    // A failed addition is told too: left unsaid, the unchanged button reads as a press not taken.
+    addFailure: 'No se pudo agregar este show a tus favoritos',
     removeFailure: 'No se pudo quitar este show a tus favoritos',
   },
   reminder: {
@@ -117,7 +118,7 @@ export function useShowToggles(show: ShowRecord, fetches: ShowFetches): ShowTogg
       dispatch({ type: 'done', toggle, mark });
       const failure = on ? toggleRule.removeFailure : toggleRule.addFailure;
       // A refused token ends the session, which says so itself.
-      if (!ok && failure && !isRefusedToken(token)) {
+      if (!ok && !isRefusedToken(token)) {
         dispatch({ type: 'alert', alert: failureAlert(toggleRule.title, failure, closeAlert) });
       }
     });
