@@ -1,6 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getShowImageSource, COLOR_2, COLOR_3, FONT_BOLD, FONT_REGULAR, Icon } from '../../ui';
+import {
+  getShowImageSource,
+  COLOR_2,
+  COLOR_3,
+  FONT_BOLD,
+  FONT_REGULAR,
+  Icon,
+  ScreenHeading,
+} from '../../ui';
 import type { ScheduleEntry } from '../../services/documents';
 import { headerPictureSize, type LiveLayout } from './liveLayout';
 import { headerDescription, isLiveProgramme } from './liveSchedule';
@@ -26,13 +34,13 @@ export function LiveHeader({ onAir, layout, onWatch }: Props) {
       />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.content}>
-        <Text
-          accessibilityRole="header"
+        <ScreenHeading
+          level={2}
           numberOfLines={2}
           style={[styles.name, { fontSize: layout.title }]}
         >
           {name}
-        </Text>
+        </ScreenHeading>
         <Text numberOfLines={3} style={[styles.description, { fontSize: layout.description }]}>
           {headerDescription(onAir.description)}
         </Text>
