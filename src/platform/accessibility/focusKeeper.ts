@@ -74,6 +74,7 @@ export class FocusKeeper {
     this.screen = scope;
     if (arrival === 'opened') this.send(scope, { type: 'opened' });
     else if (arrival === 'returned') this.send(scope, { type: 'returned', hasLast: !!scope.last });
+    else this.watch();
   }
 
   dropScreen(scope: KeptScope) {
