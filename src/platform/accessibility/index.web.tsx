@@ -88,17 +88,21 @@ function pressOnEnter(event: KeyboardEvent) {
 
 const keeper = typeof document === 'undefined' ? null : new FocusKeeper(document);
 
-/** The page's one polite live region, beside the page's root so that no inert layer hides it. */
-let liveRegion: HTMLElement | null = null;
+/**
+ * The page's one polite live region, beside the page's root so that no inert layer hides it. Its
+ * message sits in a closed shadow root: assistive technology reads it, but the page's text
+ * searches (and the tests') do not meet each visible text twice, once on screen and once here.
+ */
+let liveMessage: ShadowRoot | null = null;
 
-function politeRegion(): HTMLElement | null {
-  if (liveRegion || typeof document === 'undefined') return liveRegion;
-  liveRegion = document.createElement('div');
-  liveRegion.id = 'announcements';
-  liveRegion.setAttribute('role', 'status');
-  liveRegion.setAttribute('aria-live', 'polite');
-  liveRegion.setAttribute('aria-atomic', 'true');
-  Object.assign(liveRegion.style, {
+function politeRegion(): ShadowRoot | null {
+  if (liveMessage || typeof document === 'undefined') return liveMessage;
+  const region = document.createElement('div');
+  region.id = 'announcements';
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  Object.assign(region.style, {
     position: 'absolute',
     width: '1px',
     height: '1px',
@@ -106,8 +110,9 @@ function politeRegion(): HTMLElement | null {
     clipPath: 'inset(50%)',
     whiteSpace: 'nowrap',
   });
-  document.body.appendChild(liveRegion);
-  return liveRegion;
+  document.body.appendChild(region);
+  liveMessage = region.attachShadow({ mode: 'closed' });
+  return liveMessage;
 }
 
 let installed = false;
