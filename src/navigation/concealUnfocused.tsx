@@ -10,7 +10,7 @@ import { ScreenFollowerContext } from './screenFollower';
  * The top heading a screen is known by: the last one drawn outside a dialog; a screen drawn as a
  * dialog alone (the download card) is named by the dialog's.
  */
-export function screenHeading(headings: readonly TopHeading[]): {
+function screenHeading(headings: readonly TopHeading[]): {
   focus: TopHeading | undefined;
   name: TopHeading | undefined;
 } {

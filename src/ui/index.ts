@@ -31,13 +31,7 @@ export {
   type ScreenHeadingProps,
   type PictureHeadingProps,
 } from './ScreenMain';
-export {
-  InDialogContext,
-  TopHeadingContext,
-  textOf,
-  type TopHeading,
-  type TopHeadingSink,
-} from './topHeading';
+export { TopHeadingContext, type TopHeading, type TopHeadingSink } from './topHeading';
 export { ArrowKeyRow, type ArrowKeyRowProps } from './ArrowKeyRow';
 export { DIALOG_CARD } from './dialogCard';
 export { FOCUS_RING } from './focusRing';
