@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   getShowImageSource,
@@ -7,6 +7,8 @@ import {
   FONT_BOLD,
   FONT_REGULAR,
   Icon,
+  Picture,
+  pictureOf,
   ScreenHeading,
 } from '../../ui';
 import type { ScheduleEntry } from '../../services/documents';
@@ -24,12 +26,11 @@ export function LiveHeader({ onAir, layout, onWatch }: Props) {
   const name = onAir.name ?? '';
   return (
     <View style={[styles.header, { height: layout.headerHeight }]}>
-      <Image
-        accessible={false}
+      <Picture
         alt=""
-        source={getShowImageSource(onAir.images?.edges, headerPictureSize(layout))}
+        source={pictureOf(getShowImageSource(onAir.images?.edges, headerPictureSize(layout)))}
         blurRadius={0.7}
-        resizeMode="cover"
+        contentFit="cover"
         style={[StyleSheet.absoluteFill, styles.picture]}
       />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />

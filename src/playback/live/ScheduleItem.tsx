@@ -11,6 +11,7 @@ import {
   FONT_REGULAR,
   Icon,
   Picture,
+  pictureOf,
   ScreenHeading,
 } from '../../ui';
 import { getLocalNotification, useAppDispatch, useAppSelector } from '../../state';
@@ -65,7 +66,7 @@ export const ScheduleItem = memo(function ScheduleItem({ entry, start, layout }:
       )}
       <Picture
         alt={name}
-        source={getShowImageSource(entry.images?.edges)}
+        source={pictureOf(getShowImageSource(entry.images?.edges))}
         contentFit="cover"
         style={[styles.picture, layout.picture]}
       />
