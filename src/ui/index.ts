@@ -38,6 +38,7 @@ export { DIALOG_CARD } from './dialogCard';
 export { FOCUS_RING } from './focusRing';
 export { currentItemProps, headingProps, toggleButtonProps } from '../platform/accessibility';
 export { useAnnouncement } from './useAnnouncement';
-export { lazyScreen } from './lazyScreen';
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { lazyScreen, type LazyScreenOptions } from './lazyScreen';
 export { DEFAULT_PICTURE, getShowImageSource, getShowImageVerticalSource } from './showPictures';
 export { AddInvitation, type AddInvitationProps } from './AddInvitation';

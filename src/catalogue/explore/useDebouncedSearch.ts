@@ -13,9 +13,13 @@ export type DebouncedSearch = {
   searching: boolean;
   /** A search runs whose reply the view waits for. */
   loading: boolean;
+  /** The last search failed: the view offers to try again. */
+  failed: boolean;
   results: Edge<Show>[];
   onChangeText: (text: string) => void;
   clear: () => void;
+  /** Searches the box's text again at once. */
+  retry: () => void;
 };
 
 /**
@@ -50,7 +54,7 @@ export function useDebouncedSearch(
 
   const { getData } = search;
   const schedule = useCallback(
-    function scheduleSearch(query: string) {
+    function scheduleSearch(query: string, delay = SEARCH_DELAY_MS) {
       const document = SearchBasicQuery(query);
       cancel();
       timer.current = setTimeout(() => {
@@ -58,19 +62,27 @@ export function useDebouncedSearch(
         runs.current += 1;
         const run = runs.current;
         dispatch({ type: 'started', run });
+        // The binding delivers nothing only when the search failed: a reply is always a record.
         void getData(document).then((reply) => {
           if (!mounted.current || latest.current.running !== run) return;
-          dispatch({ type: 'replied', run, reply });
+          dispatch(reply === undefined ? { type: 'failed', run } : { type: 'replied', run, reply });
           const { text, searching, results } = latest.current;
-          // The results are drawn as they come, where the focus is not: they are told.
-          if (searching) announce(resultsAnnouncement(results.length, query));
+          // The results are drawn as they come, where the focus is not: they are told (a failure
+          // tells itself, in its error view).
+          if (searching && reply !== undefined)
+            announce(resultsAnnouncement(results.length, query));
           // What was typed while this search ran has not been searched yet.
           if (searching && text !== '' && text !== query) scheduleSearch(text);
         });
-      }, SEARCH_DELAY_MS);
+      }, delay);
     },
     [getData, cancel, dispatch],
   );
+
+  const retry = useCallback(() => {
+    const { text, running } = latest.current;
+    if (text !== '' && running === null) schedule(text, 0);
+  }, [schedule]);
 
   const onChangeText = useCallback(
     (next: string) => {
@@ -97,8 +109,10 @@ export function useDebouncedSearch(
     text: state.text,
     searching: state.searching,
     loading: state.running !== null,
+    failed: state.failed,
     results: state.results,
     onChangeText,
     clear,
+    retry,
   };
 }
