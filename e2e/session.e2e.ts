@@ -137,7 +137,7 @@ test.describe('the sign-in pages that fail', () => {
     ['unreachable', 'drop'],
     ['answering an error page', 'html500'],
   ] as const) {
-    test(`the sign-in page ${fault} shows the error view, and "Reintentar" the form`, async ({
+    test(`the sign-in page ${fault} shows the error view until the page answers again`, async ({
       page,
       service,
     }) => {
@@ -147,8 +147,15 @@ test.describe('the sign-in pages that fail', () => {
       await text(page, '¡Oops!').waitFor();
       await screenshot(page, `session-${test.info().project.name}-sign-in-${mode}`);
       await expectAccessible(page, 'sign-in-error');
-      await service.call('/__test/faults', { method: 'DELETE' });
+      // "Reintentar" starts a new attempt, which fails too while the fault lasts.
+      const attempt = page.waitForRequest((request) =>
+        /\/oauth\/authorize\?.*state=/.test(request.url()),
+      );
       await button(page, 'Reintentar').click();
+      await attempt;
+      await button(page, 'Reintentar').waitFor();
+      // Once the page answers again, the view's own retries bring the form back.
+      await service.call('/__test/faults', { method: 'DELETE' });
       await signInForm(page).waitFor();
       await submitSignIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
       await text(page, 'Mi Perfil').waitFor();
