@@ -14,6 +14,7 @@ import {
   localNotificationAdd,
   localNotificationRemove,
   logoutUser,
+  resumePositionForget,
   resumePositionKeep,
 } from './index';
 import { initialConfiguration } from './configuration';
@@ -75,7 +76,6 @@ describe('saving', () => {
       if (i > 0) jest.advanceTimersByTime(100);
       store.dispatch(i % 2 ? downloadVideoDisabled() : addProfile({ name: `n${i}` }));
     }
-    store.dispatch(resumePositionKeep('amores/temporada-1/capitulo-2', 60));
     await jest.advanceTimersByTimeAsync(999);
     expect(storage.setItem).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -97,11 +97,7 @@ describe('saving', () => {
       auth: {},
       localNotifications: {},
       profile: { name: 'n8' },
-      resume: {
-        chapters: {
-          'amores/temporada-1/capitulo-2': { position: 60, savedAt: expect.any(Number) },
-        },
-      },
+      resume: { chapters: {} },
     });
     await jest.advanceTimersByTimeAsync(5000);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
@@ -138,7 +134,11 @@ describe('writing at once', () => {
       addUserToken({ access_token: 'tok' }),
       { auth: { token: { access_token: 'tok' } } },
     ],
-    ['a sign-out, with the profile', logoutUser(), { auth: { token: null }, profile: {} }],
+    [
+      'a sign-out, with the profile and the positions',
+      logoutUser(),
+      { auth: { token: null }, profile: {}, resume: { chapters: {} } },
+    ],
     [
       'a new reminder',
       localNotificationAdd({ id: 9, name: 'Noticias' }),
@@ -147,6 +147,23 @@ describe('writing at once', () => {
       },
     ],
     ['a removed reminder', localNotificationRemove(7), { localNotifications: {} }],
+    [
+      'a kept position',
+      resumePositionKeep('amores/temporada-1/capitulo-3', 95),
+      {
+        resume: {
+          chapters: {
+            ...savedRecord.resume.chapters,
+            'amores/temporada-1/capitulo-3': { position: 95, savedAt: expect.any(Number) },
+          },
+        },
+      },
+    ],
+    [
+      'a forgotten position',
+      resumePositionForget('amores/temporada-1/capitulo-2'),
+      { resume: { chapters: {} } },
+    ],
   ])('writes %s without waiting, a waiting change with it', async (_, action, expected) => {
     const storage = fakeStorage(savedRecord);
     const store = await loadStore(storage);
@@ -232,7 +249,7 @@ describe('writing at once', () => {
 describe('another page of the client', () => {
   beforeEach(() => jest.useFakeTimers());
 
-  it('takes up the sign-in, profile and reminders it saved, and writes nothing back', async () => {
+  it('takes up the sign-in, profile, reminders and positions it saved, and writes nothing back', async () => {
     const storage = sharedStorage(savedRecord);
     const store = await loadStore(storage);
     storage.writtenElsewhere({
@@ -241,9 +258,11 @@ describe('another page of the client', () => {
       auth: { token: null },
       profile: {},
       localNotifications: { '8': { id: 8, name: 'Deportes' } },
+      resume: { chapters: {} },
     });
     await jest.advanceTimersByTimeAsync(0);
     const state = store.getState();
+    expect(getResumePositions(state)).toEqual({});
     expect(getUserToken(state)).toBeUndefined();
     expect(getProfile(state)).toEqual({});
     expect(getLocalNotification(state, 8)).toEqual({ id: 8, name: 'Deportes' });
@@ -264,6 +283,7 @@ describe('another page of the client', () => {
     expect(after.auth).toBe(before.auth);
     expect(after.profile).toBe(before.profile);
     expect(after.localNotifications).toBe(before.localNotifications);
+    expect(after.resume).toBe(before.resume);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { createAction } from './actions';
+import { adoptSaved, takeSaved } from './adoptSaved';
 import { logoutUser } from './auth';
 import { hasKey, isRecord, withoutKey } from './plainObjects';
 import type { ResumePoint, ResumeState, StoreState } from './types';
@@ -52,6 +53,7 @@ export function resumeReducer(
       ? { chapters: withoutKey(state.chapters, chapter) }
       : state;
   }
+  if (adoptSaved.match(action)) return takeSaved(state, action.payload.resume);
   // What a viewer watched is theirs: it goes with their session.
   if (logoutUser.match(action)) {
     return Object.keys(state.chapters).length === 0 ? state : initialResume;
