@@ -23,12 +23,15 @@ const chapterOne = (page: Page) =>
   page.getByTestId('show-details').getByRole('button', { name: 'Capítulo 1', exact: true });
 const question = (page: Page) => page.getByRole('dialog', { name: '¿Continuar donde lo dejaste?' });
 
-/** Pauses the chapter at `seconds` as the player's controls and a seek would leave it. */
+/**
+ * Pauses the chapter at `seconds`, on the video itself: a tap here would make the tap that
+ * closes the player a double tap, which skips back.
+ */
 async function pauseAt(page: Page, seconds: number): Promise<void> {
-  await tapPlayer(page);
-  await button(page, 'Pausar').click();
   await page.evaluate((t) => {
-    document.querySelector('video')!.currentTime = t;
+    const video = document.querySelector('video')!;
+    video.pause();
+    video.currentTime = t;
   }, seconds);
   await page
     .getByTestId('player-time')
