@@ -1,6 +1,7 @@
 // The video player in Chromium at the phone viewport against the local service: the first play of
-// a session (a freshly loaded show address, chapter press to first decoded frame) on the plain CPU
-// and with the CPU slowed 4x, and a seek 10 minutes ahead to playing again, each against a bare
+// a session (a freshly loaded show address, chapter press to first decoded frame) with a 40 ms
+// round trip added by a TCP delay proxy, on the plain CPU and with the CPU slowed 4x, and a seek
+// 10 minutes ahead to playing again (local round trip), each against a bare
 // page that plays the same playlist with hls.js from the same service; the first-load JavaScript of
 // the home page; and the JS heap after opening and closing the player 20 times. Prints figures and
 // ratios; asserts nothing.
@@ -9,7 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { signIn } from '../e2e/signIn';
 import { firstLoadScripts } from './lib/firstLoad.mjs';
-import { heapAfterGc, withWebBench } from './lib/webBench.mjs';
+import { heapAfterGc, withWebBench, type BenchNetwork } from './lib/webBench.mjs';
 
 const PORT = process.env.BENCH_PORT ?? '8193';
 const BASE = `http://localhost:${PORT}`;
@@ -18,9 +19,15 @@ const PHONE = { width: 412, height: 915 };
 const RUNS = 5;
 // First plays: each run loads its page afresh, the client's and the bare one in turn.
 const FIRST_PLAY_RUNS = 7;
+// The round trip is added by the proxy in front of the service, to every request of both pages.
 const FIRST_PLAY_CONDITIONS = [
-  { name: 'plain CPU, local round trip', cpu: 1, target: 1.2 },
-  { name: 'CPU 4x slower (DevTools throttling), local round trip', cpu: 4, target: 1.5 },
+  { name: 'plain CPU, 40 ms round trip (TCP delay proxy)', cpu: 1, roundTrip: 40, target: 1.2 },
+  {
+    name: 'CPU 4x slower (DevTools throttling), 40 ms round trip (TCP delay proxy)',
+    cpu: 4,
+    roundTrip: 40,
+    target: 1.2,
+  },
 ];
 const OPENINGS = 20;
 const BUDGET_KB = 350;
@@ -243,8 +250,9 @@ async function bareFirstPlay(context: BrowserContext, cpu: number, address: stri
 const range = (values: number[]) =>
   `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)} ms`;
 
-async function firstPlays(context: BrowserContext, address: string) {
+async function firstPlays(context: BrowserContext, address: string, network: BenchNetwork) {
   for (const condition of FIRST_PLAY_CONDITIONS) {
+    network.setRoundTrip(condition.roundTrip);
     // One of each to warm the caches, then alternating runs.
     await appFirstPlay(context, condition.cpu);
     await bareFirstPlay(context, condition.cpu, address);
@@ -264,6 +272,7 @@ async function firstPlays(context: BrowserContext, address: string) {
       `  ratio                        ${ratio.toFixed(2)}x (target <= ${condition.target}x)`,
     );
   }
+  network.setRoundTrip(0);
 }
 
 async function heapAfterOpenings(page: Page, context: BrowserContext) {
@@ -291,8 +300,9 @@ async function main() {
     port: PORT,
     outDir: OUT_DIR,
     browserArgs: ['--autoplay-policy=no-user-gesture-required'],
+    roundTrip: true,
   };
-  await withWebBench(bench, async (browser) => {
+  await withWebBench(bench, async (browser, network) => {
     const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
     await context.addInitScript({ content: MARKERS });
 
@@ -305,7 +315,7 @@ async function main() {
     await closePlayer(app);
 
     const address = await streamAddress();
-    await firstPlays(context, address);
+    await firstPlays(context, address, network);
 
     const bare = await context.newPage();
     await bare.goto(`${BASE}/web/reproductor`);
