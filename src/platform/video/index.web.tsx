@@ -63,7 +63,8 @@ export function VideoView(props: VideoViewProps) {
     [],
   );
 
-  useEffect(() => {
+  // Before the new view is painted, so that the stream's first requests overlap the paint.
+  useLayoutEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     let gone = false;
