@@ -11,6 +11,7 @@ export const VIDEO_QUALITY_HIGH = 3;
 const updateWifi = createAction<boolean>('UPDATE_WIFI');
 const setVideoQuality = createAction<VideoQuality>('DOWNLOAD_VIDEO_QUALITY');
 const setVideoEnabled = createAction<boolean>('DOWNLOAD_VIDEO_ENABLED');
+const setCaptionsLanguage = createAction<string | null>('CAPTIONS_LANGUAGE');
 
 export const downloadOnlyWifiOn = () => updateWifi(true);
 export const downloadOnlyWifiOff = () => updateWifi(false);
@@ -19,6 +20,8 @@ export const downloadVideoQualityNormal = () => setVideoQuality(VIDEO_QUALITY_NO
 export const downloadVideoQualityNHigh = () => setVideoQuality(VIDEO_QUALITY_HIGH);
 export const downloadVideoEnabled = () => setVideoEnabled(true);
 export const downloadVideoDisabled = () => setVideoEnabled(false);
+/** Subtitles in the language from now on, for every player; none with null. */
+export const chooseCaptionsLanguage = (language: string | null) => setCaptionsLanguage(language);
 
 export const initialConfiguration = {
   download_only_wifi: true,
@@ -33,6 +36,7 @@ export function configurationReducer(
   if (updateWifi.match(action)) return { ...state, download_only_wifi: action.payload };
   if (setVideoQuality.match(action)) return { ...state, download_video_quality: action.payload };
   if (setVideoEnabled.match(action)) return { ...state, download_video_enabled: action.payload };
+  if (setCaptionsLanguage.match(action)) return { ...state, captions_language: action.payload };
   return state;
 }
 
@@ -45,3 +49,9 @@ export const getDownloadEnabled = (state: StoreState): boolean =>
 
 export const getDownloadOnlyWifi = (state: StoreState): boolean =>
   setting(state.configuration.download_only_wifi, initialConfiguration.download_only_wifi);
+
+/** The subtitles' language the viewer chose; null when none (also for a record saved before). */
+export const getCaptionsLanguage = (state: StoreState): string | null => {
+  const language = state.configuration.captions_language;
+  return typeof language === 'string' && language !== '' ? language : null;
+};

@@ -1,5 +1,6 @@
 export { addUserToken, getUserId, getUserToken, logoutUser } from './auth';
 export {
+  chooseCaptionsLanguage,
   downloadOnlyWifiOff,
   downloadOnlyWifiOn,
   downloadVideoDisabled,
@@ -7,6 +8,7 @@ export {
   downloadVideoQualityLow,
   downloadVideoQualityNHigh,
   downloadVideoQualityNormal,
+  getCaptionsLanguage,
   getDownloadEnabled,
   getDownloadOnlyWifi,
   VIDEO_QUALITY_HIGH,

@@ -2,6 +2,7 @@ import {
   addProfile,
   addUserToken,
   addViewerCountry,
+  chooseCaptionsLanguage,
   downloadAdd,
   downloadError,
   downloadFinish,
@@ -10,6 +11,7 @@ import {
   downloadVideoDisabled,
   downloadVideoQualityLow,
   downloadVideoQualityNHigh,
+  getCaptionsLanguage,
   getDownloadEnabled,
   getDownloadOnlyWifi,
   getDownloads,
@@ -144,6 +146,30 @@ describe('configuration', () => {
   });
 
   it.each([
+    ['lacks it (saved before subtitles existed)', {}, null],
+    ['holds a language', { captions_language: 'es' }, 'es'],
+    ['holds it turned off', { captions_language: null }, null],
+    ['holds another type', { captions_language: 3 }, null],
+  ])('reads the subtitles language of a record that %s', (_, saved, language) => {
+    const state = { ...makeStore().getState(), configuration: saved } as StoreState;
+    expect(getCaptionsLanguage(state)).toBe(language);
+  });
+
+  it('keeps the chosen subtitles language beside the download settings', () => {
+    const store = makeStore();
+    store.dispatch(chooseCaptionsLanguage('es'));
+    expect(store.getState().configuration).toEqual({
+      download_only_wifi: true,
+      download_video_quality: 2,
+      download_video_enabled: true,
+      captions_language: 'es',
+    });
+    store.dispatch(chooseCaptionsLanguage(null));
+    expect(getCaptionsLanguage(store.getState())).toBeNull();
+  });
+
+  it.each([
+    [chooseCaptionsLanguage('es'), 'CAPTIONS_LANGUAGE', 'es'],
     [downloadOnlyWifiOff(), 'UPDATE_WIFI', false],
     [downloadVideoQualityNHigh(), 'DOWNLOAD_VIDEO_QUALITY', 3],
     [downloadVideoDisabled(), 'DOWNLOAD_VIDEO_ENABLED', false],

@@ -1,21 +1,12 @@
-import { useEffect, useRef } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_REGULAR } from '../../ui';
 import { controlsOpacity } from './overlay';
 import { PausePicture, PlayPicture, ReplayPicture, SkipPicture } from './pictures';
-import { SHOW_CONTROLS_DELAY_MS, SKIP_INDICATOR_MS, tapOutcome } from './tapRules';
+import { SHOW_CONTROLS_DELAY_MS, SKIP_INDICATOR_MS, tapOutcome, type Side } from './tapRules';
 import type { PlayerState } from './types';
-
-// Read once: on a phone, which starts in portrait, this is half the short side.
-const HALF_WIDTH = Dimensions.get('window').width / 2;
+import { useFocusHandOff } from './useFocusHandOff';
 
 export type PlaybackControlsProps = {
   state: PlayerState;
@@ -25,9 +16,30 @@ export type PlaybackControlsProps = {
   seekInProgress: boolean;
   controlsShown: boolean;
   setControlsShown(shown: boolean): void;
+  /** The surface's left half: the keyboard focus goes there when the controls hide. */
+  surface: RefObject<View | null>;
+  /** The surface's right half. */
+  surfaceForward: RefObject<View | null>;
+  /** Called on every press of the surface, a gesture of the viewer. */
+  onGesture(): void;
 };
 
-/** The tap surface over the whole player, the centre button and the ten-second skip marks. */
+/** What the centre button does: replay after the end, else play or pause. */
+export function centreAction(state: PlayerState): 'replay' | 'play' | 'pause' {
+  if (state.ended) return 'replay';
+  return state.paused ? 'play' : 'pause';
+}
+
+const CENTRE = {
+  replay: { label: 'Volver a ver el video', Picture: ReplayPicture },
+  play: { label: 'Reproducir', Picture: PlayPicture },
+  pause: { label: 'Pausar', Picture: PausePicture },
+};
+
+/**
+ * The press surface over the whole player, in two halves (a double press skips ten seconds
+ * towards its half), the centre button and the ten-second skip marks.
+ */
 export function PlaybackControls({
   state,
   update,
@@ -35,6 +47,9 @@ export function PlaybackControls({
   seekInProgress,
   controlsShown,
   setControlsShown,
+  surface,
+  surfaceForward,
+  onGesture,
 }: PlaybackControlsProps) {
   const showTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const skipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -46,14 +61,14 @@ export function PlaybackControls({
     [],
   );
 
-  const touched = (event: GestureResponderEvent) => {
+  const pressed = (side: Side) => {
+    onGesture();
     const now = Date.now();
     clearTimeout(showTimer.current);
     const tap = tapOutcome({
       now,
       lastPressPlay: state.lastPressPlay,
-      pageX: event.nativeEvent.pageX,
-      halfWidth: HALF_WIDTH,
+      side,
       currentTime: state.currentTime,
     });
     if (tap.kind === 'double') {
@@ -68,38 +83,50 @@ export function PlaybackControls({
   };
 
   const opacity = controlsOpacity(state, seekInProgress, controlsShown);
-  const centre = state.ended
-    ? {
-        label: 'Volver a ver el video',
-        picture: <ReplayPicture />,
-        press: () => {
-          onSeek(0);
-          update({ paused: false, ended: false });
-        },
-      }
-    : state.paused
-      ? { label: 'Reproducir', picture: <PlayPicture />, press: () => update({ paused: false }) }
-      : { label: 'Pausar', picture: <PausePicture />, press: () => update({ paused: true }) };
+  const action = centreAction(state);
+  const { label, Picture } = CENTRE[action];
+  const press = () => {
+    if (action === 'replay') {
+      onSeek(0);
+      update({ paused: false, ended: false });
+    } else update({ paused: action === 'pause' });
+  };
+  // The centre button keeps taking touches while transparent, but not the keyboard focus.
+  const centre = useRef<View>(null);
+  useFocusHandOff(centre, surface, opacity === 1);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Pressable
-        testID="player-surface"
-        accessibilityRole="button"
-        accessibilityLabel="Mostrar los controles del video"
-        accessibilityHint="Dos toques a un lado saltan 10 segundos"
-        onPress={touched}
-        style={StyleSheet.absoluteFill}
-      />
+      <View style={StyleSheet.absoluteFill} testID="player-surface">
+        <Pressable
+          ref={surface}
+          testID="player-surface-backward"
+          accessibilityRole="button"
+          accessibilityLabel="Mostrar los controles; dos toques retroceden 10 segundos"
+          onPress={() => pressed(-1)}
+          style={[styles.half, styles.left]}
+        />
+        <Pressable
+          ref={surfaceForward}
+          testID="player-surface-forward"
+          accessibilityRole="button"
+          accessibilityLabel="Mostrar los controles; dos toques adelantan 10 segundos"
+          onPress={() => pressed(1)}
+          style={[styles.half, styles.right]}
+        />
+      </View>
       <View style={[styles.centre, { opacity }]} pointerEvents="box-none">
         <Pressable
+          ref={centre}
           testID="player-centre-button"
           accessibilityRole="button"
-          accessibilityLabel={centre.label}
-          onPress={centre.press}
+          accessibilityLabel={label}
+          focusable={opacity === 1}
+          aria-hidden={opacity === 0}
+          onPress={press}
           style={styles.button}
         >
-          {centre.picture}
+          <Picture />
         </Pressable>
       </View>
       {state.seekdirection !== 0 ? (
@@ -109,7 +136,9 @@ export function PlaybackControls({
             style={[styles.skip, { transform: [{ translateX: 150 * state.seekdirection }] }]}
           >
             <SkipPicture backward={state.seekdirection < 0} />
-            <Text style={styles.skipText}>10 segundos</Text>
+            <Text style={styles.skipText} selectable={false}>
+              10 segundos
+            </Text>
           </View>
         </View>
       ) : null}
@@ -120,6 +149,9 @@ export function PlaybackControls({
 const VEIL = 'rgba(0,0,0,0.4)';
 
 const styles = StyleSheet.create({
+  half: { position: 'absolute', top: 0, bottom: 0, width: '50%' },
+  left: { left: 0 },
+  right: { right: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 50,

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
@@ -8,27 +8,52 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { device } from '../../platform/device';
-import { VideoView, type VideoViewHandle, type YouboraOptions } from '../../platform/video';
+import { fullscreen } from '../../platform/fullscreen';
+import { usePlayerKeys } from '../../platform/player-keys';
+import {
+  pictureInPicture,
+  VideoView,
+  type TextTrack,
+  type VideoViewHandle,
+  type YouboraOptions,
+} from '../../platform/video';
 import { trackEvent } from '../../services/analytics';
 import { log } from '../../base/log';
-import { getIsGlobal, getUserId, useAppSelector } from '../../state';
+import {
+  chooseCaptionsLanguage,
+  getCaptionsLanguage,
+  getIsGlobal,
+  getUserId,
+  useAppDispatch,
+  useAppSelector,
+} from '../../state';
 import { COLOR_PRINCIPAL, Spinner } from '../../ui';
+import { CaptionsChooser } from './CaptionsChooser';
+import { languageOfTrack, trackForLanguage } from './captions';
 import { CastDeviceChooser } from './CastDeviceChooser';
+import { CastingScreen } from './CastingScreen';
 import { closeTarget } from './closeTarget';
+import { ControlScrims } from './ControlScrims';
+import { keyCommand, type PlayerCommand } from './keyRules';
 import { kantarOptions, youboraOptions, type MeasurementContext } from './measurementOptions';
-import { overlayOf } from './overlay';
-import { PlaybackControls } from './PlaybackControls';
-import { PlayerHeader } from './PlayerHeader';
-import { initialPlayer, playerReducer } from './playerReducer';
+import { mediaInfoOf } from './mediaInfo';
+import { hideTimerRuns, overlayOf, seekBarOpacity } from './overlay';
+import { centreAction, PlaybackControls } from './PlaybackControls';
+import { PlaybackFailure } from './PlaybackFailure';
+import { HEADER_BUTTON, HEADER_GAP, PlayerHeader } from './PlayerHeader';
+import { playerAt, playerReducer } from './playerReducer';
 import { initialReportMemo, playerReports, type PlayerEffect } from './playerReports';
 import { SeekBar } from './SeekBar';
+import { SoundButton } from './SoundButton';
 import { TitleBlock } from './TitleBlock';
 import type { PlayerMachine, PlayerState, VideoPlayerProps } from './types';
 import { useCastFlow } from './useCastFlow';
+import { useMediaSession } from './useMediaSession';
 import { usePlayerLifecycle } from './usePlayerLifecycle';
+import { useStallWatch } from './useStallWatch';
 
 /** Controls shown by a tap or a change go away after this long. */
 export const CONTROLS_HIDE_MS = 3000;
@@ -43,9 +68,11 @@ type Navigator = {
 /** The one player of the client: the video, its overlay, casting, measurement and analytics. */
 export function VideoPlayer(props: VideoPlayerProps) {
   const { uri, title, isLive = false, ref } = props;
-  const [machine, dispatch] = useReducer(playerReducer, initialPlayer);
+  const [machine, dispatch] = useReducer(playerReducer, props.startPosition, playerAt);
   const { state } = machine;
   const video = useRef<VideoViewHandle>(null);
+  const surface = useRef<View>(null);
+  const surfaceForward = useRef<View>(null);
 
   // The handle reads the last state even once the player is gone.
   const last = useRef(state);
@@ -56,6 +83,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const isGlobal = useAppSelector(getIsGlobal);
   const userId = useAppSelector(getUserId);
+  const captionsLanguage = useAppSelector(getCaptionsLanguage);
+  const storeDispatch = useAppDispatch();
   const context: MeasurementContext = {
     isGlobal,
     platform: device.platform,
@@ -67,8 +96,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
   if (props.youboraEnabled && !youbora) setYoubora(youboraOptions({ ...props, userId }, context));
   const kantar = kantarOptions(isLive, context);
 
-  usePlayerLifecycle(dispatch);
+  const playerWindow = usePlayerLifecycle(dispatch);
   const castFlow = useCastFlow(machine, dispatch, { uri, title });
+  useStallWatch(machine, dispatch);
 
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -105,13 +135,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
     }
   }, [machine, castFlow]);
 
-  // A shown overlay hides again unless touched; dragging the dial counts as a touch.
-  const { controlsShown, casting } = machine;
+  // A shown overlay hides again unless touched; dragging the dial, a key press or a focus move
+  // count as a touch. Loading, a failure or a chooser keep it up.
+  const hiding = hideTimerRuns(machine);
   useEffect(() => {
-    if (!controlsShown || casting) return;
+    if (!hiding) return;
     const timer = setTimeout(() => dispatch({ type: 'controls', shown: false }), CONTROLS_HIDE_MS);
     return () => clearTimeout(timer);
-  }, [controlsShown, state.previousLeft, casting]);
+  }, [hiding, state.previousLeft, machine.activity]);
 
   const update = useCallback(
     (fields: Partial<PlayerState>) => dispatch({ type: 'set', fields }),
@@ -121,12 +152,15 @@ export function VideoPlayer(props: VideoPlayerProps) {
     (shown: boolean) => dispatch({ type: 'controls', shown }),
     [],
   );
+  const { casting } = machine;
   const seek = (seconds: number) => {
-    dispatch({ type: 'seekRequested' });
+    dispatch({ type: 'seekRequested', target: seconds });
     if (typeof seconds !== 'number' || Number.isNaN(seconds)) return;
     if (casting) castFlow.seek(seconds);
     else video.current?.seek(seconds);
   };
+  // Where the next step of the seek bar starts: a seek not yet reached counts as done.
+  const at = machine.seekTarget ?? state.currentTime;
 
   const navigation = useNavigation() as unknown as Navigator;
   const route = useRoute();
@@ -138,11 +172,93 @@ export function VideoPlayer(props: VideoPlayerProps) {
     else navigation.goBack();
   };
 
+  const playPause = () => {
+    const action = centreAction(state);
+    if (action === 'replay') {
+      seek(0);
+      update({ paused: false, ended: false });
+    } else update({ paused: action === 'pause' });
+  };
+  const turnSound = (on: boolean) => {
+    playerWindow.gesture();
+    dispatch({ type: 'muted', muted: !on });
+  };
+  const runCommand = (command: PlayerCommand) => {
+    switch (command.kind) {
+      case 'close':
+        return close();
+      case 'playPause':
+        return playPause();
+      case 'fullscreen':
+        return fullscreen.available ? playerWindow.toggleFullscreen() : undefined;
+      case 'sound':
+        return turnSound(machine.muted);
+      case 'seek':
+        return seek(command.to);
+    }
+  };
+  const focused = useIsFocused();
+  usePlayerKeys(
+    focused && machine.appActive,
+    (key) => {
+      dispatch({ type: 'activity' });
+      const slider = isLive || casting ? null : { at, duration: state.duration };
+      const command = keyCommand(key, slider);
+      if (!command) return false;
+      if (command.kind !== 'close') playerWindow.gesture();
+      runCommand(command);
+      return true;
+    },
+    [surface, surfaceForward],
+  );
+
+  useMediaSession(
+    mediaInfoOf(props),
+    {
+      play: () => update({ paused: false }),
+      pause: () => update({ paused: true }),
+      ...(isLive
+        ? {}
+        : {
+            seekBy: (seconds: number) => seek(Math.max(0, at + seconds)),
+            seekTo: (seconds: number) => seek(seconds),
+          }),
+    },
+    state,
+  );
+
+  // The stream's subtitles: the language chosen last is drawn again, in the next chapter too.
+  const tracksReported = (tracks: TextTrack[]) => {
+    dispatch({ type: 'textTracks', tracks });
+    dispatch({ type: 'textTrack', id: trackForLanguage(tracks, captionsLanguage) });
+  };
+  const chooseTrack = (id: string | null) => {
+    dispatch({ type: 'textTrack', id });
+    storeDispatch(chooseCaptionsLanguage(languageOfTrack(machine.textTracks, id)));
+  };
+
   const overlay = overlayOf(machine, isLive);
+  const headerButtons =
+    2 +
+    Number(overlay.captionsButton) +
+    Number(pictureInPicture.offered && overlay.video) +
+    Number(fullscreen.available) +
+    Number(overlay.castButton);
+  const { width } = useWindowDimensions();
+  const titleWidth = Math.min(
+    width / 2,
+    width - 52 - headerButtons * HEADER_BUTTON - (headerButtons - 1) * HEADER_GAP,
+  );
+  const bottomBar = overlay.seekBar && seekBarOpacity(state, machine.controlsShown) === 1;
   return (
-    <View style={styles.player} testID="video-player">
+    <View
+      style={styles.player}
+      testID="video-player"
+      onFocus={() => dispatch({ type: 'activity' })}
+    >
       {overlay.video ? (
         <VideoView
+          key={machine.loads}
           ref={video}
           source={uri}
           resizeMode="contain"
@@ -150,6 +266,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
           pictureInPicture
           playInBackground
           paused={state.paused}
+          muted={machine.muted}
+          startAt={machine.startAt}
+          textTrack={machine.textTrack}
           youbora={youbora}
           kantar={kantar}
           onBuffer={() => dispatch({ type: 'buffering' })}
@@ -158,6 +277,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
           onSeek={() => dispatch({ type: 'seekDone' })}
           onEnd={() => dispatch({ type: 'ended' })}
           onError={(error) => log('videoPlayer.onError', error)}
+          onFatal={() => dispatch({ type: 'failed' })}
+          onMutedChange={(muted) => dispatch({ type: 'muted', muted })}
+          onTextTracks={tracksReported}
           onPictureInPictureStatusChanged={(active) =>
             dispatch({ type: 'pictureInPicture', active })
           }
@@ -166,6 +288,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
           testID="player-video"
         />
       ) : null}
+      {overlay.castingScreen ? (
+        <CastingScreen
+          device={machine.castDeviceName}
+          title={props.screenTitle || props.showName || title}
+          picture={props.picture}
+        />
+      ) : null}
+      <ControlScrims top={overlay.titleBlock || overlay.header} bottom={bottomBar} />
       {overlay.loading ? (
         <View style={styles.loading} testID="player-loading" pointerEvents="none">
           <Spinner size="large" color={COLOR_PRINCIPAL} label="Cargando el video" />
@@ -177,15 +307,35 @@ export function VideoPlayer(props: VideoPlayerProps) {
           update={update}
           onSeek={seek}
           seekInProgress={machine.seekInProgress}
-          controlsShown={controlsShown}
+          controlsShown={machine.controlsShown}
           setControlsShown={setControlsShown}
+          surface={surface}
+          surfaceForward={surfaceForward}
+          onGesture={playerWindow.gesture}
         />
       ) : null}
       {overlay.titleBlock ? (
-        <TitleBlock title={props.screenTitle} subTitle={props.screenSubTitle} />
+        <TitleBlock
+          title={props.screenTitle}
+          subTitle={props.screenSubTitle}
+          width={Math.max(0, titleWidth)}
+        />
       ) : null}
       {overlay.seekBar ? (
-        <SeekBar state={state} update={update} onSeek={seek} controlsShown={controlsShown} />
+        <SeekBar
+          state={state}
+          update={update}
+          onSeek={seek}
+          controlsShown={machine.controlsShown}
+          at={at}
+          focusFallback={surface}
+        />
+      ) : null}
+      {overlay.soundButton ? <SoundButton onPress={() => turnSound(true)} /> : null}
+      {overlay.failure ? (
+        <PlaybackFailure
+          onRetry={() => dispatch({ type: 'retry', from: isLive ? undefined : state.currentTime })}
+        />
       ) : null}
       {overlay.header ? (
         <PlayerHeader
@@ -193,6 +343,23 @@ export function VideoPlayer(props: VideoPlayerProps) {
           castButton={overlay.castButton}
           onCast={() => dispatch({ type: 'chooser', open: true })}
           onClose={close}
+          onCaptions={
+            overlay.captionsButton ? () => dispatch({ type: 'captions', open: true }) : undefined
+          }
+          pictureInPicture={
+            pictureInPicture.offered && overlay.video
+              ? {
+                  active: state.videoControls === true,
+                  onPress: () => video.current?.togglePictureInPicture?.(),
+                }
+              : undefined
+          }
+          fullscreen={
+            fullscreen.available
+              ? { active: machine.fullscreen, onPress: playerWindow.toggleFullscreen }
+              : undefined
+          }
+          focusFallback={surface}
         />
       ) : null}
       {overlay.chooser ? (
@@ -201,8 +368,18 @@ export function VideoPlayer(props: VideoPlayerProps) {
           onClose={() => dispatch({ type: 'chooser', open: false })}
           onPress={(chosen) => {
             dispatch({ type: 'chooser', open: false });
-            if (chosen.id) castFlow.select(chosen.id);
+            if (!chosen.id) return;
+            dispatch({ type: 'castDevice', name: chosen.name });
+            castFlow.select(chosen.id);
           }}
+        />
+      ) : null}
+      {overlay.captionsChooser ? (
+        <CaptionsChooser
+          tracks={machine.textTracks}
+          chosen={machine.textTrack}
+          onChoose={chooseTrack}
+          onClose={() => dispatch({ type: 'captions', open: false })}
         />
       ) : null}
     </View>

@@ -1,0 +1,22 @@
+import { useEffect, type Dispatch } from 'react';
+
+import { stallWatched } from './overlay';
+import type { PlayerAction } from './playerReducer';
+import type { PlayerMachine } from './types';
+
+/** A video that should play and has not moved for this long has stopped for good. */
+export const STALL_MS = 20000;
+
+/**
+ * While the local video should be moving, each new position restarts a wait; when it runs
+ * out, the player shows that playback failed (and keeps recovering behind it).
+ */
+export function useStallWatch(machine: PlayerMachine, dispatch: Dispatch<PlayerAction>): void {
+  const watched = stallWatched(machine);
+  const { position, loads } = machine;
+  useEffect(() => {
+    if (!watched) return;
+    const timer = setTimeout(() => dispatch({ type: 'failed' }), STALL_MS);
+    return () => clearTimeout(timer);
+  }, [watched, position, loads, dispatch]);
+}
