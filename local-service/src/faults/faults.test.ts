@@ -44,6 +44,13 @@ test.each([
   if (mode === 'html500') expect(text).toContain('<html>');
 });
 
+test('notfound answers 404, as a missing file would', async () => {
+  await inject({ path: '/me/device', mode: 'notfound' });
+  const res = await call('/me/device');
+  expect(res.status).toBe(404);
+  expect(await res.text()).toBe('not found');
+});
+
 test('drop closes the connection without an answer', async () => {
   await inject({ path: '/gql', mode: 'drop' });
   await expect(call()).rejects.toThrow();

@@ -1,9 +1,9 @@
-export type FaultMode = 'delay' | 'html500' | 'notjson' | 'drop';
+export type FaultMode = 'delay' | 'html500' | 'notjson' | 'drop' | 'notfound';
 
 /** A fault for every request whose path starts with `path`; `times` left counts down, none means until cleared. */
 export type Fault = { path: string; mode: FaultMode; ms: number; times?: number };
 
-const MODES: FaultMode[] = ['delay', 'html500', 'notjson', 'drop'];
+const MODES: FaultMode[] = ['delay', 'html500', 'notjson', 'drop', 'notfound'];
 const MAX_DELAY_MS = 120000;
 
 /** The fault of a test request, or an error text. */

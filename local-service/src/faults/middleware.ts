@@ -29,6 +29,11 @@ export function faultInjection(table: FaultTable): Middleware {
       case 'drop':
         req.socket.destroy();
         return true;
+      case 'notfound':
+        // As a segment missing from a store would answer.
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('not found');
+        return true;
     }
   };
 }
