@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { FocusIsWithin, KeyPlace, MoveFocus, UsePlayerKeys } from './types';
+import type { FocusIsLost, FocusIsWithin, KeyPlace, MoveFocus, UsePlayerKeys } from './types';
 
 export type { KeyPlace, PlayerKey } from './types';
 
@@ -48,3 +48,6 @@ export const focusIsWithin: FocusIsWithin = (views) => {
 export const moveFocus: MoveFocus = (view) => {
   nodeOf(view)?.focus({ preventScroll: true });
 };
+
+export const focusIsLost: FocusIsLost = () =>
+  document.activeElement === null || document.activeElement === document.body;

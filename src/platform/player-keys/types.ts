@@ -22,3 +22,6 @@ export type FocusIsWithin = (views: RefObject<View | null>[]) => boolean;
 
 /** Puts the keyboard focus on the view. */
 export type MoveFocus = (view: RefObject<View | null>) => void;
+
+/** Whether the keyboard focus is on no control at all (on the page itself). */
+export type FocusIsLost = () => boolean;

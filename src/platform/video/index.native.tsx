@@ -1,5 +1,6 @@
 import { VideoView as ExpoVideoView, useVideoPlayer } from 'expo-video';
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -56,7 +57,7 @@ function setMuted(player: Player, muted: boolean) {
 }
 
 /** The video view of iOS and Android, on expo-video. */
-export function VideoView(props: VideoViewProps) {
+export const VideoView = memo(function VideoView(props: VideoViewProps) {
   const { ref, source, controls, paused, playInBackground, style, testID } = props;
   const { muted = false, textTrack = null } = props;
   const latest = useRef(props);
@@ -164,4 +165,4 @@ export function VideoView(props: VideoViewProps) {
       }}
     />
   );
-}
+});

@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -49,7 +50,7 @@ function play(video: HTMLVideoElement) {
 }
 
 /** The video view of the web build: a video element, HLS through hls.js. */
-export function VideoView(props: VideoViewProps) {
+export const VideoView = memo(function VideoView(props: VideoViewProps) {
   const { ref, source, controls, paused, muted = false, textTrack = null, style, testID } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
   const attachedRef = useRef<Attached | null>(null);
@@ -204,7 +205,7 @@ export function VideoView(props: VideoViewProps) {
       />
     </View>
   );
-}
+});
 
 const VIDEO_STYLE = {
   width: '100%',

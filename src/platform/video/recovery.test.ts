@@ -61,7 +61,7 @@ test.each<[string, PlaybackFailure, RecoveryMemo, unknown, Partial<RecoveryMemo>
     'a missing segment',
     network(404, true),
     initialRecoveryMemo,
-    { kind: 'skip', from: 120, to: 124 },
+    { kind: 'skip', from: 120, to: 124.5 },
     { retries: 0 },
   ],
   ['a refused playlist', network(403), initialRecoveryMemo, { kind: 'fail' }, { retries: 0 }],

@@ -14,7 +14,7 @@ export type Recovery =
   | { kind: 'none' }
   /** Load again after the wait. */
   | { kind: 'retry'; delayMs: number }
-  /** The segment is missing for good: play on after it. */
+  /** The segment is missing for good: play on from `to`, just after it. */
   | { kind: 'skip'; from: number; to: number }
   /** Reset the decoder, the second time also trying the stream's other audio codec. */
   | { kind: 'recoverMedia'; swapAudioCodec: boolean }
@@ -32,6 +32,11 @@ export const RETRY_FIRST_MS = 500;
 export const RETRY_LONGEST_MS = 4000;
 /** Decoder resets tried before the failure is given up. */
 export const MEDIA_RECOVERIES = 2;
+/**
+ * A jump lands this far past a missing segment: the engine takes a position within a quarter
+ * of a second of a segment's end as still inside it, and would ask for it again.
+ */
+export const SKIP_PAST_SECONDS = 0.5;
 
 // Refusals that asking again will not change; a timeout or too many requests may.
 const refused = (status: number | undefined) =>
@@ -50,7 +55,11 @@ export function recoveryFor(
   if (failure.kind === 'network') {
     if (refused(failure.status)) {
       const recovery: Recovery = failure.segment
-        ? { kind: 'skip', from: failure.segment.start, to: failure.segment.end }
+        ? {
+            kind: 'skip',
+            from: failure.segment.start,
+            to: failure.segment.end + SKIP_PAST_SECONDS,
+          }
         : { kind: 'fail' };
       return { recovery, memo };
     }

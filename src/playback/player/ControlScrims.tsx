@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 const DARK = 'rgba(0,0,0,0.7)';
@@ -8,7 +9,13 @@ const CLEAR = 'rgba(0,0,0,0)';
  * Gradients behind the top bar (title and buttons) and the bottom bar (the seek bar and its
  * time), so that white text stays readable over a light picture.
  */
-export function ControlScrims({ top, bottom }: { top: boolean; bottom: boolean }) {
+export const ControlScrims = memo(function ControlScrims({
+  top,
+  bottom,
+}: {
+  top: boolean;
+  bottom: boolean;
+}) {
   return (
     <>
       {top ? (
@@ -29,7 +36,7 @@ export function ControlScrims({ top, bottom }: { top: boolean; bottom: boolean }
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scrim: { position: 'absolute', left: 0, right: 0, height: 110 },

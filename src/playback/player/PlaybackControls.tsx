@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_REGULAR } from '../../ui';
@@ -8,8 +8,15 @@ import { SHOW_CONTROLS_DELAY_MS, SKIP_INDICATOR_MS, tapOutcome, type Side } from
 import type { PlayerState } from './types';
 import { useFocusHandOff } from './useFocusHandOff';
 
-export type PlaybackControlsProps = {
-  state: PlayerState;
+/** The fields of the player's state that the controls draw. */
+export type ControlsState = Pick<
+  PlayerState,
+  'paused' | 'ended' | 'showLoading' | 'seekdirection' | 'lastPressPlay'
+>;
+
+export type PlaybackControlsProps = ControlsState & {
+  /** The current time, read when a double press skips from it. */
+  timeNow(): number;
   /** Changes single fields of the player's state. */
   update(fields: Partial<PlayerState>): void;
   onSeek(seconds: number): void;
@@ -25,7 +32,9 @@ export type PlaybackControlsProps = {
 };
 
 /** What the centre button does: replay after the end, else play or pause. */
-export function centreAction(state: PlayerState): 'replay' | 'play' | 'pause' {
+export function centreAction(
+  state: Pick<PlayerState, 'ended' | 'paused'>,
+): 'replay' | 'play' | 'pause' {
   if (state.ended) return 'replay';
   return state.paused ? 'play' : 'pause';
 }
@@ -40,8 +49,8 @@ const CENTRE = {
  * The press surface over the whole player, in two halves (a double press skips ten seconds
  * towards its half), the centre button and the ten-second skip marks.
  */
-export function PlaybackControls({
-  state,
+export const PlaybackControls = memo(function PlaybackControls({
+  timeNow,
   update,
   onSeek,
   seekInProgress,
@@ -50,6 +59,7 @@ export function PlaybackControls({
   surface,
   surfaceForward,
   onGesture,
+  ...state
 }: PlaybackControlsProps) {
   const showTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const skipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -69,7 +79,7 @@ export function PlaybackControls({
       now,
       lastPressPlay: state.lastPressPlay,
       side,
-      currentTime: state.currentTime,
+      currentTime: timeNow(),
     });
     if (tap.kind === 'double') {
       onSeek(tap.target);
@@ -144,7 +154,7 @@ export function PlaybackControls({
       ) : null}
     </View>
   );
-}
+});
 
 const VEIL = 'rgba(0,0,0,0.4)';
 

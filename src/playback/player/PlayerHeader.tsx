@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AirPlayButton } from '../../platform/airplay';
@@ -34,7 +34,7 @@ export const HEADER_GAP = 16;
  * Top right: the subtitles, floating-window and full-screen buttons where they apply, the
  * AirPlay and cast buttons while not casting, and the close button.
  */
-export function PlayerHeader(props: PlayerHeaderProps) {
+export const PlayerHeader = memo(function PlayerHeader(props: PlayerHeaderProps) {
   const { airPlay, castButton, onCast, onClose, onCaptions, pictureInPicture, fullscreen } = props;
   const header = useRef<View>(null);
   useFocusHandOff(header, props.focusFallback);
@@ -92,7 +92,7 @@ export function PlayerHeader(props: PlayerHeaderProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

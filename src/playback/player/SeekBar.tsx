@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { memo, useRef, useState, type RefObject } from 'react';
 import {
   StyleSheet,
   Text,
@@ -38,7 +38,14 @@ const DIAL = 24;
 const TOUCH_HEIGHT = 28;
 
 /** The track with the played part, the draggable dial and the time label. */
-export function SeekBar({ state, update, onSeek, controlsShown, at, focusFallback }: SeekBarProps) {
+export const SeekBar = memo(function SeekBar({
+  state,
+  update,
+  onSeek,
+  controlsShown,
+  at,
+  focusFallback,
+}: SeekBarProps) {
   const width = trackWidth(useWindowDimensions().width);
   const insets = useSafeAreaInsets();
 
@@ -117,7 +124,7 @@ export function SeekBar({ state, update, onSeek, controlsShown, at, focusFallbac
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR } from '../../ui';
@@ -10,7 +11,11 @@ export type TitleBlockProps = {
 };
 
 /** The chapter's title and its season and show, top left over the video; never selected by a drag. */
-export function TitleBlock({ title, subTitle, width = '50%' }: TitleBlockProps) {
+export const TitleBlock = memo(function TitleBlock({
+  title,
+  subTitle,
+  width = '50%',
+}: TitleBlockProps) {
   return (
     <View style={[styles.block, { width }]} pointerEvents="none">
       <Text style={styles.title} numberOfLines={1} selectable={false}>
@@ -21,7 +26,7 @@ export function TitleBlock({ title, subTitle, width = '50%' }: TitleBlockProps) 
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', top: 20, left: 20 },

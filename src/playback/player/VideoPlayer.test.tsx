@@ -353,7 +353,7 @@ describe('playback that stops', () => {
     expect(screen.getByTestId('player-loading')).toBeTruthy();
   });
 
-  test('the close button stays while the video waits for data, with the controls hidden', () => {
+  test('a wait for data of a second shows the controls, which stay while it lasts', () => {
     jest.useFakeTimers();
     open();
     report(() => video().onLoad(100));
@@ -361,9 +361,16 @@ describe('playback that stops', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(closeButton()).toBeNull();
     report(() => video().onBuffer());
+    act(() => jest.advanceTimersByTime(999));
+    expect(closeButton()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
     expect(closeButton()).toBeTruthy();
     act(() => jest.advanceTimersByTime(10000));
     expect(closeButton()).toBeTruthy();
+    // Once it plays on, they go as usual.
+    report(() => video().onProgress(11));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(closeButton()).toBeNull();
   });
 });
 

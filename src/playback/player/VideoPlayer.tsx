@@ -1,9 +1,11 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -12,12 +14,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { device } from '../../platform/device';
 import { fullscreen } from '../../platform/fullscreen';
-import { usePlayerKeys } from '../../platform/player-keys';
+import { focusIsLost, moveFocus, usePlayerKeys } from '../../platform/player-keys';
 import {
   pictureInPicture,
   VideoView,
   type TextTrack,
   type VideoViewHandle,
+  type VideoViewProps,
   type YouboraOptions,
 } from '../../platform/video';
 import { trackEvent } from '../../services/analytics';
@@ -51,12 +54,12 @@ import { SoundButton } from './SoundButton';
 import { TitleBlock } from './TitleBlock';
 import type { PlayerMachine, PlayerState, VideoPlayerProps } from './types';
 import { useCastFlow } from './useCastFlow';
+import { useHideTimer } from './useHideTimer';
 import { useMediaSession } from './useMediaSession';
 import { usePlayerLifecycle } from './usePlayerLifecycle';
 import { useStallWatch } from './useStallWatch';
 
-/** Controls shown by a tap or a change go away after this long. */
-export const CONTROLS_HIDE_MS = 3000;
+export { CONTROLS_HIDE_MS } from './useHideTimer';
 
 type Navigator = {
   navigate(route: string, params: object): void;
@@ -65,21 +68,36 @@ type Navigator = {
   getState(): { routeNames: string[] };
 };
 
+type VideoReports = Pick<
+  VideoViewProps,
+  | 'onBuffer'
+  | 'onProgress'
+  | 'onLoad'
+  | 'onSeek'
+  | 'onEnd'
+  | 'onError'
+  | 'onFatal'
+  | 'onMutedChange'
+  | 'onTextTracks'
+  | 'onPictureInPictureStatusChanged'
+  | 'onRestoreUserInterfaceForPictureInPictureStop'
+>;
+
 /** The one player of the client: the video, its overlay, casting, measurement and analytics. */
 export function VideoPlayer(props: VideoPlayerProps) {
   const { uri, title, isLive = false, ref } = props;
   const [machine, dispatch] = useReducer(playerReducer, props.startPosition, playerAt);
-  const { state } = machine;
+  const { state, casting } = machine;
   const video = useRef<VideoViewHandle>(null);
   const surface = useRef<View>(null);
   const surfaceForward = useRef<View>(null);
 
   // The handle reads the last state even once the player is gone.
-  const last = useRef(state);
+  const last = useRef(machine);
   useLayoutEffect(() => {
-    last.current = state;
+    last.current = machine;
   });
-  useImperativeHandle(ref, () => ({ getState: () => last.current }), []);
+  useImperativeHandle(ref, () => ({ getState: () => last.current.state }), []);
 
   const isGlobal = useAppSelector(getIsGlobal);
   const userId = useAppSelector(getUserId);
@@ -94,22 +112,31 @@ export function VideoPlayer(props: VideoPlayerProps) {
   // Youbora's options are made once, at the first drawing that asks for them.
   const [youbora, setYoubora] = useState<YouboraOptions | undefined>(undefined);
   if (props.youboraEnabled && !youbora) setYoubora(youboraOptions({ ...props, userId }, context));
-  const kantar = kantarOptions(isLive, context);
+  const kantar = useMemo(
+    () =>
+      kantarOptions(isLive, {
+        isGlobal,
+        platform: device.platform,
+        version: device.versionText,
+        isTablet: device.isTablet,
+      }),
+    [isLive, isGlobal],
+  );
 
   const playerWindow = usePlayerLifecycle(dispatch);
   const castFlow = useCastFlow(machine, dispatch, { uri, title });
   useStallWatch(machine, dispatch);
 
-  const latest = useRef(props);
+  const latest = useRef({ props, castFlow, captionsLanguage });
   useLayoutEffect(() => {
-    latest.current = props;
+    latest.current = { props, castFlow, captionsLanguage };
   });
   const before = useRef<PlayerMachine | null>(null);
   const memo = useRef(initialReportMemo);
   useEffect(() => {
     const { effects, memo: next } = playerReports(before.current, machine, memo.current, {
-      title: latest.current.title,
-      isLive: latest.current.isLive,
+      title: latest.current.props.title,
+      isLive: latest.current.props.isLive,
     });
     before.current = machine;
     memo.current = next;
@@ -120,9 +147,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
         case 'track':
           return trackEvent({ action: effect.action, label: effect.label });
         case 'onPlay':
-          return latest.current.onPlay?.();
+          return latest.current.props.onPlay?.();
         case 'onEnded':
-          return latest.current.onEnded?.(effect.state);
+          return latest.current.props.onEnded?.(effect.state);
         case 'castLoad':
           return castFlow.load();
         case 'castPause':
@@ -135,15 +162,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
     }
   }, [machine, castFlow]);
 
-  // A shown overlay hides again unless touched; dragging the dial, a key press or a focus move
-  // count as a touch. Loading, a failure or a chooser keep it up.
-  const hiding = hideTimerRuns(machine);
-  useEffect(() => {
-    if (!hiding) return;
-    const timer = setTimeout(() => dispatch({ type: 'controls', shown: false }), CONTROLS_HIDE_MS);
-    return () => clearTimeout(timer);
-  }, [hiding, state.previousLeft, machine.activity]);
-
+  // What the controls call stays the same function from one drawing to the next, so that a
+  // position report, which comes several times a second, draws only what shows the time.
   const update = useCallback(
     (fields: Partial<PlayerState>) => dispatch({ type: 'set', fields }),
     [],
@@ -152,25 +172,42 @@ export function VideoPlayer(props: VideoPlayerProps) {
     (shown: boolean) => dispatch({ type: 'controls', shown }),
     [],
   );
-  const { casting } = machine;
-  const seek = (seconds: number) => {
-    dispatch({ type: 'seekRequested', target: seconds });
+  const timeNow = useCallback(() => last.current.state.currentTime, []);
+  const seek = useCallback((seconds: number) => {
+    // The video moves at once; the loading layer may come a moment later, so that the
+    // engine's work on the seek goes first.
+    startTransition(() => dispatch({ type: 'seekRequested', target: seconds }));
     if (typeof seconds !== 'number' || Number.isNaN(seconds)) return;
-    if (casting) castFlow.seek(seconds);
+    if (last.current.casting) latest.current.castFlow.seek(seconds);
     else video.current?.seek(seconds);
-  };
+  }, []);
   // Where the next step of the seek bar starts: a seek not yet reached counts as done.
   const at = machine.seekTarget ?? state.currentTime;
 
+  // A shown overlay hides again unless touched; dragging the dial, a key press or a focus move
+  // count as a touch. Loading, a failure or a chooser keep it up.
+  const touched = useHideTimer(hideTimerRuns(machine), state.previousLeft, () =>
+    setControlsShown(false),
+  );
+  const stirred = useCallback(() => {
+    if (last.current.controlsShown) touched();
+    else setControlsShown(true);
+  }, [touched, setControlsShown]);
+
   const navigation = useNavigation() as unknown as Navigator;
   const route = useRoute();
-  const close = () => {
+  const closeNow = () => {
     const backto = (route.params as { backto?: unknown } | undefined)?.backto;
     const target = closeTarget(backto, navigation.getState().routeNames);
     if (target.kind === 'navigate') navigation.navigate(target.name, target.params);
     else if (target.kind === 'tabs') navigation.popTo('index', target.params);
     else navigation.goBack();
   };
+  const closing = useRef(closeNow);
+  useLayoutEffect(() => {
+    closing.current = closeNow;
+  });
+  const close = useCallback(() => closing.current(), []);
 
   const playPause = () => {
     const action = centreAction(state);
@@ -180,8 +217,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
     } else update({ paused: action === 'pause' });
   };
   const turnSound = (on: boolean) => {
-    playerWindow.gesture();
     dispatch({ type: 'muted', muted: !on });
+    // Sound first: a browser may take the press's permission for the full screen, and a video
+    // unmuted without it is paused.
+    setTimeout(playerWindow.gesture);
   };
   const runCommand = (command: PlayerCommand) => {
     switch (command.kind) {
@@ -198,14 +237,18 @@ export function VideoPlayer(props: VideoPlayerProps) {
     }
   };
   const focused = useIsFocused();
+  // A player opened with the focus nowhere takes it, so that the keyboard starts inside it.
+  useEffect(() => {
+    if (focusIsLost()) moveFocus(surface);
+  }, []);
   usePlayerKeys(
     focused && machine.appActive,
     (key) => {
-      dispatch({ type: 'activity' });
+      stirred();
       const slider = isLive || casting ? null : { at, duration: state.duration };
       const command = keyCommand(key, slider);
       if (!command) return false;
-      if (command.kind !== 'close') playerWindow.gesture();
+      if (command.kind !== 'close' && command.kind !== 'sound') playerWindow.gesture();
       runCommand(command);
       return true;
     },
@@ -227,17 +270,56 @@ export function VideoPlayer(props: VideoPlayerProps) {
     state,
   );
 
-  // The stream's subtitles: the language chosen last is drawn again, in the next chapter too.
-  const tracksReported = (tracks: TextTrack[]) => {
-    dispatch({ type: 'textTracks', tracks });
-    dispatch({ type: 'textTrack', id: trackForLanguage(tracks, captionsLanguage) });
-  };
+  // The video's reports, made once: they read the props they need when they come.
+  const reports = useMemo<VideoReports>(
+    () => ({
+      onBuffer: () => dispatch({ type: 'buffering' }),
+      onProgress: (position) => dispatch({ type: 'progress', position }),
+      onLoad: (duration) =>
+        dispatch({ type: 'loaded', duration, given: latest.current.props.duration }),
+      onSeek: () => dispatch({ type: 'seekDone' }),
+      onEnd: () => dispatch({ type: 'ended' }),
+      onError: (error) => log('videoPlayer.onError', error),
+      onFatal: () => dispatch({ type: 'failed' }),
+      onMutedChange: (muted) => dispatch({ type: 'muted', muted }),
+      // The stream's subtitles: the language chosen last is drawn again, in the next chapter too.
+      onTextTracks: (tracks: TextTrack[]) => {
+        dispatch({ type: 'textTracks', tracks });
+        const id = trackForLanguage(tracks, latest.current.captionsLanguage);
+        dispatch({ type: 'textTrack', id });
+      },
+      onPictureInPictureStatusChanged: (active) => dispatch({ type: 'pictureInPicture', active }),
+      onRestoreUserInterfaceForPictureInPictureStop: () => dispatch({ type: 'restored' }),
+    }),
+    [],
+  );
   const chooseTrack = (id: string | null) => {
     dispatch({ type: 'textTrack', id });
     storeDispatch(chooseCaptionsLanguage(languageOfTrack(machine.textTracks, id)));
   };
 
   const overlay = overlayOf(machine, isLive);
+  const openChooser = useCallback(() => dispatch({ type: 'chooser', open: true }), []);
+  const openCaptions = useCallback(() => dispatch({ type: 'captions', open: true }), []);
+  const pictureInPictureActive = state.videoControls === true;
+  const pictureInPictureToggle = useMemo(
+    () =>
+      pictureInPicture.offered
+        ? {
+            active: pictureInPictureActive,
+            onPress: () => video.current?.togglePictureInPicture?.(),
+          }
+        : undefined,
+    [pictureInPictureActive],
+  );
+  const fullscreenToggle = useMemo(
+    () =>
+      fullscreen.available
+        ? { active: machine.fullscreen, onPress: playerWindow.toggleFullscreen }
+        : undefined,
+    [machine.fullscreen, playerWindow],
+  );
+
   const headerButtons =
     2 +
     Number(overlay.captionsButton) +
@@ -251,18 +333,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
   );
   const bottomBar = overlay.seekBar && seekBarOpacity(state, machine.controlsShown) === 1;
   return (
-    <View
-      style={styles.player}
-      testID="video-player"
-      onFocus={() => dispatch({ type: 'activity' })}
-    >
+    <View style={styles.player} testID="video-player" onFocus={stirred}>
       {overlay.video ? (
         <VideoView
           key={machine.loads}
           ref={video}
           source={uri}
           resizeMode="contain"
-          controls={state.videoControls === true}
+          controls={pictureInPictureActive}
           pictureInPicture
           playInBackground
           paused={state.paused}
@@ -271,19 +349,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           textTrack={machine.textTrack}
           youbora={youbora}
           kantar={kantar}
-          onBuffer={() => dispatch({ type: 'buffering' })}
-          onProgress={(position) => dispatch({ type: 'progress', position })}
-          onLoad={(duration) => dispatch({ type: 'loaded', duration, given: props.duration })}
-          onSeek={() => dispatch({ type: 'seekDone' })}
-          onEnd={() => dispatch({ type: 'ended' })}
-          onError={(error) => log('videoPlayer.onError', error)}
-          onFatal={() => dispatch({ type: 'failed' })}
-          onMutedChange={(muted) => dispatch({ type: 'muted', muted })}
-          onTextTracks={tracksReported}
-          onPictureInPictureStatusChanged={(active) =>
-            dispatch({ type: 'pictureInPicture', active })
-          }
-          onRestoreUserInterfaceForPictureInPictureStop={() => dispatch({ type: 'restored' })}
+          {...reports}
           style={StyleSheet.absoluteFill}
           testID="player-video"
         />
@@ -303,7 +369,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
       ) : null}
       {overlay.controls ? (
         <PlaybackControls
-          state={state}
+          paused={state.paused}
+          ended={state.ended}
+          showLoading={state.showLoading}
+          seekdirection={state.seekdirection}
+          lastPressPlay={state.lastPressPlay}
+          timeNow={timeNow}
           update={update}
           onSeek={seek}
           seekInProgress={machine.seekInProgress}
@@ -341,24 +412,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
         <PlayerHeader
           airPlay={overlay.airPlay}
           castButton={overlay.castButton}
-          onCast={() => dispatch({ type: 'chooser', open: true })}
+          onCast={openChooser}
           onClose={close}
-          onCaptions={
-            overlay.captionsButton ? () => dispatch({ type: 'captions', open: true }) : undefined
-          }
-          pictureInPicture={
-            pictureInPicture.offered && overlay.video
-              ? {
-                  active: state.videoControls === true,
-                  onPress: () => video.current?.togglePictureInPicture?.(),
-                }
-              : undefined
-          }
-          fullscreen={
-            fullscreen.available
-              ? { active: machine.fullscreen, onPress: playerWindow.toggleFullscreen }
-              : undefined
-          }
+          onCaptions={overlay.captionsButton ? openCaptions : undefined}
+          pictureInPicture={overlay.video ? pictureInPictureToggle : undefined}
+          fullscreen={fullscreenToggle}
           focusFallback={surface}
         />
       ) : null}
@@ -387,7 +445,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  player: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  // A press or a drag on the player never selects text (the title under a dragged dial).
+  player: { flex: 1, backgroundColor: '#000', overflow: 'hidden', userSelect: 'none' },
   loading: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.8)',

@@ -13,9 +13,9 @@ test.each([
   ['shown controls', machine({ controlsShown: true }, playing), true],
   ['hidden controls, playing', machine({ controlsShown: false }, playing), false],
   [
-    'hidden controls while the video waits for data',
+    'hidden controls while the video waits for data (a long wait shows them)',
     machine({ controlsShown: false }, { ...playing, showLoading: true }),
-    true,
+    false,
   ],
   [
     'hidden controls during a double-tap seek',

@@ -23,7 +23,7 @@ export type Overlay = {
 };
 
 /** The video waits for data (opening, or stalled), as opposed to a seek under way. */
-const waiting = (machine: PlayerMachine) =>
+export const waiting = (machine: PlayerMachine) =>
   machine.state.showLoading && !isInfinite(machine.state.progress);
 
 export const loadingShown = (machine: PlayerMachine) => waiting(machine) || machine.seekInProgress;
@@ -33,8 +33,9 @@ export function overlayOf(machine: PlayerMachine, isLive: boolean): Overlay {
   return {
     loading: loadingShown(machine) && !failed,
     titleBlock: controlsShown || state.paused || state.ended,
-    // The close button stays within reach while the video waits for data or has failed.
-    header: appActive && (controlsShown || casting || waiting(machine) || failed),
+    // The close button stays within reach once the video has failed (a long wait for data shows
+    // the controls, which stay up while it lasts).
+    header: appActive && (controlsShown || casting || failed),
     airPlay: !casting,
     castButton: !casting && castDevices.length > 0,
     captionsButton: !casting && machine.textTracks.length > 0,
@@ -64,7 +65,7 @@ export const hideTimerRuns = (machine: PlayerMachine) =>
 
 /** Opacity of the centre controls, by the first rule that applies. */
 export function controlsOpacity(
-  state: PlayerState,
+  state: Pick<PlayerState, 'ended' | 'paused' | 'showLoading'>,
   seekInProgress: boolean,
   controlsShown: boolean,
 ): 0 | 1 {

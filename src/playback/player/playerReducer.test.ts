@@ -196,11 +196,17 @@ describe('subtitles', () => {
   });
 });
 
-test('a key press or a focus move shows the controls and counts', () => {
-  const after = run(
-    machine({}, { controlsShown: false }),
-    { type: 'activity' },
-    { type: 'activity' },
-  );
-  expect(after).toMatchObject({ controlsShown: true, activity: 2 });
+test.each<[string, PlayerAction, Partial<PlayerState>, Partial<PlayerMachine>]>([
+  ['buffering while the loading layer shows', { type: 'buffering' }, { showLoading: true }, {}],
+  ['the seek-done report with the dial at rest', { type: 'seekDone' }, {}, {}],
+  ['a field set to its value', { type: 'set', fields: { paused: false } }, {}, {}],
+  [
+    'the same seek asked for again',
+    { type: 'seekRequested', target: 40 },
+    {},
+    { seekInProgress: true, seekTarget: 40 },
+  ],
+])('%s gives back the same record, so nothing is drawn again', (_name, action, state, rest) => {
+  const before = machine(state, rest);
+  expect(run(before, action)).toBe(before);
 });

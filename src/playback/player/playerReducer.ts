@@ -35,7 +35,6 @@ export const initialPlayer: PlayerMachine = {
   failed: false,
   loads: 0,
   fullscreen: false,
-  activity: 0,
 };
 
 /** A new player, starting at the position when one is given. */
@@ -76,17 +75,21 @@ export type PlayerAction =
   | { type: 'failed' }
   /** Loads the video anew, from `from` seconds (a live stream from its edge). */
   | { type: 'retry'; from?: number }
-  | { type: 'fullscreen'; active: boolean }
-  /** A key press or a focus move in the player: the controls show, and stay a while more. */
-  | { type: 'activity' };
+  | { type: 'fullscreen'; active: boolean };
 
 export const isInfinite = (n: number) => n === Infinity || n === -Infinity;
 
 const positive = (n: number | undefined): n is number =>
   typeof n === 'number' && Number.isFinite(n) && n > 0;
 
+// A change that sets every field to the value it has is no change: the same record comes back,
+// and nothing is drawn again (the buffering and seek reports repeat often during a seek).
 function withState(machine: PlayerMachine, fields: Partial<PlayerState>): PlayerMachine {
-  return { ...machine, state: { ...machine.state, ...fields } };
+  const state = machine.state;
+  const same = (Object.keys(fields) as (keyof PlayerState)[]).every((key) =>
+    Object.is(state[key], fields[key]),
+  );
+  return same ? machine : { ...machine, state: { ...state, ...fields } };
 }
 
 function progress(reported: PlayerMachine, position: number): PlayerMachine {
@@ -146,12 +149,13 @@ export function playerReducer(machine: PlayerMachine, action: PlayerAction): Pla
       return withState(machine, { videoControls: action.active });
     case 'restored':
       return { ...withState(machine, { paused: true }), controlsShown: true };
-    case 'seekRequested':
-      return {
-        ...machine,
-        seekInProgress: true,
-        seekTarget: Number.isFinite(action.target) ? (action.target as number) : machine.seekTarget,
-      };
+    case 'seekRequested': {
+      const seekTarget = Number.isFinite(action.target)
+        ? (action.target as number)
+        : machine.seekTarget;
+      if (machine.seekInProgress && seekTarget === machine.seekTarget) return machine;
+      return { ...machine, seekInProgress: true, seekTarget };
+    }
     case 'set':
       return withState(machine, action.fields);
     case 'controls':
@@ -195,7 +199,5 @@ export function playerReducer(machine: PlayerMachine, action: PlayerAction): Pla
       };
     case 'fullscreen':
       return { ...machine, fullscreen: action.active };
-    case 'activity':
-      return { ...machine, controlsShown: true, activity: machine.activity + 1 };
   }
 }

@@ -62,8 +62,6 @@ export type PlayerMachine = {
   startAt?: number;
   /** The window is in full screen. */
   fullscreen: boolean;
-  /** Counts key presses and focus moves in the player; each keeps the controls up longer. */
-  activity: number;
 };
 
 /** The caller's handle: `getState` keeps answering with the last state once the player is gone. */

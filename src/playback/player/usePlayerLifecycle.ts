@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type Dispatch } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type Dispatch } from 'react';
 
 import { appActivity } from '../../platform/app-state';
 import { device } from '../../platform/device';
@@ -36,9 +36,14 @@ export function usePlayerLifecycle(dispatch: Dispatch<PlayerAction>): PlayerWind
     });
   }, []);
 
+  const shown = useRef(true);
   useEffect(() => {
+    shown.current = true;
     if (wanted.current) enter();
     else if (!device.isTablet) void lockLandscape();
+    return () => {
+      shown.current = false;
+    };
   }, [enter]);
 
   useEffect(() => {
@@ -65,14 +70,17 @@ export function usePlayerLifecycle(dispatch: Dispatch<PlayerAction>): PlayerWind
     return appActivity.onChange((active) => dispatch({ type: 'appActive', active }));
   }, [dispatch]);
 
-  return {
-    gesture() {
-      if (wanted.current && !fullscreen.isActive()) enter();
-    },
-    toggleFullscreen() {
-      wanted.current = false;
-      if (fullscreen.isActive()) void fullscreen.exit();
-      else enter();
-    },
-  };
+  return useMemo(
+    () => ({
+      gesture() {
+        if (shown.current && wanted.current && !fullscreen.isActive()) enter();
+      },
+      toggleFullscreen() {
+        wanted.current = false;
+        if (fullscreen.isActive()) void fullscreen.exit();
+        else enter();
+      },
+    }),
+    [enter],
+  );
 }
