@@ -4,7 +4,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // points at the local service so that a plain checkout runs end to end.
 const env = process.env;
 const local = env.MIRAVO_LOCAL_URL ?? 'http://localhost:8080';
-const host = (url: string) => url.replace(/^[a-z]+:\/\//, '').replace(/[/:].*$/, '');
 
 const settings = {
   apiUrl: env.MIRAVO_API_URL ?? local,
@@ -31,7 +30,14 @@ const settings = {
 
 const bundleId = env.MIRAVO_BUNDLE_ID ?? 'pe.velsora.miravo';
 const androidPackage = env.MIRAVO_ANDROID_PACKAGE ?? 'pe.velsora.miravo';
-const linkHost = env.MIRAVO_LINK_HOST ?? host(settings.siteUrl);
+// A store build: it refuses to be made without the deployment's Firebase files and link host.
+const release = env.MIRAVO_RELEASE === '1';
+// The https links that open the app belong to a real site, which vouches for the app; a
+// development build has none and opens miravo:// links only.
+const linkHost = env.MIRAVO_LINK_HOST;
+// The faces the screens draw with (src/ui/theme.ts), embedded in the native apps under their
+// file names; the italics are not used.
+const fonts = ['OpenSans-Regular', 'OpenSans-Bold', 'OpenSans-Light'];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -44,50 +50,81 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: bundleId,
     supportsTablet: true,
-    associatedDomains: [`applinks:${linkHost}`],
+    ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
     googleServicesFile: env.MIRAVO_GOOGLE_SERVICES_PLIST,
-    infoPlist: { UIBackgroundModes: ['audio'] },
+    infoPlist: {
+      UIBackgroundModes: ['audio'],
+      NSLocalNetworkUsageDescription:
+        'Miravo usa la red local para encontrar los dispositivos con Google Cast de tu red wifi.',
+    },
   },
   android: {
     package: androidPackage,
     googleServicesFile: env.MIRAVO_GOOGLE_SERVICES_JSON,
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#26212F' },
-    intentFilters: [
-      {
-        action: 'VIEW',
-        autoVerify: true,
-        data: [{ scheme: 'https', host: linkHost }],
-        category: ['BROWSABLE', 'DEFAULT'],
-      },
+    // Reminders fire at the programme's start only with exact alarms (Android 12 and later). The
+    // store keeps the auto-granted kind for alarm clocks and calendars, so this is the kind the
+    // user may grant or refuse; a refusal leaves reminders inexact.
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    // Downloads live in the app's own files; shared storage is never read or written.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
+    ...(linkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: linkHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: { bundler: 'metro', output: 'single', lang: 'es', favicon: './assets/images/logo.png' },
   plugins: [
     'expo-dev-client',
-    [
-      'expo-font',
-      {
-        fonts: [
-          './assets/fonts/OpenSans-Regular.ttf',
-          './assets/fonts/OpenSans-Bold.ttf',
-          './assets/fonts/OpenSans-BoldItalic.ttf',
-          './assets/fonts/OpenSans-Italic.ttf',
-          './assets/fonts/OpenSans-Light.ttf',
-        ],
-      },
-    ],
+    ['expo-font', { fonts: fonts.map((face) => `./assets/fonts/${face}.ttf`) }],
     [
       'expo-splash-screen',
       { image: './assets/images/logo.png', backgroundColor: '#000000', imageWidth: 200 },
     ],
     'expo-screen-orientation',
-    'expo-secure-store',
-    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#FF5000' }],
+    // The encrypted store keeps its key without biometrics.
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification-icon.png',
+        color: '#FF5000',
+        // Pushes that carry data reach the app in the background too.
+        enableBackgroundRemoteNotifications: true,
+        mode: release ? 'production' : 'development',
+      },
+    ],
+    ['./native/plugins/withSpanishChannel', { name: 'Notificaciones' }],
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     ['react-native-google-cast', { receiverAppId: settings.castReceiverAppId }],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ['./native/plugins/withFirebaseFiles', { placeholders: !release }],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Last, so that a release build stops before any other plugin's step runs.
+    [
+      './native/plugins/withReleaseChecks',
+      {
+        release,
+        android: {
+          MIRAVO_GOOGLE_SERVICES_JSON: env.MIRAVO_GOOGLE_SERVICES_JSON,
+          MIRAVO_LINK_HOST: linkHost,
+        },
+        ios: {
+          MIRAVO_GOOGLE_SERVICES_PLIST: env.MIRAVO_GOOGLE_SERVICES_PLIST,
+          MIRAVO_LINK_HOST: linkHost,
+        },
+      },
+    ],
   ],
   extra: {
     settings,

@@ -17,6 +17,7 @@ const platformLibraries = [
   '@react-native-community/netinfo',
   'expo-device',
   'expo-application',
+  'expo-font',
   'expo-screen-orientation',
   'expo-sharing',
   'hls.js',

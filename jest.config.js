@@ -16,6 +16,12 @@ module.exports = {
       ],
     },
     {
+      // The native projects and bundles, made by the Expo CLI (npm run test:native).
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/native/**/*.test.ts'],
+    },
+    {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-service/**/*.test.ts'],

@@ -12,7 +12,6 @@ jest.mock(
 );
 // The real bar keeps the test process spinning after fake timers end.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/device', () => ({
   device: { version: '2.3.0', isTablet: false, platform: 'android', packageId: 'pe.miravo' },
 }));

@@ -1,6 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import * as Font from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,12 +7,13 @@ import { Provider } from 'react-redux';
 
 import { installKeyboardAids } from '../platform/accessibility';
 import { device } from '../platform/device';
+import { loadFonts } from '../platform/fonts';
 import { getToken, requestPermission } from '../platform/messaging';
 import { lockPortrait } from '../platform/orientation';
 import { LINKING } from '../navigation';
 import { log } from '../base/log';
 import { createStoreAsync, type AppStore } from '../state';
-import { FOCUS_RING, FONT_ASSETS, ScreenMain } from '../ui';
+import { FOCUS_RING, ScreenMain } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';
 import { navigationRef, retryInSection } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -44,7 +44,7 @@ export function AppRoot() {
     let live = true;
     if (!device.isTablet) void lockPortrait();
     // Texts wait for their fonts, so none is ever drawn in a fallback face.
-    Font.loadAsync(FONT_ASSETS)
+    loadFonts()
       .catch((error: unknown) => log('AppRoot.fonts', String(error)))
       .finally(() => live && setFontsSettled(true));
     const storeTimer = setTimeout(() => {

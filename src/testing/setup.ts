@@ -8,7 +8,11 @@ export function restoreFetch(): void {
 }
 
 // Notices that libraries print once, on import, and that say nothing about the code under test.
-const LIBRARY_NOTICES = [/InteractionManager has been deprecated/];
+const LIBRARY_NOTICES = [
+  /InteractionManager has been deprecated/,
+  // The test preset presents itself as Expo Go, where the notification library has no pushes.
+  /Push notifications \(remote notifications\) functionality provided by expo-notifications was removed from Expo Go/,
+];
 const isLibraryNotice = (text: string) => LIBRARY_NOTICES.some((notice) => notice.test(text));
 
 const textOf = (values: unknown[]) =>

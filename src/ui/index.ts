@@ -1,5 +1,4 @@
 export * from './theme';
-export { FONT_ASSETS } from './fonts';
 export { Icon, type IconParams } from './Icon';
 export type { IconProps, IconSize } from './icons';
 export type { AlertRecord } from './types';

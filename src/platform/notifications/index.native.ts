@@ -1,5 +1,7 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 
+import { log } from '../../base/log';
 import { isRecord } from '../../base/values';
 import { onMessage } from '../messaging';
 import type { DeliveredNotification, LocalNotifications } from './types';
@@ -23,6 +25,17 @@ function delivered(
     message: body ?? '',
     data: isRecord(data) ? data : {},
   };
+}
+
+/** The app's own Android module (modules/exact-alarms); other systems have no such limit. */
+type ExactAlarms = { canScheduleExactAlarms(): boolean };
+
+// Android 12 and later set an exact alarm only while the user allows the app's "Alarms &
+// reminders" access, which Android 14 no longer grants at install. Refused, the notification
+// library sets an inexact alarm instead, which the system may deliver some minutes late.
+function exactAlarmsAllowed(): boolean {
+  const exactAlarms = requireOptionalNativeModule<ExactAlarms>('MiravoExactAlarms');
+  return exactAlarms ? exactAlarms.canScheduleExactAlarms() : true;
 }
 
 const responseKey = (response: Notifications.NotificationResponse) =>
@@ -73,6 +86,11 @@ export const localNotifications: LocalNotifications = {
   async scheduleReminder(payload) {
     // The small icon and the colour of the notification bar come from the app's configuration
     // (the expo-notifications plugin); the system groups the app's notifications itself.
+    if (!exactAlarmsAllowed())
+      log('ScheduleNotification.inexact', 'exact alarms refused: the reminder may come late', {
+        date: payload.date,
+        id: payload.userInfo.id,
+      });
     await Notifications.scheduleNotificationAsync({
       content: { body: payload.message, data: payload.userInfo, color: payload.color },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: payload.date },

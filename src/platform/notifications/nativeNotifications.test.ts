@@ -1,112 +1,160 @@
-import * as Notifications from 'expo-notifications';
+// The library itself runs here, over the stand-ins of its native modules that the jest-expo preset
+// installs: what these tests read is what the library would hand to Android and iOS, and what
+// they send is what the native side would send.
+import NotificationScheduler from 'expo-notifications/build/NotificationScheduler';
+import NotificationsEmitterModule from 'expo-notifications/build/NotificationsEmitterModule';
+import PushTokenManager from 'expo-notifications/build/PushTokenManager';
+import { DeviceEventEmitter } from 'react-native';
 
+import { configureLog } from '../../base/log';
 import type { DeliveredNotification, ReminderPayload } from './types';
 import { localNotifications } from './index.native';
 
-jest.mock('expo-notifications', () => {
-  const listeners: Record<string, (event: unknown) => void> = {};
-  const listen = (name: string) =>
-    jest.fn((listener: (event: unknown) => void) => {
-      listeners[name] = listener;
-      return { remove: jest.fn() };
-    });
-  return {
-    listeners,
-    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-    SchedulableTriggerInputTypes: { DATE: 'date' },
-    setNotificationHandler: jest.fn(),
-    addPushTokenListener: listen('token'),
-    addNotificationReceivedListener: listen('received'),
-    addNotificationResponseReceivedListener: listen('response'),
-    scheduleNotificationAsync: jest.fn(() => Promise.resolve('n1')),
-    getAllScheduledNotificationsAsync: jest.fn(),
-    cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
-    getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
-    clearLastNotificationResponseAsync: jest.fn(() => Promise.resolve()),
-  };
-});
+type NativeStandIn = Record<string, jest.Mock>;
+const scheduler = NotificationScheduler as unknown as NativeStandIn;
+const emitter = NotificationsEmitterModule as unknown as NativeStandIn;
+const pushTokens = PushTokenManager as unknown as NativeStandIn;
+const send = (event: string, body: unknown) => DeviceEventEmitter.emit(event, body);
+const nativeModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+  .modules;
 
-const mocked = Notifications as unknown as jest.Mocked<typeof Notifications> & {
-  listeners: Record<string, (event: unknown) => void>;
-};
-
+const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
+// As the native side sends them: Android hands the data over as JSON text.
 const notification = (id: string, content: object) => ({
   date: 1,
-  request: { identifier: id, content: { title: null, body: null, data: {}, ...content } },
+  request: {
+    identifier: id,
+    content: { title: null, body: null, data: {}, ...content },
+    trigger: null,
+  },
 });
-const tap = (id: string, content: object, action: string = mocked.DEFAULT_ACTION_IDENTIFIER) => ({
+const tap = (id: string, content: object, action = DEFAULT_ACTION) => ({
   actionIdentifier: action,
   notification: notification(id, content),
 });
 
-describe('native local notifications', () => {
-  it('schedules the payload once at its date, with its text, colour and user info', async () => {
-    const date = new Date('2025-06-04T15:00:00Z');
-    const payload: ReminderPayload = {
-      message: 'No te pierdas tu programa "Noticiero"',
-      date,
+const PAYLOAD: ReminderPayload = {
+  message: 'No te pierdas tu programa "Noticiero"',
+  date: new Date('2025-06-04T15:00:00Z'),
+  color: '#FF5000',
+  largeIcon: '',
+  smallIcon: '@drawable/ic_stat_ic_notification',
+  group: 'miravo',
+  repeatTime: 1,
+  userInfo: { url: 'https://miravo.pe/en-vivo', id: 'p1' },
+};
+
+let lines: unknown[][];
+beforeEach(() => {
+  lines = [];
+  configureLog({ enabled: true, sink: (...line) => lines.push(line) });
+  delete nativeModules.MiravoExactAlarms;
+  // The stand-in's listener method returns nothing; the native module's returns a subscription.
+  pushTokens.addListener.mockReturnValue({ remove: jest.fn() });
+});
+afterAll(() => configureLog({ enabled: false }));
+
+describe('native reminders', () => {
+  it.each([
+    ['a system without the limit (iOS)', undefined, []],
+    ['Android with exact alarms allowed', true, []],
+    [
+      'Android with exact alarms refused',
+      false,
+      [
+        [
+          'ScheduleNotification.inexact',
+          'exact alarms refused: the reminder may come late',
+          { date: PAYLOAD.date, id: 'p1' },
+        ],
+      ],
+    ],
+  ])('%s: schedules the payload once at its date, and logs a late one', async (_, allowed, log) => {
+    if (allowed !== undefined)
+      nativeModules.MiravoExactAlarms = { canScheduleExactAlarms: () => allowed };
+    scheduler.scheduleNotificationAsync.mockClear();
+
+    await localNotifications.scheduleReminder(PAYLOAD);
+
+    expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    const [identifier, content, trigger] = scheduler.scheduleNotificationAsync.mock.calls[0];
+    expect(typeof identifier).toBe('string');
+    expect(content).toEqual({
+      body: 'No te pierdas tu programa "Noticiero"',
+      data: { url: 'https://miravo.pe/en-vivo', id: 'p1' },
       color: '#FF5000',
-      largeIcon: '',
-      smallIcon: '@drawable/ic_stat_ic_notification',
-      group: 'miravo',
-      repeatTime: 1,
-      userInfo: { url: 'https://miravo.pe/en-vivo', id: 'p1' },
-    };
-    await localNotifications.scheduleReminder(payload);
-    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
-      content: {
-        body: 'No te pierdas tu programa "Noticiero"',
-        data: { url: 'https://miravo.pe/en-vivo', id: 'p1' },
-        color: '#FF5000',
-      },
-      trigger: { type: 'date', date },
     });
+    expect(trigger).toEqual({ type: 'date', timestamp: PAYLOAD.date.getTime() });
+    expect(lines).toEqual(log);
   });
 
   it("cancels every scheduled reminder of the programme, and no other's", async () => {
-    mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
-      { identifier: 'a', content: { data: { id: 'p1' } } },
-      { identifier: 'b', content: { data: { id: 'p2' } } },
-      { identifier: 'c', content: { data: { id: 'p1' } } },
-      { identifier: 'd', content: { data: {} } },
-    ] as never);
+    scheduler.getAllScheduledNotificationsAsync.mockResolvedValue([
+      { identifier: 'a', content: { data: { id: 'p1' } }, trigger: null },
+      { identifier: 'b', content: { data: { id: 'p2' } }, trigger: null },
+      { identifier: 'c', content: { data: { id: 'p1' } }, trigger: null },
+      { identifier: 'd', content: { data: {} }, trigger: null },
+    ]);
+    scheduler.cancelScheduledNotificationAsync.mockClear();
     await localNotifications.cancelReminders('p1');
-    expect(mocked.cancelScheduledNotificationAsync.mock.calls).toEqual([['a'], ['c']]);
+    expect(scheduler.cancelScheduledNotificationAsync.mock.calls).toEqual([['a'], ['c']]);
   });
+});
 
-  it('hands arrivals in front as foreground, taps as not, and other buttons as actions', () => {
+describe('native notifications reach the handler', () => {
+  it('hands arrivals in front as foreground, taps as not, other buttons as actions', () => {
     const handled: DeliveredNotification[] = [];
     const actions: unknown[] = [];
+    const registrations: unknown[] = [];
+    pushTokens.addListener.mockClear();
     const stop = localNotifications.configure({
-      onRegister: () => {},
+      onRegister: (registration) => registrations.push(registration),
       onAction: (response) => actions.push(response),
       onNotification: (n) => handled.push(n),
     });
-    mocked.listeners.received(notification('r', { body: 'Ya empieza', data: { id: 'p1' } }));
-    mocked.listeners.response(tap('t', { title: 'Hoy', body: 'Mira', data: { url: 'u' } }));
-    mocked.listeners.response(tap('x', { body: 'Mira' }, 'later'));
+    send(
+      'onDidReceiveNotification',
+      notification('r', { body: 'Ya empieza', dataString: '{"id":"p1"}' }),
+    );
+    send(
+      'onDidReceiveNotificationResponse',
+      tap('t', { title: 'Hoy', body: 'Mira', data: { url: 'u' } }),
+    );
+    send('onDidReceiveNotificationResponse', tap('x', { body: 'Mira' }, 'later'));
+    const [[tokenEvent, tokenListener]] = pushTokens.addListener.mock.calls;
+    tokenListener({ devicePushToken: 'device-1' });
+    stop();
+    send('onDidReceiveNotification', notification('after', { body: 'Tarde' }));
+
     expect(handled).toEqual([
       { foreground: true, message: 'Ya empieza', data: { id: 'p1' } },
       { foreground: false, title: 'Hoy', message: 'Mira', data: { url: 'u' } },
     ]);
     expect(actions).toHaveLength(1);
-    stop();
+    expect(tokenEvent).toBe('onDevicePushToken');
+    expect(registrations).toEqual([{ data: 'device-1', type: 'ios' }]);
   });
 
   it('gives the tap that started the client once, unless the handler already had it', async () => {
-    mocked.getLastNotificationResponseAsync.mockResolvedValue(
-      tap('start', { data: { url: 'https://miravo.pe/en-vivo', id: 'p9' } }) as never,
+    emitter.getLastNotificationResponse.mockReturnValue(
+      tap('start', { data: { url: 'https://miravo.pe/en-vivo', id: 'p9' } }),
     );
     expect(await localNotifications.getLaunchNotification()).toEqual({
       url: 'https://miravo.pe/en-vivo',
       id: 'p9',
     });
+    expect(emitter.clearLastNotificationResponse).toHaveBeenCalled();
     expect(await localNotifications.getLaunchNotification()).toBeNull();
 
     const seen = tap('seen', { data: { id: 'p3' } });
-    localNotifications.configure({ onRegister() {}, onAction() {}, onNotification() {} });
-    mocked.listeners.response(seen);
-    mocked.getLastNotificationResponseAsync.mockResolvedValue(seen as never);
+    const stop = localNotifications.configure({
+      onRegister() {},
+      onAction() {},
+      onNotification() {},
+    });
+    send('onDidReceiveNotificationResponse', seen);
+    stop();
+    emitter.getLastNotificationResponse.mockReturnValue(seen);
     expect(await localNotifications.getLaunchNotification()).toBeNull();
   });
 });
