@@ -126,6 +126,25 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     attachedRef.current?.chooseTextTrack(textTrack);
   }, [textTrack]);
 
+  // Subtitles sit a few lines up from the picture's bottom, clear of the player's seek bar.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const lift = (event: Event) => {
+      const cues = (event.target as globalThis.TextTrack).activeCues;
+      for (const cue of Array.from(cues ?? [])) {
+        if (cue instanceof VTTCue && cue.line === 'auto') cue.line = CUE_LINE;
+      }
+    };
+    const follow = (event: TrackEvent) => event.track?.addEventListener('cuechange', lift);
+    video.textTracks.addEventListener('addtrack', follow);
+    return () => {
+      video.textTracks.removeEventListener('addtrack', follow);
+      for (const track of Array.from(video.textTracks))
+        track.removeEventListener('cuechange', lift);
+    };
+  }, []);
+
   // Media events as the view's reports; measurement follows the same events.
   useEffect(() => {
     const video = videoRef.current;
@@ -206,6 +225,9 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     </View>
   );
 });
+
+/** The line, counted up from the picture's bottom, that subtitles are drawn on. */
+const CUE_LINE = -4;
 
 const VIDEO_STYLE = {
   width: '100%',

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_REGULAR } from '../../ui';
@@ -45,6 +45,71 @@ const CENTRE = {
   pause: { label: 'Pausar', Picture: PausePicture },
 };
 
+type SurfaceProps = {
+  onPress(side: Side): void;
+  backward: RefObject<View | null>;
+  forward: RefObject<View | null>;
+};
+
+/** The two halves of the press surface; they never change, so they are drawn once. */
+const Surface = memo(function Surface({ onPress, backward, forward }: SurfaceProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="player-surface">
+      <Pressable
+        ref={backward}
+        testID="player-surface-backward"
+        accessibilityRole="button"
+        accessibilityLabel="Mostrar los controles; dos toques retroceden 10 segundos"
+        onPress={() => onPress(-1)}
+        style={[styles.half, styles.left]}
+      />
+      <Pressable
+        ref={forward}
+        testID="player-surface-forward"
+        accessibilityRole="button"
+        accessibilityLabel="Mostrar los controles; dos toques adelantan 10 segundos"
+        onPress={() => onPress(1)}
+        style={[styles.half, styles.right]}
+      />
+    </View>
+  );
+});
+
+type CentreProps = {
+  action: keyof typeof CENTRE;
+  shown: boolean;
+  onPress(action: keyof typeof CENTRE): void;
+  focusFallback: RefObject<View | null>;
+};
+
+/** The play, pause or replay button; transparent, it keeps taking touches but not the focus. */
+const CentreButton = memo(function CentreButton({
+  action,
+  shown,
+  onPress,
+  focusFallback,
+}: CentreProps) {
+  const { label, Picture } = CENTRE[action];
+  const button = useRef<View>(null);
+  useFocusHandOff(button, focusFallback, shown);
+  return (
+    <View style={[styles.centre, { opacity: shown ? 1 : 0 }]} pointerEvents="box-none">
+      <Pressable
+        ref={button}
+        testID="player-centre-button"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        focusable={shown}
+        aria-hidden={!shown}
+        onPress={() => onPress(action)}
+        style={styles.button}
+      >
+        <Picture />
+      </Pressable>
+    </View>
+  );
+});
+
 /**
  * The press surface over the whole player, in two halves (a double press skips ten seconds
  * towards its half), the centre button and the ten-second skip marks.
@@ -71,74 +136,56 @@ export const PlaybackControls = memo(function PlaybackControls({
     [],
   );
 
-  const pressed = (side: Side) => {
-    onGesture();
-    const now = Date.now();
-    clearTimeout(showTimer.current);
-    const tap = tapOutcome({
-      now,
-      lastPressPlay: state.lastPressPlay,
-      side,
-      currentTime: timeNow(),
-    });
-    if (tap.kind === 'double') {
-      onSeek(tap.target);
-      update({ lastPressPlay: now, seekdirection: tap.direction });
-      clearTimeout(skipTimer.current);
-      skipTimer.current = setTimeout(() => update({ seekdirection: 0 }), SKIP_INDICATOR_MS);
-      return;
-    }
-    update({ lastPressPlay: now });
-    showTimer.current = setTimeout(() => setControlsShown(true), SHOW_CONTROLS_DELAY_MS);
-  };
+  // Presses read the latest state when they come, so that the halves need no new drawing.
+  const latest = useRef({ lastPressPlay: state.lastPressPlay, onGesture, onSeek, update });
+  useLayoutEffect(() => {
+    latest.current = { lastPressPlay: state.lastPressPlay, onGesture, onSeek, update };
+  });
+  const pressed = useCallback(
+    (side: Side) => {
+      const now = Date.now();
+      const given = latest.current;
+      given.onGesture();
+      clearTimeout(showTimer.current);
+      const tap = tapOutcome({
+        now,
+        lastPressPlay: given.lastPressPlay,
+        side,
+        currentTime: timeNow(),
+      });
+      if (tap.kind === 'double') {
+        given.onSeek(tap.target);
+        given.update({ lastPressPlay: now, seekdirection: tap.direction });
+        clearTimeout(skipTimer.current);
+        skipTimer.current = setTimeout(
+          () => latest.current.update({ seekdirection: 0 }),
+          SKIP_INDICATOR_MS,
+        );
+        return;
+      }
+      given.update({ lastPressPlay: now });
+      showTimer.current = setTimeout(() => setControlsShown(true), SHOW_CONTROLS_DELAY_MS);
+    },
+    [timeNow, setControlsShown],
+  );
+  const centrePressed = useCallback((action: keyof typeof CENTRE) => {
+    const given = latest.current;
+    if (action === 'replay') {
+      given.onSeek(0);
+      given.update({ paused: false, ended: false });
+    } else given.update({ paused: action === 'pause' });
+  }, []);
 
   const opacity = controlsOpacity(state, seekInProgress, controlsShown);
-  const action = centreAction(state);
-  const { label, Picture } = CENTRE[action];
-  const press = () => {
-    if (action === 'replay') {
-      onSeek(0);
-      update({ paused: false, ended: false });
-    } else update({ paused: action === 'pause' });
-  };
-  // The centre button keeps taking touches while transparent, but not the keyboard focus.
-  const centre = useRef<View>(null);
-  useFocusHandOff(centre, surface, opacity === 1);
-
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View style={StyleSheet.absoluteFill} testID="player-surface">
-        <Pressable
-          ref={surface}
-          testID="player-surface-backward"
-          accessibilityRole="button"
-          accessibilityLabel="Mostrar los controles; dos toques retroceden 10 segundos"
-          onPress={() => pressed(-1)}
-          style={[styles.half, styles.left]}
-        />
-        <Pressable
-          ref={surfaceForward}
-          testID="player-surface-forward"
-          accessibilityRole="button"
-          accessibilityLabel="Mostrar los controles; dos toques adelantan 10 segundos"
-          onPress={() => pressed(1)}
-          style={[styles.half, styles.right]}
-        />
-      </View>
-      <View style={[styles.centre, { opacity }]} pointerEvents="box-none">
-        <Pressable
-          ref={centre}
-          testID="player-centre-button"
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          focusable={opacity === 1}
-          aria-hidden={opacity === 0}
-          onPress={press}
-          style={styles.button}
-        >
-          <Picture />
-        </Pressable>
-      </View>
+      <Surface onPress={pressed} backward={surface} forward={surfaceForward} />
+      <CentreButton
+        action={centreAction(state)}
+        shown={opacity === 1}
+        onPress={centrePressed}
+        focusFallback={surface}
+      />
       {state.seekdirection !== 0 ? (
         <View style={styles.centre} pointerEvents="none">
           <View

@@ -1,5 +1,6 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -47,7 +48,7 @@ import { hideTimerRuns, overlayOf, seekBarOpacity } from './overlay';
 import { centreAction, PlaybackControls } from './PlaybackControls';
 import { PlaybackFailure } from './PlaybackFailure';
 import { HEADER_BUTTON, HEADER_GAP, PlayerHeader } from './PlayerHeader';
-import { playerAt, playerReducer } from './playerReducer';
+import { playerAt, playerReducer, reportShows } from './playerReducer';
 import { initialReportMemo, playerReports, type PlayerEffect } from './playerReports';
 import { SeekBar } from './SeekBar';
 import { SoundButton } from './SoundButton';
@@ -85,6 +86,12 @@ type VideoReports = Pick<
 
 /** The one player of the client: the video, its overlay, casting, measurement and analytics. */
 export function VideoPlayer(props: VideoPlayerProps) {
+  return <Player {...props} />;
+}
+
+// A screen drawn again for its own reasons (a timer, a reply) hands the same props: the player
+// is not drawn again for it.
+const Player = memo(function Player(props: VideoPlayerProps) {
   const { uri, title, isLive = false, ref } = props;
   const [machine, dispatch] = useReducer(playerReducer, props.startPosition, playerAt);
   const { state, casting } = machine;
@@ -270,14 +277,19 @@ export function VideoPlayer(props: VideoPlayerProps) {
     state,
   );
 
-  // The video's reports, made once: they read the props they need when they come.
+  // The video's reports, made once: they read the props they need when they come. The frequent
+  // ones are drawn when the page has time, after the engine's own work on the stream (a seek
+  // brings several of them while the engine fetches and appends the new position).
   const reports = useMemo<VideoReports>(
     () => ({
-      onBuffer: () => dispatch({ type: 'buffering' }),
-      onProgress: (position) => dispatch({ type: 'progress', position }),
+      onBuffer: () => startTransition(() => dispatch({ type: 'buffering' })),
+      onProgress: (position) => {
+        if (!reportShows(last.current, position)) return;
+        startTransition(() => dispatch({ type: 'progress', position }));
+      },
       onLoad: (duration) =>
         dispatch({ type: 'loaded', duration, given: latest.current.props.duration }),
-      onSeek: () => dispatch({ type: 'seekDone' }),
+      onSeek: () => startTransition(() => dispatch({ type: 'seekDone' })),
       onEnd: () => dispatch({ type: 'ended' }),
       onError: (error) => log('videoPlayer.onError', error),
       onFatal: () => dispatch({ type: 'failed' }),
@@ -442,7 +454,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // A press or a drag on the player never selects text (the title under a dragged dial).

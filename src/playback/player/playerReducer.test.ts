@@ -1,5 +1,11 @@
 import { castMediaOf } from './castMedia';
-import { initialPlayer, playerAt, playerReducer, type PlayerAction } from './playerReducer';
+import {
+  initialPlayer,
+  playerAt,
+  playerReducer,
+  reportShows,
+  type PlayerAction,
+} from './playerReducer';
 import type { PlayerMachine, PlayerState } from './types';
 
 const machine = (
@@ -209,4 +215,34 @@ test.each<[string, PlayerAction, Partial<PlayerState>, Partial<PlayerMachine>]>(
 ])('%s gives back the same record, so nothing is drawn again', (_name, action, state, rest) => {
   const before = machine(state, rest);
   expect(run(before, action)).toBe(before);
+});
+
+test.each<[string, Partial<PlayerState>, Partial<PlayerMachine>, number, boolean]>([
+  ['a report within the same second', { showLoading: false }, { position: 12.25 }, 12.5, false],
+  ['a report in a new second', { showLoading: false }, { position: 12.75 }, 13.0, true],
+  ['the same position again (a stall)', { showLoading: false }, { position: 12.25 }, 12.25, true],
+  [
+    'a report while a seek is under way',
+    { showLoading: false },
+    { position: 12.25, seekInProgress: true },
+    12.5,
+    true,
+  ],
+  ['a report that may end a wait', { showLoading: true }, { position: 12.25 }, 12.5, true],
+  [
+    'a report that may end a failure',
+    { showLoading: false },
+    { position: 12.25, failed: true },
+    12.5,
+    true,
+  ],
+  [
+    'a report after a seek asked for',
+    { showLoading: false },
+    { position: 12.25, seekTarget: 40 },
+    12.5,
+    true,
+  ],
+])('%s is drawn: %s', (_name, state, rest, position, shows) => {
+  expect(reportShows(machine(state, rest), position)).toBe(shows);
 });

@@ -79,6 +79,17 @@ export type PlayerAction =
 
 export const isInfinite = (n: number) => n === Infinity || n === -Infinity;
 
+/**
+ * Whether a position report changes what the player shows: a new whole second, the same
+ * position again (a stall), or any report while a seek, a wait or a failure is under way. Reports
+ * come several times a second; the others would only redraw the same time.
+ */
+export function reportShows(machine: PlayerMachine, position: number): boolean {
+  if (machine.seekInProgress || machine.state.showLoading || machine.failed) return true;
+  if (machine.seekTarget !== null || position === machine.position) return true;
+  return Math.floor(position) !== Math.floor(machine.position);
+}
+
 const positive = (n: number | undefined): n is number =>
   typeof n === 'number' && Number.isFinite(n) && n > 0;
 
