@@ -25,6 +25,22 @@ const platformLibraries = [
   'react-airplay',
 ];
 
+const platformRule = {
+  group: platformLibraries,
+  message: 'Import platform libraries only under src/platform/.',
+};
+
+// Pictures go through the kit's Picture, which names what a picture shows or hides it (react-native's
+// Image becomes an unlabelled element on the web); only src/ui draws pictures itself.
+const pictureRules = [
+  {
+    name: 'react-native',
+    importNames: ['Image', 'ImageBackground'],
+    message: "Draw pictures with the kit's Picture (src/ui).",
+  },
+  { name: 'expo-image', message: "Draw pictures with the kit's Picture (src/ui)." },
+];
+
 // The layers, bottom up: a layer may import only the layers below it.
 const layers = [
   { name: 'base services', dirs: ['src/base'] },
@@ -77,7 +93,6 @@ module.exports = defineConfig([
       'dist/*',
       'node_modules/*',
       'e2e-output/*',
-      'dist-e2e/*',
       'dist-e2e-*/*',
       'bench-output/*',
       'android/*',
@@ -91,17 +106,7 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformLibraries,
-              message: 'Import platform libraries only under src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: pictureRules, patterns: [platformRule] }],
     },
   },
   {
@@ -116,7 +121,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: pictureRules }] },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformRule] }] },
+  },
+  {
+    // Playwright fixtures hand their value on with a `use` callback, which is no React hook, and
+    // declare having no other fixtures with an empty pattern, which Playwright reads.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: [

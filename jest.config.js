@@ -1,4 +1,7 @@
 module.exports = {
+  // Above the 10 s that waitFor may wait (jest.setup.ts): a test fails on what it waited for,
+  // with its message, rather than on the test's time limit.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'client',

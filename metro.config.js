@@ -11,6 +11,6 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(appConfig.exp))
 // The local service, builds and test output are not part of the client bundle.
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
-  new RegExp(`^${root}/(local-service|e2e-output|bench-output|dist|dist-e2e|android|ios)/.*`),
+  new RegExp(`^${root}/(local-service|e2e-output|bench-output|dist|dist-e2e-\\d+|android|ios)/.*`),
 ];
 module.exports = config;

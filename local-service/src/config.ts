@@ -57,6 +57,8 @@ export type ServiceConfig = {
   remoteConfig: Record<string, string>;
   /** One masked line per request on the standard output. */
   requestLog: boolean;
+  /** Origin of the client's development server, allowed to call the API (null: none). */
+  devOrigin: string | null;
   /** Generated pictures: "svg" with the name written in, or raster "png". */
   pictureFormat: PictureFormat;
   /** Limits of one GraphQL document. */
@@ -126,6 +128,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       live_stream_url: env.MIRAVO_RC_LIVE_STREAM_URL ?? '',
     },
     requestLog: env.MIRAVO_REQUEST_LOG !== '0',
+    devOrigin: env.MIRAVO_DEV_ORIGIN || null,
     pictureFormat: env.MIRAVO_PICTURE_FORMAT === 'png' ? 'png' : 'svg',
     gqlLimits: {
       maxDocumentBytes: whole(env.MIRAVO_GQL_MAX_DOCUMENT_BYTES, limits.maxDocumentBytes),

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { verifyUserToken } from './auth/tokens';
 import { findMediaById, liveRecord, resetCatalogueState } from './catalogue/store';
-import { localCors, readHlsScript, registerCloud } from './cloud';
+import { devServerCors, localCors, readHlsScript, registerCloud } from './cloud';
 import { loadConfig } from './config';
 import { FaultTable } from './faults/faults';
 import { faultInjection } from './faults/middleware';
@@ -50,6 +50,7 @@ before.push(
     '/download/',
     '/pictures/',
   ]),
+  devServerCors(config.devOrigin, API_PREFIXES),
   faultInjection(faults),
 );
 

@@ -22,6 +22,7 @@ export { ColorButton, type ColorButtonProps } from './ColorButton';
 export { useSettledWindowWidth } from './useSettledWindowWidth';
 export { ModalDialog, type ModalDialogProps } from './ModalDialog';
 export { Picture, type PictureProps } from './Picture';
+export { pictureOf } from './pictureOf';
 export { Spinner, type SpinnerProps } from './Spinner';
 export {
   ScreenMain,

@@ -8,7 +8,7 @@ import { registerMessaging } from './messaging';
 import { registerRemoteConfig } from './remoteConfig';
 import type { RemoteValues, Resettable } from './types';
 
-export { localCors } from './cors';
+export { devServerCors, localCors } from './cors';
 
 /** hls.js as the package ships it, for the receiver page and test pages. */
 export const readHlsScript = () =>
