@@ -4,6 +4,11 @@ import type { FocusIsLost, FocusIsWithin, KeyPlace, MoveFocus, UsePlayerKeys } f
 
 export type { KeyPlace, PlayerKey } from './types';
 
+// The page's renderer, which react-native-web draws with; the project has no types for it, and
+// takes its one function here, typed as used.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { flushSync } = require('react-dom') as { flushSync<R>(work: () => R): R };
+
 const nodeOf = (view: { current: unknown }) =>
   view.current instanceof HTMLElement ? view.current : null;
 
@@ -31,7 +36,11 @@ export const usePlayerKeys: UsePlayerKeys = (active, onKey, spaceViews) => {
       const target = event.target instanceof Element ? event.target : document.body;
       const views = latest.current.spaceViews.map(nodeOf).filter((node) => node !== null);
       const place = placeOf(target, views);
-      if (place === null || !latest.current.onKey({ key: event.key, place })) return;
+      if (place === null) return;
+      // Drawn at once, before the key's own action: a Tab that shows hidden controls moves the
+      // focus into them, not past them.
+      const taken = flushSync(() => latest.current.onKey({ key: event.key, place }));
+      if (!taken) return;
       event.preventDefault();
       event.stopPropagation();
     };

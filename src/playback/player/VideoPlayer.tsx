@@ -192,7 +192,8 @@ const Player = memo(function Player(props: VideoPlayerProps) {
   const at = machine.seekTarget ?? state.currentTime;
 
   // A shown overlay hides again unless touched; dragging the dial, a key press or a focus move
-  // count as a touch. Loading, a failure or a chooser keep it up.
+  // count as a touch (a key press also shows a hidden one). Loading, a failure or a chooser
+  // keep it up.
   const touched = useHideTimer(hideTimerRuns(machine), state.previousLeft, () =>
     setControlsShown(false),
   );
@@ -345,7 +346,7 @@ const Player = memo(function Player(props: VideoPlayerProps) {
   );
   const bottomBar = overlay.seekBar && seekBarOpacity(state, machine.controlsShown) === 1;
   return (
-    <View style={styles.player} testID="video-player" onFocus={stirred}>
+    <View style={styles.player} testID="video-player" onFocus={touched}>
       {overlay.video ? (
         <VideoView
           key={machine.loads}
