@@ -25,6 +25,12 @@ module.exports = {
       testMatch: ['<rootDir>/native/**/*.test.ts'],
     },
     {
+      // The web build's service worker and the step that writes it after the export.
+      displayName: 'web',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/web/**/*.test.ts'],
+    },
+    {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-service/**/*.test.ts'],

@@ -2,123 +2,31 @@
 // it with the browser offline and deletes it; failed downloads never touch the kept file.
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
-import { test, type LocalService } from './fixture';
-import { screenshot, settled, START_MS, until } from './harness';
+import {
+  button,
+  card,
+  cardSettled,
+  CHAPTER,
+  DOWNLOAD_MS,
+  downloadSettings,
+  downloadsTab,
+  filesOf,
+  percentsShown,
+  playsFromFile,
+  row,
+  signedInShow,
+  startDownload,
+  throttle,
+} from './downloadSteps';
+import { test } from './fixture';
+import { screenshot, START_MS, until } from './harness';
 import { tab } from './locators';
 import { untilSaved } from './savedStore';
-import { signIn } from './signIn';
 
-const DOWNLOAD_MS = 30000;
 const DAY_MS = 24 * 3600 * 1000;
 // Large enough for the percentage to move on a fast local connection.
 const DOWNLOAD_SIZE = 48 * 1024 * 1024;
-
-const SHOW = '/amores-en-el-puerto';
-const CHAPTER = 'Capítulo 1';
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-/** A row of the downloads tab is named by the chapter and its season. */
-const row = (page: Page, action: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^${action} ${CHAPTER} Temporada \\d+$`) })
-    .filter({ visible: true });
-const card = (page: Page) => page.getByRole('dialog', { name: /./ }).filter({ visible: true });
-
-const downloadSettings = (service: LocalService, settings: object) =>
-  service.call('/__test/downloads', { method: 'PUT', body: settings });
-
-// Read in the page; written as text so that the test's compiler adds nothing to it.
-const OPFS_FILES = `(async () => {
-  const root = await navigator.storage.getDirectory();
-  const listing = {};
-  for (const folder of ['downloads', 'downloads-partial']) {
-    try {
-      const documents = await root.getDirectoryHandle('documents');
-      const handle = await documents.getDirectoryHandle(folder);
-      listing[folder] = {};
-      for await (const entry of handle.values()) {
-        if (entry.kind !== 'file') continue;
-        const file = await entry.getFile();
-        const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
-        listing[folder][entry.name] = {
-          size: file.size,
-          sha256: Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join(''),
-        };
-      }
-    } catch {
-      // No such folder yet.
-    }
-  }
-  return listing;
-})()`;
-
-type Listing = Record<string, Record<string, { size: number; sha256: string }>>;
-const filesOf = (page: Page) => page.evaluate(OPFS_FILES) as Promise<Listing>;
-
-// Collects every percentage the download card shows, as it shows it.
-const PERCENT_WATCH = () => {
-  const seen: string[] = [];
-  (window as unknown as { percents: string[] }).percents = seen;
-  new MutationObserver(() => {
-    const text = document.querySelector('[data-testid="download-card"]')?.textContent ?? '';
-    const found = /(\d+)%/.exec(text)?.[1];
-    if (found !== undefined && seen.at(-1) !== found) seen.push(found);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-};
-
-/** Opens the show page on `page`, and signs the demo account in from the download button's prompt. */
-async function signedInShow(page: Page, context: BrowserContext) {
-  await context.addInitScript(PERCENT_WATCH);
-  await page.goto(SHOW);
-  await button(page, `Descargar ${CHAPTER}`).first().click({ timeout: START_MS });
-  await button(page, 'Ingresar').click();
-  await signIn(page);
-  await page.getByText('SINOPSIS', { exact: true }).waitFor({ timeout: START_MS });
-}
-
-/** Opens the download card of the chapter and starts it. */
-async function startDownload(page: Page) {
-  await button(page, `Descargar ${CHAPTER}`).first().click();
-  await card(page).getByText('Estás a punto de descargar un nuevo capítulo').waitFor();
-  await button(page, 'Iniciar').click();
-}
-
-/** The card has faded in whole. */
-const cardSettled = (page: Page) => settled(page.getByTestId('download-card'));
-
-/** Holds downloads to about 16 MB/s, so that a download lasts a few seconds; null lifts it. */
-async function throttle(page: Page, bytesPerSecond: number | null) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: bytesPerSecond ?? -1,
-    uploadThroughput: -1,
-  });
-  await cdp.detach();
-}
-
-async function downloadsTab(page: Page) {
-  await tab(page, 'Descargas').click();
-  await page.getByText('Mis descargas', { exact: true }).filter({ visible: true }).waitFor();
-}
-
-/** The offline player's video has played for a while from its file. */
-async function playsFromFile(page: Page) {
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector('video');
-      return !!video && video.src.startsWith('blob:') && video.currentTime > 1;
-    },
-    null,
-    { timeout: DOWNLOAD_MS },
-  );
-}
 
 test.describe('downloads', () => {
   test.beforeEach(async ({ service }) => {
@@ -146,9 +54,7 @@ test.describe('downloads', () => {
     await card(page).getByText('Realizaste la descarga sin inconvenientes').waitFor();
     await throttle(page, null);
     await screenshot(page, `downloads-${device.name}-card-done`);
-    const percents = await page.evaluate(
-      () => (window as unknown as { percents: string[] }).percents,
-    );
+    const percents = await percentsShown(page);
     assert.ok(new Set(percents).size >= 5, `the percentage moved: ${percents.join(' ')}`);
     await button(page, 'Continuar').click();
 

@@ -1,6 +1,9 @@
 type Env = Record<string, string | undefined>;
 
-/** Builds the web client into `outDir` with the given service address baked into its settings. */
+/**
+ * Builds the web client into `outDir` with the given service address baked into its settings, with
+ * its manifest and service worker.
+ */
 export function buildWeb(outDir: string, env: Env, options?: { quiet?: boolean }): Promise<void>;
 
 /** Runs a command to its end; a quiet run gives what it printed only in the error on failure. */

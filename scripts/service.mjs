@@ -3,16 +3,15 @@ import { spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
 
 /**
- * Builds the web client into `outDir` with the given service address baked into its settings.
- * The bundler cache is kept between builds: metro.config.js keys it on the app's settings.
+ * Builds the web client into `outDir` with the given service address baked into its settings,
+ * then makes it an app that installs and starts offline (web/build.ts: the manifest and the
+ * service worker with the list of the build's files). The bundler cache is kept between builds:
+ * metro.config.js keys it on the app's settings.
  */
-export function buildWeb(outDir, env, { quiet = false } = {}) {
-  return run(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir],
-    { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env },
-    { quiet },
-  );
+export async function buildWeb(outDir, env, { quiet = false } = {}) {
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env };
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], buildEnv, { quiet });
+  await run('npx', ['tsx', 'web/build.ts', outDir], buildEnv, { quiet });
 }
 
 /**

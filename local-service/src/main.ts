@@ -15,29 +15,12 @@ import { registerServiceApi } from './rest/register';
 import { Router } from './router';
 import { startServers, type Middleware } from './server';
 import { registerSitePages } from './site/routes';
+import { API_PREFIXES } from './servicePaths';
 import { serveWebBuild } from './static/webBuild';
 
 const config = loadConfig();
 const router = new Router();
 const before: Middleware[] = [];
-
-// Paths answered by the service itself; everything else is the client's web build.
-const API_PREFIXES = [
-  '/gql',
-  '/me',
-  '/oauth',
-  '/app-callback',
-  '/playback-log',
-  '/video',
-  '/live-stream-playlist',
-  '/download',
-  '/pictures',
-  '/web',
-  '/cloud',
-  '/cast-receiver',
-  '/vendor',
-  '/__test',
-];
 
 const faults = new FaultTable();
 if (config.requestLog) before.push(requestLog());

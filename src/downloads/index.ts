@@ -1,3 +1,4 @@
+export { sweepPartialDownloads } from './chapterDownload';
 export { DownloadProcessScreen } from './lazy';
 export { DownloadsScreen } from './DownloadsScreen';
 export { removeDownloads } from './removeDownloads';

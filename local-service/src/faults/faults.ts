@@ -1,9 +1,31 @@
-export type FaultMode = 'delay' | 'html500' | 'notjson' | 'drop' | 'notfound';
+export type FaultMode =
+  | 'delay'
+  | 'html500'
+  | 'notjson'
+  | 'drop'
+  | 'html200'
+  | 'cutchunked'
+  | 'cutclose'
+  | 'stall'
+  | 'notfound';
 
-/** A fault for every request whose path starts with `path`; `times` left counts down, none means until cleared. */
+/**
+ * A fault for every request whose path starts with `path`; `times` left counts down, none means
+ * until cleared. `ms` is the delay of "delay" and the hold of "stall".
+ */
 export type Fault = { path: string; mode: FaultMode; ms: number; times?: number };
 
-const MODES: FaultMode[] = ['delay', 'html500', 'notjson', 'drop', 'notfound'];
+const MODES: FaultMode[] = [
+  'delay',
+  'html500',
+  'notjson',
+  'drop',
+  'html200',
+  'cutchunked',
+  'cutclose',
+  'stall',
+  'notfound',
+];
 const MAX_DELAY_MS = 120000;
 const MAX_PATH_LENGTH = 2048;
 // Every request is matched against every fault: a test's handful, with room, is kept.

@@ -23,6 +23,8 @@ beforeAll(async () => {
   );
   writeFileSync(join(root, HASHED), 'console.log(1);'.repeat(500));
   writeFileSync(join(root, 'favicon.ico'), 'icon');
+  writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"Miravo"}');
   writeFileSync(join(tmpdir(), 'outside.txt'), 'not served');
   service = await listen(
     (router) => router.get('/gql', (_req, res) => sendJson(res, 200, { ok: true })),
@@ -41,6 +43,9 @@ test.each([
   ['/explorar/categoria/novelas', 200, 'text/html', 'no-cache', '<div id="root">'],
   [HASHED, 200, 'text/javascript', 'immutable', 'console.log(1)'],
   ['/favicon.ico', 200, 'image/x-icon', 'no-cache', 'icon'],
+  // A new build's worker and manifest are seen at the next check, not a year later.
+  ['/sw.js', 200, 'text/javascript', 'no-cache', 'addEventListener'],
+  ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache', 'Miravo'],
 ])('%s is served (%i)', async (path, status, type, cache, content) => {
   const res = await fetch(service.base + path);
   expect(res.status).toBe(status);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView, useSectionNavigation } from '../../navigation';
 import { keyboardLift } from '../../platform/keyboard';
@@ -58,12 +58,14 @@ export function EditProfileScreen() {
           <Spinner size="large" color="#333" />
         </View>
       ) : (
+        // A tap that no control takes closes the keyboard ("handled"): the form needs no
+        // pressable of its own around it, which the web would make a nameless tab stop.
         <ScrollView
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           style={{ marginTop: -lift }}
         >
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <View>
             {query.error ? (
               <ErrorView
                 color="#333"
@@ -78,7 +80,7 @@ export function EditProfileScreen() {
               <Text style={styles.email}>{shown(held.email)}</Text>
             </View>
             <ProfileForm initial={held} onSaved={back} />
-          </Pressable>
+          </View>
         </ScrollView>
       )}
     </ScreenMain>

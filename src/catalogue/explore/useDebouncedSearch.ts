@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { announce } from '../../platform/accessibility';
 import type { QueryBinding } from '../../services/QueryBinding';
 import { SearchBasicQuery } from '../../services/documents';
 import type { Edge, Show, ShowsResult } from '../../services/documents';
-import { SEARCH_DELAY_MS, typingStep } from './searchRules';
+import { resultsAnnouncement, SEARCH_DELAY_MS, typingStep } from './searchRules';
 import { initialSearch, searchReducer, type SearchEvent } from './searchState';
 
 export type DebouncedSearch = {
@@ -12,15 +13,20 @@ export type DebouncedSearch = {
   searching: boolean;
   /** A search runs whose reply the view waits for. */
   loading: boolean;
+  /** The last search failed: the view offers to try again. */
+  failed: boolean;
   results: Edge<Show>[];
   onChangeText: (text: string) => void;
   clear: () => void;
+  /** Searches the box's text again at once. */
+  retry: () => void;
 };
 
 /**
  * The search box's state over a search binding: a pause in typing runs one search; no search
  * starts while one runs (the text typed meanwhile is searched once it ends); an empty box
- * cancels the pending one, gives up the running one and returns to browsing.
+ * cancels the pending one, gives up the running one and returns to browsing. Each reply's count
+ * of results is said by the screen reader.
  */
 export function useDebouncedSearch(
   search: Pick<QueryBinding<ShowsResult>, 'getData'>,
@@ -48,7 +54,7 @@ export function useDebouncedSearch(
 
   const { getData } = search;
   const schedule = useCallback(
-    function scheduleSearch(query: string) {
+    function scheduleSearch(query: string, delay = SEARCH_DELAY_MS) {
       const document = SearchBasicQuery(query);
       cancel();
       timer.current = setTimeout(() => {
@@ -56,17 +62,27 @@ export function useDebouncedSearch(
         runs.current += 1;
         const run = runs.current;
         dispatch({ type: 'started', run });
+        // The binding delivers nothing only when the search failed: a reply is always a record.
         void getData(document).then((reply) => {
           if (!mounted.current || latest.current.running !== run) return;
-          dispatch({ type: 'replied', run, reply });
+          dispatch(reply === undefined ? { type: 'failed', run } : { type: 'replied', run, reply });
+          const { text, searching, results } = latest.current;
+          // The results are drawn as they come, where the focus is not: they are told (a failure
+          // tells itself, in its error view).
+          if (searching && reply !== undefined)
+            announce(resultsAnnouncement(results.length, query));
           // What was typed while this search ran has not been searched yet.
-          const { text, searching } = latest.current;
           if (searching && text !== '' && text !== query) scheduleSearch(text);
         });
-      }, SEARCH_DELAY_MS);
+      }, delay);
     },
     [getData, cancel, dispatch],
   );
+
+  const retry = useCallback(() => {
+    const { text, running } = latest.current;
+    if (text !== '' && running === null) schedule(text, 0);
+  }, [schedule]);
 
   const onChangeText = useCallback(
     (next: string) => {
@@ -93,8 +109,10 @@ export function useDebouncedSearch(
     text: state.text,
     searching: state.searching,
     loading: state.running !== null,
+    failed: state.failed,
     results: state.results,
     onChangeText,
     clear,
+    retry,
   };
 }

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { useLinkRouter, useScreenView, useSectionNavigation, useTabPress } from '../../navigation';
-import { headingProps } from '../../platform/accessibility';
 import { device } from '../../platform/device';
 import { trackEvent } from '../../services/analytics';
 import { MIRAVO_DOMAIN, SCREENNAME_HOME } from '../../base/constants';
@@ -21,7 +20,7 @@ import { useQueryBinding } from '../../services/QueryBinding';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { Picture } from '../../ui/Picture';
-import { ScreenMain } from '../../ui/ScreenMain';
+import { PictureHeading, ScreenMain } from '../../ui/ScreenMain';
 import { BANNER_HEIGHT, BannerCarousel } from '../cards/BannerCarousel';
 import { edgesOf, firstNode, hasEdges } from '../../services/connection';
 import { HomeQuery, ScheduleLiveProgramQuery } from '../../services/documents';
@@ -184,7 +183,7 @@ export function HomeScreen() {
   const header = (
     <View>
       <LinearGradient colors={LOGO_FADE} style={styles.logoBand} pointerEvents="none">
-        <View {...headingProps(1)}>
+        <PictureHeading title={BRAND}>
           <Picture
             source={LOGO}
             contentFit="contain"
@@ -192,7 +191,7 @@ export function HomeScreen() {
             alt={BRAND}
             style={styles.logo}
           />
-        </View>
+        </PictureHeading>
       </LinearGradient>
       {banners ? (
         <BannerCarousel data={banners} onPressItem={onBanner} isLoading={bannerBusy} />
