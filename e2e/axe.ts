@@ -70,7 +70,7 @@ export const FIXED_CONTRAST: readonly FixedContrast[] = [
     foreground: '#ffffff',
     background: '#ff5000',
     fontSizes: ['10.5pt (14px)'],
-    screens: ['show-sign-in-prompt', 'profile-form-alert', 'live-reminder'],
+    screens: ['show-sign-in-prompt', 'profile-form-alert', 'live-reminder', 'session-expired'],
   },
   {
     id: 'orange-button-label',

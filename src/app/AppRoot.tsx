@@ -18,6 +18,7 @@ import { ErrorBoundary, ErrorView, FOCUS_RING, ScreenMain } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';
 import { navigationRef, retryInSection } from './navigationRef';
 import { RootStack } from './RootStack';
+import { SessionExpiredAlert } from './session/SessionExpiredAlert';
 import { SplashView } from './SplashView';
 import type { UpdateNotice } from './types';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -135,6 +136,7 @@ export function AppRoot() {
                 <SafeAreaProvider>
                   <StatusBar style="light" />
                   <RootStack />
+                  <SessionExpiredAlert />
                 </SafeAreaProvider>
               </NavigationContainer>
             </ScreenFollowerContext.Provider>

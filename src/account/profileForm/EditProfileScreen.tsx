@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenView, useSectionNavigation } from '../../navigation';
 import { keyboardLift } from '../../platform/keyboard';
 import { SCREENNAME_PROFILE_EDIT } from '../../base/constants';
+import { valueText } from '../../base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { addProfile, getProfile, useAppDispatch, useAppSelector } from '../../state';
+import { addProfile, getProfile, getUserToken, useAppDispatch, useAppSelector } from '../../state';
 import {
   CloseHeader,
   COLOR_3,
@@ -19,9 +20,6 @@ import { profileFromMe } from '../profileRecord';
 import { profileMeQuery } from '../../services/documents';
 import { ProfileForm } from './ProfileForm';
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** Moves the content up while the keyboard shows, where the platform asks for it. */
 function useKeyboardLift(): number {
   const [lifted, setLifted] = useState(false);
@@ -34,6 +32,7 @@ export function EditProfileScreen() {
   const navigation = useSectionNavigation();
   const dispatch = useAppDispatch();
   const profile = useAppSelector(getProfile);
+  const token = useAppSelector(getUserToken);
   const query = useQueryBinding(profileMeQuery());
   const lift = useKeyboardLift();
   useScreenView(SCREENNAME_PROFILE_EDIT);
@@ -49,6 +48,12 @@ export function EditProfileScreen() {
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+
+  // Signed out meanwhile (the session expired, or another page signed out): the tab's first
+  // screen shows the sign-in, and no form of the person stays on screen.
+  useEffect(() => {
+    if (!token) navigation.navigate('Profile');
+  }, [token, navigation]);
 
   return (
     <ScreenMain style={styles.screen}>
@@ -76,8 +81,10 @@ export function EditProfileScreen() {
               />
             ) : null}
             <View style={styles.who}>
-              <Text style={styles.name}>{`${shown(held.name)} ${shown(held.lastName)}`}</Text>
-              <Text style={styles.email}>{shown(held.email)}</Text>
+              <Text
+                style={styles.name}
+              >{`${valueText(held.name)} ${valueText(held.lastName)}`}</Text>
+              <Text style={styles.email}>{valueText(held.email)}</Text>
             </View>
             <ProfileForm initial={held} onSaved={back} />
           </View>
