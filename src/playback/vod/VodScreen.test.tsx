@@ -201,8 +201,7 @@ test('a chapter left at 60 s is offered from there when opened again', async () 
   expect(shownVideo.props).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Continuar desde 01:00' }));
   await waitFor(() => expect(shownVideo.props).not.toBeNull());
-  act(() => video().onLoad(1500));
-  expect(shownVideo.seek).toHaveBeenCalledWith(60);
+  expect(video().startAt).toBe(60);
   // A resumed start is a start.
   expect(actions()).toContain('videoStart VOD - Amores - Temporada 1 - Capítulo 2');
 });
@@ -213,8 +212,8 @@ test('"Desde el inicio" plays from 0, and a chapter played to its end is forgott
   open({ store });
   fireEvent.press(await screen.findByRole('button', { name: 'Desde el inicio' }));
   await waitFor(() => expect(shownVideo.props).not.toBeNull());
+  expect(video().startAt).toBeUndefined();
   await playTo(1499.8);
-  expect(shownVideo.seek).not.toHaveBeenCalled();
   await act(async () => video().onEnd());
   expect(getResumePositions(store.getState())).toEqual({});
 });

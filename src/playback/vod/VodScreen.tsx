@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ACTIONS, SCREENNAME_VOD } from '../../base/constants';
 import { asText } from '../../base/values';
 import { useRootNavigation, useRootRoute, useScreenView } from '../../navigation';
+import { firstNode } from '../../services/connection';
 import { preloadVideoEngine } from '../../platform/video';
 import { trackEvent } from '../../services/analytics';
 import { getIsGlobal, getResumePositions, getUserToken, useAppSelector } from '../../state';
@@ -81,7 +82,8 @@ export function VodScreen() {
           screenTitle={asText(record.chapterData.title)}
           screenSubTitle={`${asText(record.seasonData?.title)} - ${asText(record.showData.title)}`}
           duration={record.duration}
-          startAt={start.position}
+          picture={asText(firstNode(record.chapterData.images)?.url) || undefined}
+          startPosition={start.position || undefined}
           onPlay={onPlay}
           onEnded={onEnded}
         />
