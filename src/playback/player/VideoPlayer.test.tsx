@@ -169,7 +169,10 @@ test(`a seek is drawn where it lands, or shows the loading layer after ${SEEK_HO
   expect(shownVideo.seek).toHaveBeenLastCalledWith(620);
   report(() => video().onBuffer());
   expect(loading()).toBeNull();
+  // The landing is drawn after the page's next frame, which shows the video there.
   report(() => video().onProgress(620));
+  expect(screen.getByTestId('player-time')).toHaveTextContent('10:00/41:12');
+  act(() => jest.advanceTimersByTime(20));
   expect(screen.getByTestId('player-time')).toHaveTextContent('10:20/41:12');
   expect(loading()).toBeNull();
   act(() => jest.advanceTimersByTime(SEEK_HOLD_MS));
@@ -183,6 +186,7 @@ test(`a seek is drawn where it lands, or shows the loading layer after ${SEEK_HO
   expect(loading()).toBeTruthy();
   report(() => video().onProgress(630));
   expect(loading()).toBeNull();
+  expect(screen.getByTestId('player-time')).toHaveTextContent('10:30/41:12');
 });
 
 test('the centre button pauses, plays, and replays from the start after the end', () => {

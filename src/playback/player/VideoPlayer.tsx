@@ -303,7 +303,10 @@ const Player = memo(function Player(props: VideoPlayerProps) {
       onBuffer: () => later({ type: 'buffering' }),
       onProgress: (position) => {
         if (!reportShows(seeks.ahead(last.current), position)) return;
-        startTransition(() => dispatch({ type: 'progress', position }));
+        if (!seeks.holding())
+          return startTransition(() => dispatch({ type: 'progress', position }));
+        seeks.hold({ type: 'progress', position });
+        seeks.landed();
       },
       onLoad: (duration) =>
         dispatch({ type: 'loaded', duration, given: latest.current.props.duration }),

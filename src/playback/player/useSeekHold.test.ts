@@ -39,6 +39,14 @@ test(`held changes are made ${SEEK_HOLD_MS} ms after the first, if nothing came 
   expect(seeks.holding()).toBe(false);
 });
 
+test("the landing's changes are made once the next frame is drawn", () => {
+  const { dispatched, seeks } = hold();
+  act(() => seeks.landed());
+  expect(dispatched).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(20));
+  expect(dispatched.mock.calls.map(([action]) => action)).toEqual([seek, wait]);
+});
+
 test('the player ahead has the held changes made', () => {
   const { seeks } = hold();
   const playing = { ...initialPlayer, state: { ...initialPlayer.state, showLoading: false } };
