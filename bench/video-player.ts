@@ -32,8 +32,10 @@ const FIRST_PLAY_CONDITIONS = [
 const OPENINGS = 20;
 const BUDGET_KB = 350;
 const SEEK_S = 600;
-// The seek again with the CPU slowed this many times over CDP, as on a mid-range phone.
+// The seek again with the CPU slowed this many times over CDP, as on a mid-range phone, in more
+// runs: a loaded machine spreads the slowed figures widely.
 const CPU_SLOWDOWN = 4;
+const SLOWED_RUNS = 7;
 // "Amores en el Puerto", season 2, chapter 1: 41 minutes.
 const SHOW = '/amores-en-el-puerto';
 const CHAPTER = { season: 'temporada-2', slug: 'capitulo-1', title: 'Capítulo 1' };
@@ -354,7 +356,7 @@ async function main() {
     }
     // The same runs again with the CPU of each page slowed.
     const slowed: typeof runs = { app: [], bare: [] };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < SLOWED_RUNS; i++) {
       slowed.app.push(await withCpuSlowed(app, context, CPU_SLOWDOWN, () => appRun(app)));
       slowed.bare.push(await withCpuSlowed(bare, context, CPU_SLOWDOWN, () => bareRun(bare)));
     }
@@ -382,7 +384,7 @@ async function main() {
     console.log(`  ratio                        ${seek.ratio.toFixed(2)}x (target <= 1.2x)`);
     const slowSeek = figure('seek', slowed);
     console.log(
-      `Seek ${SEEK_S / 60} minutes ahead to playing again, CPU slowed ${CPU_SLOWDOWN}x over CDP (median and range of ${RUNS})`,
+      `Seek ${SEEK_S / 60} minutes ahead to playing again, CPU slowed ${CPU_SLOWDOWN}x over CDP (median and range of ${SLOWED_RUNS})`,
     );
     console.log(
       `  client                       ${ms(slowSeek.ofApp)} (${range(slowed.app.map((r) => r.seek))})`,
