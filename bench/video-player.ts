@@ -1,10 +1,11 @@
 // The video player in Chromium at the phone viewport against the local service: the first play of
 // a session (a freshly loaded show address, chapter press to first decoded frame) with a 40 ms
-// round trip added by a TCP delay proxy, on the plain CPU and with the CPU slowed 4x, and a seek
-// 10 minutes ahead to playing again (local round trip), each against a bare
-// page that plays the same playlist with hls.js from the same service; the first-load JavaScript of
-// the home page; and the JS heap after opening and closing the player 20 times. Prints figures and
-// ratios; asserts nothing.
+// round trip added by a TCP delay proxy, on the plain CPU and with the CPU slowed 4x; with the
+// player opened before, the chapter press to first decoded frame and a seek 10 minutes ahead to
+// playing again (local round trip), on the plain CPU and with the CPU slowed 4x; each against a
+// bare page that plays the same playlist with hls.js from the same service; the first-load
+// JavaScript of the home page; and the JS heap after opening and closing the player 20 times.
+// Prints figures and ratios; asserts nothing.
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -393,6 +394,17 @@ async function main() {
       `  bare hls.js page             ${ms(slowSeek.ofBare)} (${range(slowed.bare.map((r) => r.seek))})`,
     );
     console.log(`  ratio                        ${slowSeek.ratio.toFixed(2)}x (target <= 1.5x)`);
+    const slowOpen = figure('open', slowed);
+    console.log(
+      `Chapter press to first decoded frame, the player opened before, CPU slowed ${CPU_SLOWDOWN}x over CDP (median and range of ${SLOWED_RUNS})`,
+    );
+    console.log(
+      `  client                       ${ms(slowOpen.ofApp)} (${range(slowed.app.map((r) => r.open))})`,
+    );
+    console.log(
+      `  bare hls.js page             ${ms(slowOpen.ofBare)} (${range(slowed.bare.map((r) => r.open))})`,
+    );
+    console.log(`  ratio                        ${slowOpen.ratio.toFixed(2)}x (target <= 1.5x)`);
 
     const scripts = firstLoadScripts(OUT_DIR);
     const firstLoad = scripts.reduce((sum, s) => sum + s.gzipped, 0) / 1024;
