@@ -25,13 +25,13 @@ export type CastFlow = {
  * the hosting screen has focus, the end of the session when it loses it.
  */
 export function useCastFlow(
-  machine: PlayerMachine,
+  current: () => PlayerMachine,
   dispatch: Dispatch<PlayerAction>,
   media: { uri: string; title?: string },
 ): CastFlow {
-  const latest = useRef({ machine, media });
+  const latest = useRef(media);
   useEffect(() => {
-    latest.current = { machine, media };
+    latest.current = media;
   });
 
   useEffect(() => {
@@ -68,7 +68,8 @@ export function useCastFlow(
 
   return {
     load() {
-      const { machine: now, media: given } = latest.current;
+      const now = current();
+      const given = latest.current;
       castSend(
         'loadMedia',
         castMediaOf(given.uri, given.title, now.state.duration, now.state.currentTime),
