@@ -5,6 +5,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // Platform libraries are reached only through the layers under src/platform/.
 const platformLibraries = [
   'expo-video',
+  'expo-image',
   'react-native-video',
   'react-native-google-cast',
   '@react-native-firebase/*',

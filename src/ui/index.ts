@@ -20,6 +20,7 @@ export {
 } from './buttons';
 export { ColorButton, type ColorButtonProps } from './ColorButton';
 export { useSettledWindowWidth } from './useSettledWindowWidth';
+export { useAfterFirstFrame } from './useAfterFirstFrame';
 export { ModalDialog, type ModalDialogProps } from './ModalDialog';
 export { Picture, type PictureProps } from './Picture';
 export { Spinner, type SpinnerProps } from './Spinner';

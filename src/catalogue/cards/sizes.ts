@@ -35,14 +35,14 @@ export function rowTitleFontSize(screenWidth: number): number {
 }
 
 /**
- * Layout of the i-th card of a list whose cards all measure `extent` along the list, plus
- * `trailing` after each and `leading` before the first.
+ * How many cards from a row's start have come within a screen of being shown, the row scrolled
+ * `offset` along: those whose pictures it fetches.
  */
-export function cardLayout(index: number, extent: number, trailing: number, leading: number) {
-  const step = extent + trailing;
-  return {
-    length: step + (index === 0 ? leading : 0),
-    offset: index === 0 ? 0 : leading + index * step,
-    index,
-  };
+export function cardsReached(offset: number, rowWidth: number, step: number): number {
+  return Math.ceil((Math.max(0, offset) + 2 * rowWidth) / step);
+}
+
+/** How many cards of `step` (a card and its margin) a row `rowWidth` wide shows, a cut one included. */
+export function cardsInView(rowWidth: number, step: number): number {
+  return Math.max(1, Math.ceil(rowWidth / step));
 }

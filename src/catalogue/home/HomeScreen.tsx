@@ -1,17 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useLinkRouter, useScreenView, useSectionNavigation, useTabPress } from '../../navigation';
+import { TopDownGradient } from '../../platform/gradient';
 import { headingProps } from '../../platform/accessibility';
 import { device } from '../../platform/device';
 import { trackEvent } from '../../services/analytics';
@@ -22,13 +21,14 @@ import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { Picture } from '../../ui/Picture';
 import { ScreenMain } from '../../ui/ScreenMain';
+import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { BANNER_HEIGHT, BannerCarousel } from '../cards/BannerCarousel';
 import { edgesOf, firstNode, hasEdges } from '../../services/connection';
 import { HomeQuery, ScheduleLiveProgramQuery } from '../../services/documents';
 import type { Banner, Chapter, Edge, HomeResult, Show } from '../../services/documents';
 import { pressBanner } from './bannerPress';
 import { HomeRowItem } from './HomeRowItem';
-import { bannerImageSize, buildHomeRows } from './homeRows';
+import { bannerImageSize, buildHomeRows, firstViewRows } from './homeRows';
 import { repeatsReading, scrollDepth, scrollDepthLabel, type ScrollReading } from './scrollDepth';
 import type { HomeRow } from './types';
 
@@ -42,6 +42,15 @@ const BAND = tablet
 const LOGO_FADE = ['rgba(0,0,0, 0.8)', 'transparent'] as const;
 
 const rowKey = (row: HomeRow, index: number) => `${index}:${row.slug ?? ''}`;
+
+/** What the page shows once its reply is in: its rows and banners, or nothing (a failure). */
+type HomePage = { rows: HomeRow[]; banners: Edge<Banner>[] | undefined } | undefined;
+
+function homePage(reply: HomeResult | undefined): HomePage {
+  const rows = buildHomeRows(reply);
+  if (!rows) return undefined;
+  return { rows, banners: hasEdges(reply?.banners) ? edgesOf(reply?.banners) : undefined };
+}
 
 /** The home tab's root: logo, banners and the catalogue rows. */
 export function HomeScreen() {
@@ -58,21 +67,19 @@ export function HomeScreen() {
   const live = useQueryBinding(ScheduleLiveProgramQuery(), {}, { lazy: true });
 
   const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<HomeRow[]>();
-  const [failed, setFailed] = useState(false);
+  const [shown, setShown] = useState<HomePage>();
   const [bannerBusy, setBannerBusy] = useState(false);
   const scrollPercent = useRef(0);
   const lastScroll = useRef<ScrollReading>(undefined);
   const focused = useRef(false);
   const mounted = useRef(true);
-  const page = useRef<FlatList<HomeRow>>(null);
+  const page = useRef<ScrollView>(null);
 
   const { getData: fetchHome } = home;
+  // The reply becomes the page in one commit.
   const showPage = useCallback((reply: HomeResult | undefined) => {
     if (!mounted.current) return;
-    const built = buildHomeRows(reply);
-    if (built) setRows(built);
-    setFailed(!built);
+    setShown(homePage(reply));
     setLoading(false);
   }, []);
   const reload = useCallback(() => {
@@ -104,7 +111,7 @@ export function HomeScreen() {
   const tabPress = useTabPress();
   useEffect(() => {
     if (focused.current && scrollPercent.current > 0) {
-      page.current?.scrollToOffset({ offset: 0, animated: true });
+      page.current?.scrollTo({ y: 0, animated: true });
     }
   }, [tabPress]);
 
@@ -155,18 +162,10 @@ export function HomeScreen() {
     [navigation],
   );
 
-  const renderRow = useCallback<ListRenderItem<HomeRow>>(
-    ({ item, index }) => (
-      <HomeRowItem
-        row={item}
-        index={index}
-        navigation={navigation}
-        onShow={onShow}
-        onChapter={onChapter}
-      />
-    ),
-    [navigation, onShow, onChapter],
-  );
+  // The first view is the banners and the first row; the other rows follow in the next commit.
+  const rows = shown?.rows ?? [];
+  const whole = useAfterFirstFrame(!loading && rows.length > 0);
+  const drawnRows = whole ? rows : rows.slice(0, firstViewRows(rows));
 
   if (loading) {
     return (
@@ -176,14 +175,12 @@ export function HomeScreen() {
     );
   }
 
-  const result = home.data;
-  const banners = hasEdges(result?.banners) ? edgesOf(result?.banners) : undefined;
-  const shownRows = !failed && rows && rows.length > 0 ? rows : [];
+  const banners = shown?.banners;
 
   // The logo band comes first, so that the page's title is read before the banners it covers.
   const header = (
     <View>
-      <LinearGradient colors={LOGO_FADE} style={styles.logoBand} pointerEvents="none">
+      <TopDownGradient colors={LOGO_FADE} style={styles.logoBand} pointerEvents="none">
         <View {...headingProps(1)}>
           <Picture
             source={LOGO}
@@ -193,7 +190,7 @@ export function HomeScreen() {
             style={styles.logo}
           />
         </View>
-      </LinearGradient>
+      </TopDownGradient>
       {banners ? (
         <BannerCarousel data={banners} onPressItem={onBanner} isLoading={bannerBusy} />
       ) : (
@@ -204,24 +201,31 @@ export function HomeScreen() {
 
   return (
     <ScreenMain style={styles.screen}>
-      <FlatList
+      {/* A dozen rows: a plain scroll view, which measures nothing, rather than a list that
+          measures each row as it is drawn. */}
+      <ScrollView
         ref={page}
         testID="home-screen"
         style={styles.screen}
-        data={shownRows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <ErrorView buttonText="Reintentar" onPressButton={reload} style={styles.rowsArea} />
-        }
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        windowSize={5}
-        removeClippedSubviews
-      />
+      >
+        {header}
+        {rows.length === 0 ? (
+          <ErrorView buttonText="Reintentar" onPressButton={reload} style={styles.rowsArea} />
+        ) : (
+          drawnRows.map((row, index) => (
+            <HomeRowItem
+              key={rowKey(row, index)}
+              row={row}
+              index={index}
+              navigation={navigation}
+              onShow={onShow}
+              onChapter={onChapter}
+            />
+          ))
+        )}
+      </ScrollView>
     </ScreenMain>
   );
 }
