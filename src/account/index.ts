@@ -1,7 +1,4 @@
-export { LoginScreen } from './signIn/LoginScreen';
-export { WebPageScreen } from './signIn/WebPageScreen';
-export { SignInView, type SignInViewHandle } from './signIn/SignInView';
-export { ProfileScreen } from './profile/ProfileScreen';
+export type { SignInViewHandle } from './signIn/SignInView';
 export {
   AnswersScreen,
   AppInfoScreen,
@@ -12,10 +9,13 @@ export {
   ContactScreen,
   EditProfileScreen,
   HelpScreen,
+  LoginScreen,
   NotificationsConfigScreen,
   NotificationsScreen,
   preloadAccountScreens,
   PrivacyScreen,
+  ProfileScreen,
   QualityScreen,
   TermsScreen,
+  WebPageScreen,
 } from './lazy';

@@ -2,11 +2,11 @@ import { COLOR_3, lazyScreen } from '../ui';
 
 type Screens = typeof import('./screens');
 
-// The profile form, the settings and the help screens load when first needed, not with the
-// first page; one module holds them all, so that they load as one piece.
+// The profile, sign-in, the profile form, the settings and the help screens load when first
+// needed, not with the first page; one module holds them all, so that they load as one piece.
 const screens = () => import('./screens');
 
-/** Loads those screens ahead, once the profile has been shown, so that they open at once. */
+/** Loads those screens ahead, so that they open at once. */
 export function preloadAccountScreens(): void {
   screens().catch(() => undefined);
 }
@@ -14,6 +14,9 @@ export function preloadAccountScreens(): void {
 const screen = (name: keyof Screens) =>
   lazyScreen(name, () => screens().then((module) => module[name]), COLOR_3);
 
+export const ProfileScreen = screen('ProfileScreen');
+export const LoginScreen = screen('LoginScreen');
+export const WebPageScreen = screen('WebPageScreen');
 export const EditProfileScreen = screen('EditProfileScreen');
 export const ConfigurationScreen = screen('ConfigurationScreen');
 export const ConfigRepScreen = screen('ConfigRepScreen');

@@ -3,13 +3,17 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { preloadAccountScreens } from '../account';
+import { preloadCatalogueScreens } from '../catalogue';
+import { preloadDownloadScreens } from '../downloads';
 import { getDownloadEnabled, useAppSelector } from '../state';
 import { LiveTabScreen } from '../playback';
 import {
+  afterFirstView,
   AlertModal,
   COLOR_2,
   COLOR_3,
@@ -63,6 +67,15 @@ function TabBar(props: BottomTabBarProps) {
 }
 const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
+/** The code of the screens that the first one does not draw, loaded once it is drawn. */
+function preloadScreens() {
+  preloadCatalogueScreens();
+  preloadAccountScreens();
+  preloadDownloadScreens();
+}
+// When the first screen does not tell that it is drawn.
+const PRELOAD_FALLBACK_MS = 8000;
+
 // The safe-area container already keeps the bar clear of the system areas.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -72,6 +85,7 @@ export function MainTabs() {
   const started = useTabsHousekeeping();
   const downloadEnabled = useAppSelector(getDownloadEnabled) === true;
   const [homePress, setHomePress] = useState<TabPressRecord>({});
+  useEffect(() => afterFirstView(preloadScreens, PRELOAD_FALLBACK_MS), []);
   return (
     <SafeAreaView style={styles.container}>
       <DeepLinkHandler pendingAddress={pendingAddress} navigation={rootNavigation} />

@@ -1,5 +1,8 @@
-export { DownloadProcessScreen } from './lazy';
-export { DownloadsScreen } from './DownloadsScreen';
+export {
+  DownloadProcessScreen,
+  DownloadsScreen,
+  preloadDownloadScreens,
+  VideoLocalScreen,
+} from './lazy';
 export { removeDownloads } from './removeDownloads';
-export { VideoLocalScreen } from './VideoLocalScreen';
 export { useChapterDownload, type ChapterDownload, type MediaReply } from './useChapterDownload';

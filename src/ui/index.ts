@@ -21,6 +21,7 @@ export {
 export { ColorButton, type ColorButtonProps } from './ColorButton';
 export { useSettledWindowWidth } from './useSettledWindowWidth';
 export { useAfterFirstFrame } from './useAfterFirstFrame';
+export { afterFirstView, firstViewDrawn } from './firstView';
 export { ModalDialog, type ModalDialogProps } from './ModalDialog';
 export { Picture, type PictureProps } from './Picture';
 export { Spinner, type SpinnerProps } from './Spinner';

@@ -21,6 +21,7 @@ import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { Picture } from '../../ui/Picture';
 import { ScreenMain } from '../../ui/ScreenMain';
+import { firstViewDrawn } from '../../ui/firstView';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { BANNER_HEIGHT, BannerCarousel } from '../cards/BannerCarousel';
 import { edgesOf, firstNode, hasEdges } from '../../services/connection';
@@ -166,6 +167,9 @@ export function HomeScreen() {
   const rows = shown?.rows ?? [];
   const whole = useAfterFirstFrame(!loading && rows.length > 0);
   const drawnRows = whole ? rows : rows.slice(0, firstViewRows(rows));
+  useEffect(() => {
+    if (whole) firstViewDrawn();
+  }, [whole]);
 
   if (loading) {
     return (

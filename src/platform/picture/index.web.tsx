@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet } from 'react-native';
-import { unstable_createElement as createElement } from 'react-native-web';
+import createElement from 'react-native-web/dist/exports/createElement';
 
 import type { PictureSource, PictureViewProps } from './types';
 
