@@ -49,10 +49,11 @@ it.each([
 });
 
 it.each([
-  [0, 412, 100, 9],
-  [150, 412, 100, 10],
-  [-30, 412, 100, 9],
-  [3000, 412, 108, 36],
+  [0, 412, 100, 13],
+  [411, 412, 100, 13],
+  [412, 412, 100, 17],
+  [-30, 412, 100, 13],
+  [3000, 412, 108, 39],
 ])(
   'scrolled %s along a row %s wide, the first cards of %s that fetch pictures: %s',
   (offset, width, step, count) => {

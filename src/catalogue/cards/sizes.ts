@@ -35,11 +35,13 @@ export function rowTitleFontSize(screenWidth: number): number {
 }
 
 /**
- * How many cards from a row's start have come within a screen of being shown, the row scrolled
- * `offset` along: those whose pictures it fetches.
+ * How many cards from a row's start fetch their pictures, the row scrolled `offset` along: those
+ * up to a screen past the one shown, counted in whole screens, so that the row draws again once
+ * per screen it is scrolled rather than at every card.
  */
 export function cardsReached(offset: number, rowWidth: number, step: number): number {
-  return Math.ceil((Math.max(0, offset) + 2 * rowWidth) / step);
+  const screens = Math.floor(Math.max(0, offset) / rowWidth) + 3;
+  return Math.ceil((screens * rowWidth) / step);
 }
 
 /** How many cards of `step` (a card and its margin) a row `rowWidth` wide shows, a cut one included. */

@@ -16,7 +16,7 @@ import { device } from '../../platform/device';
 import { trackEvent } from '../../services/analytics';
 import { MIRAVO_DOMAIN, SCREENNAME_HOME } from '../../base/constants';
 import { asText } from '../../base/values';
-import { useQueryBinding } from '../../services/QueryBinding';
+import { useQueryRunner } from '../../services/QueryBinding';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { Picture } from '../../ui/Picture';
@@ -64,8 +64,9 @@ export function HomeScreen() {
       tablet ? BANNER_HEIGHT.tablet : BANNER_HEIGHT.phone,
     ),
   );
-  const home = useQueryBinding(HomeQuery(bannerSize), {}, { lazy: true });
-  const live = useQueryBinding(ScheduleLiveProgramQuery(), {}, { lazy: true });
+  // The page keeps what it draws of the replies itself, so their runs draw nothing.
+  const fetchHome = useQueryRunner(HomeQuery(bannerSize), {});
+  const fetchLive = useQueryRunner(ScheduleLiveProgramQuery(), {});
 
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<HomePage>();
@@ -76,7 +77,6 @@ export function HomeScreen() {
   const mounted = useRef(true);
   const page = useRef<ScrollView>(null);
 
-  const { getData: fetchHome } = home;
   // The reply becomes the page in one commit.
   const showPage = useCallback((reply: HomeResult | undefined) => {
     if (!mounted.current) return;
@@ -131,7 +131,6 @@ export function HomeScreen() {
     trackEvent({ action: 'scrollDepht', label: scrollDepthLabel(depth) });
   }, []);
 
-  const { getData: fetchLive } = live;
   const onBanner = useCallback(
     (banner: Banner) =>
       void pressBanner(banner, {
