@@ -36,15 +36,17 @@ const CONDITIONS = [
   `Chromium headless, phone viewport ${PHONE.width}x${PHONE.height}, a fresh browser context per run`,
 ];
 
-// In the app's page from its first script: the GraphQL documents it sends, and the moment the
-// frame that draws the first row's first card and the first banner has been painted.
+// In the app's page from its first script: the home document as it sends it, the moment the
+// frame that draws the first row's first card and the first banner has been painted, and taps.
 const APP_TOOLS = () => {
+  // Only the home document is kept: whatever the page holds counts in its heap.
   const sent = [];
   const fetch = window.fetch;
   window.fetch = (input, init) => {
     const body = typeof init?.body === 'string' ? init.body : '';
-    const name = /"query":"query (\w+)/.exec(body)?.[1];
-    if (name) sent.push({ name, at: performance.now(), body, headers: init.headers });
+    if (sent.length === 0 && body.startsWith('{"query":"query HomeQuery')) {
+      sent.push({ name: 'HomeQuery', at: performance.now(), body, headers: init.headers });
+    }
     return fetch(input, init);
   };
   const painted = (selector) =>
@@ -58,8 +60,15 @@ const APP_TOOLS = () => {
       const observer = new MutationObserver(check);
       if (!check()) observer.observe(document, { childList: true, subtree: true });
     });
-  const taps = [];
-  document.addEventListener('click', () => taps.push(performance.now()), true);
+  const taps = { count: 0, last: 0 };
+  document.addEventListener(
+    'click',
+    () => {
+      taps.count += 1;
+      taps.last = performance.now();
+    },
+    true,
+  );
   window.__bench = {
     sent,
     taps,
@@ -76,7 +85,8 @@ const replyEnd = (sentAt) => {
   const replies = performance
     .getEntriesByType('resource')
     .filter((e) => e.name.endsWith('/gql') && e.startTime >= sentAt - 1);
-  return replies.sort((a, b) => a.startTime - b.startTime)[0]?.responseEnd;
+  const gap = (e) => e.startTime - sentAt;
+  return replies.sort((a, b) => gap(a) - gap(b))[0]?.responseEnd;
 };
 
 async function appFirstRow(page, base) {
@@ -290,16 +300,16 @@ async function showPages(page, cdp) {
   let afterFirst;
   for (let index = 0; visited.size < SHOW_PAGES; index++) {
     const point = await cardPoint(page, index);
-    const since = await page.evaluate(() => window.__bench.taps.length);
+    const since = await page.evaluate(() => window.__bench.taps.count);
     const chapters = page.evaluate(
       (since) =>
         new Promise((resolve) => {
           const check = () => {
-            if (window.__bench.taps.length <= since) return;
+            if (window.__bench.taps.count <= since) return;
             if (!document.querySelector('[data-testid="chapter-tile"]')) return;
             observer.disconnect();
             requestAnimationFrame(() =>
-              setTimeout(() => resolve(performance.now() - window.__bench.taps[since])),
+              setTimeout(() => resolve(performance.now() - window.__bench.taps.last)),
             );
           };
           const observer = new MutationObserver(check);

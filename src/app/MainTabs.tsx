@@ -58,14 +58,25 @@ export function tabsFor(downloadEnabled: boolean): TabSpec[] {
   return [HOME, EXPLORE, LIVE, downloadEnabled ? DOWNLOADS : FAVOURITES, PROFILE];
 }
 
-/** The bar is the client's navigation landmark; each tab tells whether it is the one shown. */
-function TabBar(props: BottomTabBarProps) {
-  return (
-    <View role="navigation" aria-label="Secciones">
-      <BottomTabBar {...props} />
-    </View>
-  );
-}
+/** What the bar draws: which tabs there are and which is shown. */
+const barKey = ({ state, insets }: BottomTabBarProps) =>
+  [state.key, state.index, insets.bottom, ...state.routes.map((route) => route.key)].join(' ');
+
+/**
+ * The bar is the client's navigation landmark; each tab tells whether it is the one shown. It is
+ * drawn again only when its tabs or the shown tab change, not at every move inside a tab's stack
+ * (opening and closing a show page), which the navigator's state records too.
+ */
+const TabBar = memo(
+  function TabBar(props: BottomTabBarProps) {
+    return (
+      <View role="navigation" aria-label="Secciones">
+        <BottomTabBar {...props} />
+      </View>
+    );
+  },
+  (before, after) => barKey(before) === barKey(after),
+);
 const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /** The code of the screens that the first one does not draw, loaded once it is drawn. */
