@@ -26,6 +26,23 @@ const platformLibraries = [
   'react-airplay',
 ];
 
+const platformRule = {
+  group: platformLibraries,
+  message: 'Import platform libraries only under src/platform/.',
+};
+
+// Pictures go through the kit's Picture, which names what a picture shows or hides it (react-native's
+// Image becomes an unlabelled element on the web); only the picture capability under src/platform
+// draws them itself.
+const pictureRules = [
+  {
+    name: 'react-native',
+    importNames: ['Image', 'ImageBackground'],
+    message: "Draw pictures with the kit's Picture (src/ui).",
+  },
+  { name: 'expo-image', message: "Draw pictures with the kit's Picture (src/ui)." },
+];
+
 // The layers, bottom up: a layer may import only the layers below it.
 const layers = [
   { name: 'base services', dirs: ['src/base'] },
@@ -78,7 +95,6 @@ module.exports = defineConfig([
       'dist/*',
       'node_modules/*',
       'e2e-output/*',
-      'dist-e2e/*',
       'dist-e2e-*/*',
       'bench-output/*',
       'android/*',
@@ -92,17 +108,7 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformLibraries,
-              message: 'Import platform libraries only under src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: pictureRules, patterns: [platformRule] }],
     },
   },
   {
@@ -117,7 +123,22 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**'],
+    ignores: ['src/platform/picture/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: pictureRules }] },
+  },
+  {
+    files: ['src/platform/picture/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformRule] }] },
+  },
+  {
+    // Playwright fixtures hand their value on with a `use` callback, which is no React hook, and
+    // declare having no other fixtures with an empty pattern, which Playwright reads.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: [

@@ -1,4 +1,7 @@
 module.exports = {
+  // Above the 10 s that waitFor may wait (jest.setup.ts): a test fails on what it waited for,
+  // with its message, rather than on the test's time limit.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'client',
@@ -20,6 +23,12 @@ module.exports = {
       displayName: 'native',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/native/**/*.test.ts'],
+    },
+    {
+      // The web build's service worker and the step that writes it after the export.
+      displayName: 'web',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/web/**/*.test.ts'],
     },
     {
       displayName: 'service',

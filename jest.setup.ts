@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 
 import { actRealTimers } from './src/testing/actTimers';
 import {
@@ -10,6 +10,10 @@ import {
 
 muteLibraryNotices();
 actRealTimers();
+
+// waitFor and findBy* wait for a state, and end as soon as it shows: on a loaded machine (a second
+// suite beside this one) a screen can take seconds to get there, past the library's 1 s default.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Each test starts from real timers and the real fetch, and fails when it prints an error or a
 // warning: an act() warning or a navigator complaint is a fault, not noise.

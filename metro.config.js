@@ -11,7 +11,7 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(appConfig.exp))
 // The local service, builds and test output are not part of the client bundle.
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
-  new RegExp(`^${root}/(local-service|e2e-output|bench-output|dist|dist-e2e|android|ios)/.*`),
+  new RegExp(`^${root}/(local-service|e2e-output|bench-output|dist|dist-e2e-\\d+|android|ios)/.*`),
 ];
 // The stack navigator reads one member of react-native through a namespace import, which on the
 // web brings every react-native-web component into the first load; on the web it is given that

@@ -1,7 +1,8 @@
 // GraphQL latency of the home document on the seed catalogue and on ten copies of it: one client
-// at a time, then 50 clients at once, as a guest (replies cached until a write) and signed in
-// (every request runs the document). The service runs in a process of its own, as it does in use,
-// so that the clients' work does not count as the service's.
+// at a time, then 50 clients at once, as a guest and signed in. The home document reads nothing
+// of the user, so both are served from the kept replies; the signed-in figure at 50 clients is
+// set against the guest one, run after run. The service runs in a process of its own, as it does
+// in use, so that the clients' work does not count as the service's.
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,6 +18,9 @@ const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 1000);
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 50);
 const CONCURRENT_REQUESTS = Number(process.env.BENCH_CONCURRENT_REQUESTS ?? 2000);
 const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 20);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+// The signed-in home document at 50 clients, against the guest one.
+const SIGNED_IN_TARGET = 1.2;
 
 // The home page's document, as the client builds it for a phone 412 wide.
 const HOME = `query HomeQuery {
@@ -129,6 +133,12 @@ async function startService(scale: number) {
   return { url: `http://127.0.0.1:${port}/gql`, stop: () => child.kill() };
 }
 
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** "median (low–high)" of a series. */
+const spread = (values: number[], format: (v: number) => string) =>
+  `${format(middle(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
+
 async function measure(scale: number) {
   const shows = catalogueOf(scale).shows.length;
   const service = await startService(scale);
@@ -137,29 +147,43 @@ async function measure(scale: number) {
 
   const guest = await run(url, 'guest', 1, REQUESTS);
   const signedIn = await run(url, user, 1, REQUESTS);
-  const guestLoad = await run(url, 'guest', CLIENTS, CONCURRENT_REQUESTS);
-  const signedInLoad = await run(url, user, CLIENTS, CONCURRENT_REQUESTS);
+  // Run after run, guests then signed-in users, each 50 at once: their medians and the ratio.
+  const loads: { guest: Figures; signedIn: Figures }[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const guestLoad = await run(url, 'guest', CLIENTS, CONCURRENT_REQUESTS);
+    loads.push({ guest: guestLoad, signedIn: await run(url, user, CLIENTS, CONCURRENT_REQUESTS) });
+  }
   service.stop();
 
-  const ratio = (load: Figures, one: Figures) =>
-    `median ${(load.median / one.median).toFixed(1)}x, p99 ${(load.p99 / one.p99).toFixed(1)}x`;
+  const last = loads[loads.length - 1];
+  const ratios = loads.map((l) => l.signedIn.median / l.guest.median);
+  const ratio = middle(ratios);
   console.log(`catalogue x${scale} (${shows} shows, reply ${(guest.bytes / 1024).toFixed(1)} KiB)`);
   console.log(line('guest, one client', guest));
   console.log(line('signed in, one client', signedIn));
-  console.log(line(`guest, ${CLIENTS} clients at once`, guestLoad));
-  console.log(line(`signed in, ${CLIENTS} clients at once`, signedInLoad));
+  console.log(line(`guest, ${CLIENTS} clients at once (last run)`, last.guest));
+  console.log(line(`signed in, ${CLIENTS} clients at once (last run)`, last.signedIn));
   console.log(
-    `  ${CLIENTS} clients against one: guest ${ratio(guestLoad, guest)}; signed in ${ratio(signedInLoad, signedIn)}`,
+    `  signed-in home document, ${CLIENTS} clients, median over ${RUNS} runs (range): ` +
+      `${spread(
+        loads.map((l) => l.signedIn.median),
+        ms,
+      )}; reference, guest: ${spread(
+        loads.map((l) => l.guest.median),
+        ms,
+      )}; ratio ${spread(ratios, (r) => `${r.toFixed(2)}x`)}; target <= ${SIGNED_IN_TARGET}x: ` +
+      `${ratio <= SIGNED_IN_TARGET ? 'met' : 'NOT MET'}`,
   );
   console.log(
-    `  signed in against guest, one client: median ${(signedIn.median / guest.median).toFixed(1)}x`,
+    `  signed in against guest, one client: median ${(signedIn.median / guest.median).toFixed(2)}x`,
   );
 }
 
 async function main() {
   console.log(
-    `HomeQuery over HTTP: ${REQUESTS} requests from one client, then ${CONCURRENT_REQUESTS} from ` +
-      `${CLIENTS} clients at once, after ${WARM_UP} per client to warm up (NODE_ENV=${process.env.NODE_ENV ?? 'unset'})`,
+    `HomeQuery over HTTP: ${REQUESTS} requests from one client, then ${RUNS} runs of ` +
+      `${CONCURRENT_REQUESTS} from ${CLIENTS} clients at once (guests, then signed in), after ` +
+      `${WARM_UP} per client to warm up (NODE_ENV=${process.env.NODE_ENV ?? 'unset'}; loopback, no added round trip or CPU slowdown)`,
   );
   console.log(
     '(aim: one signed-in client median < 5 ms, p99 < 20 ms; 50 guests at once p99 < 50 ms on the 10x catalogue)',

@@ -36,6 +36,7 @@ async function main() {
     verifyUserToken: () => null,
     clip,
     downloadFile: loadDownloadFile(),
+    subtitles: false,
     downloads: { dailyLimit: 0, chunked: false, cutOff: false, size: 0 },
   });
   const server = await startServer({ router, before: [] }, 0);

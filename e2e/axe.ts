@@ -4,11 +4,14 @@
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { PHONE, TABLET, type Viewport } from './harness';
+import type { Device } from './fixture';
 
-type ViewportName = Viewport['name'];
+type ViewportName = Device['name'];
+
+/** The tablet layout's width, from which a page counts as the tablet's. */
+const TABLET_WIDTH = 800;
 
 /**
  * A colour pair that fails a contrast rule but is fixed by the product's visual design, on the
@@ -117,7 +120,7 @@ const BLOCKING = new Set(['critical', 'serious']);
 
 function viewportOf(page: Page): ViewportName {
   const size = page.viewportSize();
-  return size && size.width >= TABLET.width ? 'tablet' : PHONE.name;
+  return size && size.width >= TABLET_WIDTH ? 'tablet' : 'phone';
 }
 
 type ContrastData = { fgColor?: string; bgColor?: string; fontSize?: string };

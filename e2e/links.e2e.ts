@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { launchBrowser, openPage, PHONE, resetService, START_MS } from './harness';
+import { test } from './fixture';
+import { START_MS } from './harness';
+import { selectedTab } from './locators';
 import { SIGN_IN_FRAME } from './signIn';
-
-const selectedTab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true, selected: true });
 
 // What each typed address must show, and the screen it is; categories and shows are known only
 // after the look-ups.
@@ -57,22 +55,16 @@ const CASES: [string, string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-describe('a site address typed into the address bar', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetService();
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
+// An address opens the same screen at any size: the phone alone.
+test.describe('a site address typed into the address bar', { tag: '@phone' }, () => {
+  test.beforeAll(({ service }) => service.reset());
 
   for (const [path, screen, shows] of CASES) {
-    test(path, async () => {
-      const { page, context, errors } = await openPage(browser, PHONE, path);
+    test(path, async ({ page }) => {
+      await page.goto(path);
       await shows(page);
       assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
       await expectAccessible(page, screen);
-      assert.deepEqual(errors, []);
-      await context.close();
     });
   }
 });

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import {
-  BASE_URL,
-  launchBrowser,
-  openPage,
-  resetService,
-  screenshot,
-  service,
-  START_MS,
-  type Viewport,
-  VIEWPORTS,
-} from './harness';
 import { expectAccessible } from './axe';
+import { test, type Device, type LocalService } from './fixture';
+import { screenshot, START_MS } from './harness';
+import { tab } from './locators';
 import { DAY_MS, onAirToday, PERU_MS } from './peruDay';
+import { untilSaved } from './savedStore';
 
 const MINUTE = 60000;
 
@@ -39,8 +31,8 @@ function nextDayHeaders(ms: number): string[] {
 
 type Programme = { id: string; name: string; description?: string; from: number; to: number };
 
-const addProgramme = ({ from, to, ...rest }: Programme) =>
-  service('/__test/schedule', {
+const addProgramme = (service: LocalService, { from, to, ...rest }: Programme) =>
+  service.call('/__test/schedule', {
     body: {
       ...rest,
       startAt: new Date(from).toISOString(),
@@ -49,30 +41,31 @@ const addProgramme = ({ from, to, ...rest }: Programme) =>
     },
   });
 
-const grantNotifications = (context: BrowserContext) =>
-  context.grantPermissions(['notifications'], { origin: BASE_URL });
+const grantNotifications = (context: BrowserContext, service: LocalService) =>
+  context.grantPermissions(['notifications'], { origin: service.base });
 
-async function openLive(browser: Browser, viewport: Viewport) {
-  const opened = await openPage(browser, viewport, '/', grantNotifications);
-  await showLiveTab(opened.page);
-  return opened;
+/** Opens the client, allowed to notify, at its live tab. */
+async function openLive(page: Page, context: BrowserContext, service: LocalService) {
+  await grantNotifications(context, service);
+  await page.goto('/');
+  await showLiveTab(page);
 }
 
 async function showLiveTab(page: Page) {
-  await page.getByRole('tab', { name: 'Tv en Vivo' }).click({ timeout: START_MS });
+  await tab(page, 'Tv en Vivo').click({ timeout: START_MS });
   await page.getByText('Programación en vivo', { exact: true }).waitFor({ timeout: START_MS });
 }
 
 /** Every day header of the schedule, scrolling the list to its end. */
-async function dayHeaders(page: Page, viewport: Viewport): Promise<string[]> {
+async function dayHeaders(page: Page, device: Device): Promise<string[]> {
   const seen: string[] = [];
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.mouse.move(device.width / 2, device.height / 2);
   for (let step = 0; step < 60; step += 1) {
     const texts = await page.getByText(DAY_HEADER).allTextContents();
     for (const text of texts) if (!seen.includes(text)) seen.push(text);
     const atEnd = await page.getByText(nextDayHeaders(Date.now())[5]).count();
     if (atEnd && step > 0 && seen.length >= 6) break;
-    await page.mouse.wheel(0, viewport.height * 0.8);
+    await page.mouse.wheel(0, device.height * 0.8);
     await page.waitForTimeout(150);
   }
   return seen;
@@ -95,147 +88,156 @@ const bell = (page: Page, name: string, reminded: boolean) =>
     name: reminded ? `Recordatorio activado para ${name},` : `Activar recordatorio para ${name},`,
   });
 
-for (const viewport of VIEWPORTS) {
-  describe(`the live tab at the ${viewport.name} viewport`, () => {
-    let browser: Browser;
-    before(async () => {
-      browser = await launchBrowser();
+test.describe('the live tab', () => {
+  test.beforeEach(({ service }) => service.reset());
+
+  test('shows the programme on the air, seven days of schedule with their headers, and "Ver ahora" opens the live player', async ({
+    page,
+    context,
+    device,
+    service,
+  }) => {
+    const onAir = await onAirToday(10 * MINUTE, 60 * MINUTE);
+    const now = Date.now();
+    await addProgramme(service, {
+      id: 'e2e-aire',
+      name: 'Edición Especial',
+      description: 'Cobertura de la jornada electoral desde nuestros estudios de Lima.',
+      ...onAir,
     });
-    beforeEach(() => resetService());
-    after(() => browser.close());
-
-    test('shows the programme on the air, seven days of schedule with their headers, and "Ver ahora" opens the live player', async () => {
-      const onAir = await onAirToday(10 * MINUTE, 60 * MINUTE);
-      const now = Date.now();
-      await addProgramme({
-        id: 'e2e-aire',
-        name: 'Edición Especial',
-        description: 'Cobertura de la jornada electoral desde nuestros estudios de Lima.',
-        ...onAir,
-      });
-      const later = onAir.to + 10 * MINUTE;
-      await addProgramme({
-        id: 'e2e-luego',
-        name: 'Programa de Prueba',
-        from: later,
-        to: later + 10 * MINUTE,
-      });
-      const { page, context, errors } = await openLive(browser, viewport);
-      await page.getByRole('heading', { name: 'Edición Especial' }).waitFor();
-      assert.equal(new URL(page.url()).pathname, '/programacion');
-      await page.getByText('Cobertura de la jornada electoral desde nuestros estudi...').waitFor();
-      await screenshot(page, `live-${viewport.name}`);
-      await expectAccessible(page, 'live');
-
-      const today = peruDay(later) === peruDay(now) ? ['Hoy'] : [];
-      assert.deepEqual(await dayHeaders(page, viewport), [...today, ...nextDayHeaders(now)]);
-      await screenshot(page, `live-${viewport.name}-end`);
-
-      await service('/__test/live', { method: 'PUT', body: { free: true } });
-      await page.getByRole('button', { name: 'Ver ahora Edición Especial en vivo' }).click();
-      await livePlayerPlays(page);
-      assert.equal(
-        new URL(page.url()).pathname + new URL(page.url()).search,
-        '/en-vivo?backto=Live',
-      );
-      const hits = await service<{ ea?: string; el?: string }[]>('/__test/ga');
-      assert.ok(
-        hits.some((h) => h.ea === 'BotonVivoClicked' && h.el === 'vivo - Edición Especial'),
-      );
-      assert.deepEqual(errors, []);
-      await context.close();
+    const later = onAir.to + 10 * MINUTE;
+    await addProgramme(service, {
+      id: 'e2e-luego',
+      name: 'Programa de Prueba',
+      from: later,
+      to: later + 10 * MINUTE,
     });
+    await openLive(page, context, service);
+    await page.getByRole('heading', { name: 'Edición Especial' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/programacion');
+    await page.getByText('Cobertura de la jornada electoral desde nuestros estudi...').waitFor();
+    await screenshot(page, `live-${device.name}`);
+    await expectAccessible(page, 'live');
 
-    test('a bell press fills the bell, survives a reload, and a second press clears it', async () => {
-      const now = Date.now();
-      await addProgramme({
-        id: 'e2e-bell',
-        name: 'Programa de Prueba',
-        from: now + 5 * MINUTE,
-        to: now + 20 * MINUTE,
-      });
-      const { page, context, errors } = await openLive(browser, viewport);
-      await bell(page, 'Programa de Prueba', false).click();
-      await bell(page, 'Programa de Prueba', true).waitFor();
-      await screenshot(page, `live-${viewport.name}-bell`);
-      // The store is saved a second after its last change.
-      await page.waitForTimeout(1500);
+    const today = peruDay(later) === peruDay(now) ? ['Hoy'] : [];
+    assert.deepEqual(await dayHeaders(page, device), [...today, ...nextDayHeaders(now)]);
+    await screenshot(page, `live-${device.name}-end`);
 
-      await page.reload();
-      await showLiveTab(page);
-      await bell(page, 'Programa de Prueba', true).click();
-      await bell(page, 'Programa de Prueba', false).waitFor();
-      assert.equal(await page.evaluate(() => localStorage.getItem('miravo.reminders')), '[]');
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-
-    test('a reminder fires while the page is open, leaves the reminders and opens the live player', async () => {
-      await service('/__test/live', { method: 'PUT', body: { free: true } });
-      const { page, context, errors } = await openLive(browser, viewport);
-      const start = Date.now() + 12000;
-      await addProgramme({
-        id: 'e2e-aviso',
-        name: 'Aviso de Prueba',
-        from: start,
-        to: start + 30 * MINUTE,
-      });
-      // The next visit of the tab reads the schedule again.
-      await page.getByRole('tab', { name: 'Home' }).click();
-      await showLiveTab(page);
-      await bell(page, 'Aviso de Prueba', false).click();
-      await bell(page, 'Aviso de Prueba', true).waitFor();
-
-      const dialog = page.getByRole('dialog');
-      await dialog.getByText('Notificación', { exact: true }).waitFor({ timeout: 30000 });
-      await dialog.getByText('No te pierdas tu programa "Aviso de Prueba"').waitFor();
-      assert.ok(Date.now() >= start - 1000, 'the reminder fired early');
-      await screenshot(page, `live-${viewport.name}-reminder`);
-      await expectAccessible(page, 'live-reminder');
-      // The reminder left the list when it reached the handler, before any answer.
-      await bell(page, 'Aviso de Prueba', false).waitFor();
-      assert.equal(await page.evaluate(() => localStorage.getItem('miravo.reminders')), '[]');
-      await dialog.getByRole('button', { name: 'Aceptar' }).click();
-      await dialog.waitFor({ state: 'hidden' });
-      await livePlayerPlays(page);
-      assert.equal(new URL(page.url()).pathname, '/en-vivo');
-      await screenshot(page, `live-${viewport.name}-reminder-player`);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-
-    test('a push with only URL opens that address after "Aceptar"', async () => {
-      const { page, context, errors } = await openPage(browser, viewport, '/', grantNotifications);
-      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: START_MS });
-      const push = { message: 'Tu perfil tiene novedades', data: { URL: `${BASE_URL}/perfil` } };
-      for (let tries = 0; ; tries += 1) {
-        const sent = await service<{ delivered: number }>('/__test/push', { body: push });
-        if (sent.delivered > 0) break;
-        assert.ok(tries < 50, 'the page never opened its push stream');
-        await page.waitForTimeout(200);
-      }
-      const dialog = page.getByRole('dialog');
-      await dialog.getByText('Notificación', { exact: true }).waitFor();
-      await dialog.getByText('Tu perfil tiene novedades').waitFor();
-      await dialog.getByRole('button', { name: 'Aceptar' }).click();
-      await page.getByRole('tab', { name: 'Perfil', selected: true }).waitFor();
-      assert.equal(new URL(page.url()).pathname, '/perfil');
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-
-    test('a schedule failure shows the error view, and "Reintentar" recovers', async () => {
-      const { page, context, errors } = await openPage(browser, viewport, '/', grantNotifications);
-      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: START_MS });
-      await service('/__test/faults', { body: { path: '/gql', mode: 'html500', times: 1 } });
-      await showLiveTab(page);
-      await page.getByText('Ha ocurrido un evento inesperado').waitFor();
-      await screenshot(page, `live-${viewport.name}-error`);
-      await page.getByRole('button', { name: 'Reintentar' }).click();
-      await page.getByText(DAY_HEADER).first().waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Reintentar' }).count(), 0);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
+    await service.call('/__test/live', { method: 'PUT', body: { free: true } });
+    await page.getByRole('button', { name: 'Ver ahora Edición Especial en vivo' }).click();
+    await livePlayerPlays(page);
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/en-vivo?backto=Live');
+    const hits = await service.call<{ ea?: string; el?: string }[]>('/__test/ga');
+    assert.ok(hits.some((h) => h.ea === 'BotonVivoClicked' && h.el === 'vivo - Edición Especial'));
   });
-}
+
+  test('a bell press fills the bell, survives a reload, and a second press clears it', async ({
+    page,
+    context,
+    device,
+    service,
+  }) => {
+    const now = Date.now();
+    await addProgramme(service, {
+      id: 'e2e-bell',
+      name: 'Programa de Prueba',
+      from: now + 5 * MINUTE,
+      to: now + 20 * MINUTE,
+    });
+    await openLive(page, context, service);
+    await bell(page, 'Programa de Prueba', false).click();
+    await bell(page, 'Programa de Prueba', true).waitFor();
+    await screenshot(page, `live-${device.name}-bell`);
+    await untilSaved(
+      page,
+      (saved) => saved.localNotifications?.['e2e-bell'] !== undefined,
+      'the reminder',
+    );
+
+    await page.reload();
+    await showLiveTab(page);
+    await bell(page, 'Programa de Prueba', true).click();
+    await bell(page, 'Programa de Prueba', false).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('miravo.reminders')), '[]');
+  });
+
+  test('a reminder fires while the page is open, leaves the reminders and opens the live player', async ({
+    page,
+    context,
+    device,
+    service,
+  }) => {
+    await service.call('/__test/live', { method: 'PUT', body: { free: true } });
+    await openLive(page, context, service);
+    // Far enough ahead for the steps below to end before it starts, on a loaded machine too.
+    const start = Date.now() + 20000;
+    await addProgramme(service, {
+      id: 'e2e-aviso',
+      name: 'Aviso de Prueba',
+      from: start,
+      to: start + 30 * MINUTE,
+    });
+    // The next visit of the tab reads the schedule again.
+    await tab(page, 'Home').click();
+    await showLiveTab(page);
+    await bell(page, 'Aviso de Prueba', false).click();
+    await bell(page, 'Aviso de Prueba', true).waitFor();
+    assert.ok(Date.now() < start, 'the bell was pressed after the programme began');
+
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Notificación', { exact: true }).waitFor({ timeout: 30000 });
+    await dialog.getByText('No te pierdas tu programa "Aviso de Prueba"').waitFor();
+    assert.ok(Date.now() >= start - 1000, 'the reminder fired early');
+    await screenshot(page, `live-${device.name}-reminder`);
+    await expectAccessible(page, 'live-reminder');
+    // The reminder left the list when it reached the handler, before any answer.
+    await bell(page, 'Aviso de Prueba', false).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('miravo.reminders')), '[]');
+    await dialog.getByRole('button', { name: 'Aceptar' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await livePlayerPlays(page);
+    assert.equal(new URL(page.url()).pathname, '/en-vivo');
+    await screenshot(page, `live-${device.name}-reminder-player`);
+  });
+
+  test('a push with only URL opens that address after "Aceptar"', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await grantNotifications(context, service);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: START_MS });
+    const push = { message: 'Tu perfil tiene novedades', data: { URL: `${service.base}/perfil` } };
+    for (let tries = 0; ; tries += 1) {
+      const sent = await service.call<{ delivered: number }>('/__test/push', { body: push });
+      if (sent.delivered > 0) break;
+      assert.ok(tries < 50, 'the page never opened its push stream');
+      await page.waitForTimeout(200);
+    }
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Notificación', { exact: true }).waitFor();
+    await dialog.getByText('Tu perfil tiene novedades').waitFor();
+    await dialog.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('tab', { name: 'Perfil', selected: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/perfil');
+  });
+
+  test('a schedule failure shows the error view, and "Reintentar" recovers', async ({
+    page,
+    context,
+    device,
+    service,
+  }) => {
+    await grantNotifications(context, service);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: START_MS });
+    await service.call('/__test/faults', { body: { path: '/gql', mode: 'html500', times: 1 } });
+    await showLiveTab(page);
+    await page.getByText('Ha ocurrido un evento inesperado').waitFor();
+    await screenshot(page, `live-${device.name}-error`);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await page.getByText(DAY_HEADER).first().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Reintentar' }).count(), 0);
+  });
+});

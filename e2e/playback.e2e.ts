@@ -1,28 +1,25 @@
 // Chromium plays a chapter's stream and the live stream from the local video platform,
 // on a plain page of the service's origin with hls.js.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { BASE_URL, launchBrowser, resetService } from './harness';
+import { test } from './fixture';
 
 type Stream = { mediaId: string; mediaToken: string; duration?: number };
 
-let browser: Browser;
-
-async function signedInToken(): Promise<string> {
-  const res = await fetch(`${BASE_URL}/__test/token`, { method: 'POST' });
+async function signedInToken(base: string): Promise<string> {
+  const res = await fetch(`${base}/__test/token`, { method: 'POST' });
   const body = (await res.json()) as { access_token?: string };
   assert.ok(body.access_token, 'the service hands out a test token');
   return body.access_token;
 }
 
 /** A chapter's media record and the live record, as a signed-in user reads them. */
-async function streams(): Promise<{ chapter: Stream; live: Stream }> {
-  const res = await fetch(`${BASE_URL}/gql`, {
+async function streams(base: string): Promise<{ chapter: Stream; live: Stream }> {
+  const res = await fetch(`${base}/gql`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: await signedInToken() },
+    headers: { 'content-type': 'application/json', authorization: await signedInToken(base) },
     body: JSON.stringify({
       query:
         '{ media(first: 1) { edges { node { mediaId mediaToken duration } } } live { mediaId mediaToken } }',
@@ -40,7 +37,7 @@ async function streams(): Promise<{ chapter: Stream; live: Stream }> {
 
 /** Plays an HLS address in a video element with hls.js; resolves with what the player saw. */
 async function play(page: Page, address: string) {
-  await page.goto(`${BASE_URL}/web/reproductor`);
+  await page.goto('/web/reproductor');
   await page.addScriptTag({ url: '/vendor/hls.min.js' });
   await page.evaluate((src) => {
     type Player = {
@@ -77,70 +74,69 @@ async function play(page: Page, address: string) {
   }));
 }
 
-before(async () => {
-  await resetService();
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+// A plain page that plays streams: the viewport plays no part, the phone alone is enough.
+test.describe('the video platform in Chromium', { tag: '@phone' }, () => {
+  test.beforeAll(({ service }) => service.reset());
 
-test("a chapter's stream plays, over a timeline as long as the chapter", async () => {
-  const { chapter } = await streams();
-  const page = await browser.newPage();
-  const seen = await play(
+  test("a chapter's stream plays, over a timeline as long as the chapter", async ({
     page,
-    `${BASE_URL}/video/${chapter.mediaId}.m3u8?access_token=${chapter.mediaToken}`,
-  );
-  assert.equal(seen.live, false);
-  const seconds = (chapter.duration ?? 0) / 1000;
-  assert.ok(
-    seen.duration >= seconds - 1 && seen.duration < seconds + 5,
-    `duration ${seen.duration} s for a chapter of ${seconds} s`,
-  );
-  await page.close();
-});
-
-test('the live stream plays', async () => {
-  const { live } = await streams();
-  const page = await browser.newPage();
-  const seen = await play(
-    page,
-    `${BASE_URL}/live-stream-playlist/${live.mediaId}.m3u8?access_token=${live.mediaToken}`,
-  );
-  assert.equal(seen.live, true);
-  await page.close();
-});
-
-test('the cast receiver page plays what the sender loads and reports back', async () => {
-  const { chapter } = await streams();
-  const call = async (method: string, path: string, body?: unknown) =>
-    (await fetch(`${BASE_URL}/cloud/cast${path}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((r) => r.json())) as { id: string; state: number; position: number };
-  const [device] = (await (await fetch(`${BASE_URL}/cloud/cast/devices`)).json()) as {
-    id: string;
-  }[];
-  const session = await call('POST', '/sessions', { deviceId: device.id });
-  await call('POST', `/sessions/${session.id}/load`, {
-    url: `${BASE_URL}/video/${chapter.mediaId}.m3u8?access_token=${chapter.mediaToken}`,
-    title: 'Capítulo de prueba',
-    position: 5,
+    service,
+  }) => {
+    const { chapter } = await streams(service.base);
+    const seen = await play(
+      page,
+      `${service.base}/video/${chapter.mediaId}.m3u8?access_token=${chapter.mediaToken}`,
+    );
+    assert.equal(seen.live, false);
+    const seconds = (chapter.duration ?? 0) / 1000;
+    assert.ok(
+      seen.duration >= seconds - 1 && seen.duration < seconds + 5,
+      `duration ${seen.duration} s for a chapter of ${seconds} s`,
+    );
   });
-  const page = await browser.newPage();
-  await page.goto(`${BASE_URL}/cast-receiver?session=${session.id}`);
 
-  const until = async (wanted: (s: { state: number; position: number }) => boolean) => {
-    for (let i = 0; i < 100; i++) {
-      const status = await call('GET', `/sessions/${session.id}`);
-      if (wanted(status)) return status;
-      await new Promise((r) => setTimeout(r, 200));
-    }
-    assert.fail('the receiver did not report the expected status');
-  };
-  await until((s) => s.state === 2 && s.position > 6);
-  await call('POST', `/sessions/${session.id}/pause`);
-  await until((s) => s.state === 3);
-  await call('DELETE', `/sessions/${session.id}`);
-  await page.close();
+  test('the live stream plays', async ({ page, service }) => {
+    const { live } = await streams(service.base);
+    const seen = await play(
+      page,
+      `${service.base}/live-stream-playlist/${live.mediaId}.m3u8?access_token=${live.mediaToken}`,
+    );
+    assert.equal(seen.live, true);
+  });
+
+  test('the cast receiver page plays what the sender loads and reports back', async ({
+    page,
+    service,
+  }) => {
+    const { chapter } = await streams(service.base);
+    const call = async (method: string, path: string, body?: unknown) =>
+      (await fetch(`${service.base}/cloud/cast${path}`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then((r) => r.json())) as { id: string; state: number; position: number };
+    const [device] = (await (await fetch(`${service.base}/cloud/cast/devices`)).json()) as {
+      id: string;
+    }[];
+    const session = await call('POST', '/sessions', { deviceId: device.id });
+    await call('POST', `/sessions/${session.id}/load`, {
+      url: `${service.base}/video/${chapter.mediaId}.m3u8?access_token=${chapter.mediaToken}`,
+      title: 'Capítulo de prueba',
+      position: 5,
+    });
+    await page.goto(`/cast-receiver?session=${session.id}`);
+
+    const until = async (wanted: (s: { state: number; position: number }) => boolean) => {
+      for (let i = 0; i < 100; i++) {
+        const status = await call('GET', `/sessions/${session.id}`);
+        if (wanted(status)) return status;
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      assert.fail('the receiver did not report the expected status');
+    };
+    await until((s) => s.state === 2 && s.position > 6);
+    await call('POST', `/sessions/${session.id}/pause`);
+    await until((s) => s.state === 3);
+    await call('DELETE', `/sessions/${session.id}`);
+  });
 });

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { START_MS } from './harness';
+import { tab, text } from './locators';
 
 export const DEMO_ACCOUNT = { email: 'demo@miravo.pe', password: 'miravo123' };
 
@@ -28,10 +29,8 @@ export async function submitSignIn(page: Page, email: string, password: string):
 export async function signIn(page: Page): Promise<void> {
   const shown = shownSignIn(page);
   const viaLogin = (await shown.count()) > 0;
-  if (!viaLogin) {
-    await page.getByRole('tab', { name: 'Perfil', exact: true }).click({ timeout: START_MS });
-  }
+  if (!viaLogin) await tab(page, 'Perfil').click({ timeout: START_MS });
   await submitSignIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
   if (viaLogin) await shown.waitFor({ state: 'detached', timeout: SIGN_IN_MS });
-  else await page.getByText('Mi Perfil', { exact: true }).waitFor({ timeout: SIGN_IN_MS });
+  else await text(page, 'Mi Perfil').waitFor({ timeout: SIGN_IN_MS });
 }

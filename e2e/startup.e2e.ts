@@ -1,72 +1,58 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  launchBrowser,
-  openPage,
-  PHONE,
-  resetService,
-  screenshot,
-  service,
-  VIEWPORTS,
-} from './harness';
 import { expectAccessible } from './axe';
+import { test } from './fixture';
+import { screenshot } from './harness';
+import { text } from './locators';
 
 const TAB_LABELS = ['Home', 'Explorar', 'Tv en Vivo', 'Descargas', 'Perfil'];
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+test('the splash fades into the five tabs, with nothing on the console', async ({
+  page,
+  device,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error')
+      warnings.push(`${message.type()}: ${message.text()}`);
+  });
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await splash.waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await text(page, 'Explorar').count(), 0);
+  await screenshot(page, `startup-${device.name}-splash`);
+  await expectAccessible(page, 'splash');
 
-for (const viewport of VIEWPORTS) {
-  test(`${viewport.name}: the splash fades into the five tabs`, async () => {
-    const { context, page, errors } = await openPage(browser, viewport);
+  // About 4.5 s after the picture loads: 4000 ms shown, then the 500 ms fade.
+  await splash.waitFor({ state: 'detached', timeout: 20000 });
+  for (const label of TAB_LABELS)
+    await text(page, label).first().waitFor({ state: 'visible', timeout: 15000 });
+  await screenshot(page, `startup-${device.name}-tabs`);
+  assert.deepEqual(warnings, [], 'a plain page load writes no warning or error on the console');
+});
+
+test(
+  'a minimum version above the installed one blocks the client at the update prompt',
+  { tag: '@phone' },
+  async ({ page, service }) => {
+    await service.call('/__test/remote-config', {
+      method: 'PUT',
+      body: { values: { min_version: '99.0.0' } },
+    });
     try {
-      const splash = page.getByTestId('splash');
-      await splash.waitFor({ state: 'visible', timeout: 15000 });
-      assert.equal(await page.getByText('Explorar', { exact: true }).count(), 0);
-      await screenshot(page, `startup-${viewport.name}-splash`);
-      await expectAccessible(page, 'splash');
-
-      // About 4.5 s after the picture loads: 4000 ms shown, then the 500 ms fade.
-      await splash.waitFor({ state: 'detached', timeout: 20000 });
-      for (const label of TAB_LABELS)
-        await page
-          .getByText(label, { exact: true })
-          .first()
-          .waitFor({ state: 'visible', timeout: 15000 });
-      await screenshot(page, `startup-${viewport.name}-tabs`);
-      assert.deepEqual(errors, []);
+      await page.goto('/');
+      await page
+        .getByText('¡Actualización Disponible!')
+        .waitFor({ state: 'visible', timeout: 20000 });
+      assert.equal(await text(page, 'Actualizar').count(), 1);
+      assert.equal(await text(page, 'Saltar').count(), 0);
+      assert.equal(await text(page, 'Explorar').count(), 0);
+      await screenshot(page, 'startup-phone-forced-update');
+      // The prompt is all there is: a dialog over no screen.
+      await page.getByRole('dialog', { name: '¡Actualización Disponible!' }).waitFor();
+      await expectAccessible(page, 'update-prompt');
     } finally {
-      await context.close();
+      await service.reset();
     }
-  });
-}
-
-test('a minimum version above the installed one blocks the client at the update prompt', async () => {
-  await service('/__test/remote-config', {
-    method: 'PUT',
-    body: { values: { min_version: '99.0.0' } },
-  });
-  const { context, page, errors } = await openPage(browser, PHONE);
-  try {
-    await page
-      .getByText('¡Actualización Disponible!')
-      .waitFor({ state: 'visible', timeout: 20000 });
-    assert.equal(await page.getByText('Actualizar', { exact: true }).count(), 1);
-    assert.equal(await page.getByText('Saltar', { exact: true }).count(), 0);
-    assert.equal(await page.getByText('Explorar', { exact: true }).count(), 0);
-    await screenshot(page, 'startup-phone-forced-update');
-    // The prompt is all there is: a dialog over no screen.
-    await page.getByRole('dialog', { name: '¡Actualización Disponible!' }).waitFor();
-    await expectAccessible(page, 'update-prompt');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-    await resetService();
-  }
-});
+  },
+);

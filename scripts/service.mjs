@@ -1,26 +1,35 @@
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
 
 /**
- * Builds the web client into `outDir` with the given service address baked into its settings.
- * The bundler cache is kept between builds: metro.config.js keys it on the app's settings.
+ * Builds the web client into `outDir` with the given service address baked into its settings,
+ * then makes it an app that installs and starts offline (web/build.ts: the manifest and the
+ * service worker with the list of the build's files). The bundler cache is kept between builds:
+ * metro.config.js keys it on the app's settings.
  */
-export function buildWeb(outDir, env) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    NODE_ENV: 'production',
-    ...env,
-  });
+export async function buildWeb(outDir, env, { quiet = false } = {}) {
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env };
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], buildEnv, { quiet });
+  await run('npx', ['tsx', 'web/build.ts', outDir], buildEnv, { quiet });
 }
 
-export function run(command, args, env = process.env) {
+/**
+ * Runs a command to its end. A quiet run keeps what the command prints and gives it only in the
+ * error when the command fails.
+ */
+export function run(command, args, env = process.env, { quiet = false } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', env });
+    const child = spawn(command, args, { stdio: quiet ? 'pipe' : 'inherit', env });
+    const printed = [];
+    child.stdout?.on('data', (chunk) => printed.push(chunk));
+    child.stderr?.on('data', (chunk) => printed.push(chunk));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code === 0) return resolve();
+      const output = quiet ? `\n${Buffer.concat(printed).toString()}` : '';
+      reject(new Error(`${command} ${args.join(' ')} exited ${code}${output}`));
+    });
   });
 }
 
@@ -47,12 +56,18 @@ export async function startService(env, { quiet = false } = {}) {
   throw new Error('local service did not start within 30 s');
 }
 
+/** Stops the service and everything it started; resolves once it has exited. */
 function stopTree(child) {
+  const exited =
+    child.exitCode !== null || child.signalCode !== null
+      ? Promise.resolve()
+      : new Promise((resolve) => child.once('exit', resolve));
   try {
     process.kill(-child.pid, 'SIGTERM');
   } catch {
     // already gone
   }
+  return exited;
 }
 
 const canListen = (port) =>
@@ -93,8 +108,10 @@ export async function portIsFree(port) {
  */
 export async function requireFreePort(port, hint) {
   if (await portIsFree(Number(port))) return;
-  console.error(
-    `Port ${port} is already in use by another program. Stop that program, or ${hint}.`,
-  );
+  console.error(portTaken(port, hint));
   process.exit(1);
 }
+
+/** What to say when the port is taken; `hint` says how to choose another port. */
+export const portTaken = (port, hint) =>
+  `Port ${port} is already in use by another program. Stop that program, or ${hint}.`;

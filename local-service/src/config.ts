@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { DEFAULT_GQL_LIMITS, type GqlLimits } from './gql/limits';
 import { MAX_DOWNLOAD_SIZE } from './media/downloadBody';
+import type { StoreBounds } from './stores/boundedMap';
 
 /** How repeated sign-in failures are held back. */
 export type SignInThrottle = {
@@ -11,6 +12,8 @@ export type SignInThrottle = {
   maxAddressFailures: number;
   /** Seconds over which failures are counted; a refusal lasts until enough of them are older. */
   windowSeconds: number;
+  /** Password checks running at once; a sign-in beyond them is refused with 429. */
+  maxConcurrentChecks: number;
 };
 
 /** Generated pictures: "svg" draws the name in; "png" gives raster pictures, as a picture service
@@ -20,6 +23,8 @@ export type PictureFormat = 'svg' | 'png';
 /** Settings of the local service, read from the environment once at start. */
 export type ServiceConfig = {
   port: number;
+  /** Addresses listened on; loopback only unless the setting opens the service to the network. */
+  listenAddresses: string[];
   /** Folder of the client's web build, served at "/". */
   webRoot: string;
   /** Address at which clients reach this service (download and picture addresses, banners). */
@@ -52,6 +57,8 @@ export type ServiceConfig = {
   remoteConfig: Record<string, string>;
   /** One masked line per request on the standard output. */
   requestLog: boolean;
+  /** Origin of the client's development server, allowed to call the API (null: none). */
+  devOrigin: string | null;
   /** Generated pictures: "svg" with the name written in, or raster "png". */
   pictureFormat: PictureFormat;
   /** Limits of one GraphQL document. */
@@ -64,6 +71,14 @@ export type ServiceConfig = {
   maxBodyBytes: number;
   /** Longest device token that "/me/device" accepts. */
   maxDeviceTokenLength: number;
+  /** Largest beacon body that the analytics and measurement collectors read; a larger one is 413. */
+  beaconMaxBytes: number;
+  /** Bounds of each store that outside requests fill: collectors, messages, registrations, logs. */
+  storeBounds: StoreBounds;
+  /** Chapter streams offer their Spanish subtitle rendition. */
+  vodSubtitles: boolean;
+  /** Origins that the web build's pages may reach besides the service's own (its policy). */
+  webOrigins: string[];
   signInThrottle: SignInThrottle;
 };
 
@@ -81,6 +96,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
   const limits = DEFAULT_GQL_LIMITS;
   return {
     port,
+    listenAddresses: (env.MIRAVO_LISTEN ?? '127.0.0.1,::1')
+      .split(',')
+      .map((address) => address.trim().replace(/^\[(.*)\]$/, '$1'))
+      .filter(Boolean),
     webRoot: env.MIRAVO_WEB_ROOT ?? join(__dirname, '..', '..', 'dist'),
     publicUrl: (env.MIRAVO_PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     viewerCountry: env.MIRAVO_VIEWER_COUNTRY || 'PE',
@@ -109,11 +128,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       live_stream_url: env.MIRAVO_RC_LIVE_STREAM_URL ?? '',
     },
     requestLog: env.MIRAVO_REQUEST_LOG !== '0',
+    devOrigin: env.MIRAVO_DEV_ORIGIN || null,
     pictureFormat: env.MIRAVO_PICTURE_FORMAT === 'png' ? 'png' : 'svg',
     gqlLimits: {
       maxDocumentBytes: whole(env.MIRAVO_GQL_MAX_DOCUMENT_BYTES, limits.maxDocumentBytes),
       maxDepth: whole(env.MIRAVO_GQL_MAX_DEPTH, limits.maxDepth),
       maxAliases: whole(env.MIRAVO_GQL_MAX_ALIASES, limits.maxAliases, 0),
+      maxSelections: whole(env.MIRAVO_GQL_MAX_SELECTIONS, limits.maxSelections),
       maxCost: whole(env.MIRAVO_GQL_MAX_COST, limits.maxCost),
       defaultFirst: whole(env.MIRAVO_GQL_DEFAULT_FIRST, limits.defaultFirst),
       maxFirst: whole(env.MIRAVO_GQL_MAX_FIRST, limits.maxFirst),
@@ -122,10 +143,18 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     gqlReplyCacheBytes: whole(env.MIRAVO_GQL_REPLY_CACHE_BYTES, 32 * 1024 * 1024, 0),
     maxBodyBytes: whole(env.MIRAVO_MAX_BODY_BYTES, 1024 * 1024),
     maxDeviceTokenLength: whole(env.MIRAVO_DEVICE_TOKEN_MAX_LENGTH, 512),
+    beaconMaxBytes: whole(env.MIRAVO_BEACON_MAX_BYTES, 64 * 1024),
+    storeBounds: {
+      maxCount: whole(env.MIRAVO_STORE_MAX_RECORDS, 10_000),
+      maxBytes: whole(env.MIRAVO_STORE_MAX_BYTES, 8 * 1024 * 1024),
+    },
+    vodSubtitles: env.MIRAVO_VOD_SUBTITLES !== '0',
+    webOrigins: (env.MIRAVO_WEB_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean),
     signInThrottle: {
       maxAccountFailures: whole(env.MIRAVO_SIGNIN_MAX_ACCOUNT_FAILURES, 5),
       maxAddressFailures: whole(env.MIRAVO_SIGNIN_MAX_ADDRESS_FAILURES, 20),
       windowSeconds: whole(env.MIRAVO_SIGNIN_WINDOW_SECONDS, 300),
+      maxConcurrentChecks: whole(env.MIRAVO_SIGNIN_MAX_CONCURRENT_CHECKS, 2),
     },
   };
 }

@@ -1,6 +1,11 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { signUserToken } from './auth/tokens';
 import { findMediaById, liveRecord, servedCatalogue } from './catalogue/store';
 import { registerCast } from './cloud/cast';
+import { registerCollectors } from './cloud/collectors';
 import { loadConfig } from './config';
 import { requestLog } from './log/requestLog';
 import { loadClip, loadDownloadFile } from './media/clip';
@@ -19,9 +24,12 @@ const user = signUserToken({ userid: '1001', email: 'demo@miravo.pe' });
 const lines: string[] = [];
 let service: Running;
 let failures: jest.SpyInstance;
+let webRoot: string;
 
 beforeAll(async () => {
   failures = jest.spyOn(console, 'error');
+  webRoot = mkdtempSync(join(tmpdir(), 'hostile-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   service = await listen(
     (router) => {
       registerMedia(router, {
@@ -30,22 +38,28 @@ beforeAll(async () => {
         verifyUserToken: () => null,
         clip: loadClip(),
         downloadFile: loadDownloadFile(),
+        subtitles: true,
         downloads: { dailyLimit: 1000, chunked: false, cutOff: false, size: 0 },
       });
       registerPictures(router);
       registerSitePages(router);
       registerServiceApi(router, config);
       registerCast(router, '');
+      registerCollectors(router, {
+        beaconMaxBytes: config.beaconMaxBytes,
+        store: config.storeBounds,
+      });
     },
     {
       before: [requestLog((line) => lines.push(line))],
-      fallback: serveWebBuild('/nonexistent-web-root', ['/gql', '/video', '/cloud']),
+      fallback: serveWebBuild(webRoot, ['/gql', '/video', '/cloud'], ['http://localhost:8080']),
     },
   );
 });
 afterAll(async () => {
   failures.mockRestore();
   await service.stop();
+  rmSync(webRoot, { recursive: true });
 });
 
 const nest = (levels: number, inner: string) =>
@@ -106,6 +120,31 @@ const gqlRefusals: GqlRow[] = [
     {},
   ],
   [
+    'six hundred fields of one name with a field each, which validation compares pairwise (120 ms)',
+    `{ ${'context { viewerCountry } '.repeat(600)}}`,
+    'TOO_MANY_SELECTIONS',
+    {},
+  ],
+  [
+    'three hundred fragments, each spread',
+    `{ ${Array.from({ length: 300 }, (_, i) => `...F${i}`).join(' ')} }\n` +
+      Array.from({ length: 300 }, (_, i) => `fragment F${i} on Query { live { free } }`).join('\n'),
+    'TOO_MANY_SELECTIONS',
+    {},
+  ],
+  [
+    'a distinct 16 KB document of unknown fields that validation gives up on',
+    `{ ${Array.from({ length: 2800 }, (_, i) => `f${i}`).join(' ')} }`,
+    'TOO_MANY_SELECTIONS',
+    {},
+  ],
+  [
+    'variables nested deeper than any document nests, used by none',
+    '{ context { viewerCountry } }',
+    'VARIABLES_TOO_DEEP',
+    { unused: JSON.parse(`${'['.repeat(500)}${']'.repeat(500)}`) },
+  ],
+  [
     'a document of 17 KiB',
     `{ context { viewerCountry } }\n# ${'x'.repeat(17 * 1024)}`,
     'DOCUMENT_TOO_LARGE',
@@ -137,6 +176,39 @@ test('GraphQL: a title pattern of twelve % and "zzz" is matched in linear time',
   );
   expect(res.status).toBe(200);
   expect((await res.json()).shows.edges).toEqual([]);
+});
+
+test('variables nested a hundred thousand deep are refused, not a failure of the service', async () => {
+  const nested = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+  const res = await fetch(`${service.base}/gql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: user },
+    body: `{"query": "{ context { viewerCountry } }", "variables": {"x": ${nested}}}`,
+  });
+  expect(res.status).toBe(400);
+  expect((await res.json()).errors[0].extensions.code).toBe('VARIABLES_TOO_DEEP');
+});
+
+test.each([
+  ['/cloud/youbora/events', 'a Youbora beacon'],
+  ['/cloud/kantar/events', 'a Kantar beacon'],
+  ['/cloud/firebase/events', 'a Firebase event'],
+  ['/cloud/ga/collect', 'an analytics hit'],
+])('%s: %s of 1 MB is refused with 413 and not kept', async (path) => {
+  const res = await fetch(service.base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: JSON.stringify({ event: 'ping', name: 'ping', options: { pad: 'x'.repeat(1_000_000) } }),
+  });
+  expect(res.status).toBe(413);
+});
+
+test('the web build may be framed by its own origin only', async () => {
+  const res = await fetch(`${service.base}/explorar`);
+  expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+  const policy = res.headers.get('content-security-policy') ?? '';
+  expect(policy).toContain("frame-ancestors 'self'");
+  expect(policy).toMatch(/script-src 'self' http:\/\/localhost:8080(;|$)/);
 });
 
 test('a body over the limit is answered 413', async () => {
@@ -191,6 +263,23 @@ test.each([
     '/me',
     'nombres=Luc%C3%ADa&dni=45678912&telefono=987654321&direccion=Jr.+Uni%C3%B3n+12&fecha_nacimiento=1990-03-15&genero=F',
     ['dni=***', 'telefono=***', 'direccion=***', 'fecha_nacimiento=***', 'genero=F'],
+  ],
+  [
+    'a media token in the address of an in-app page',
+    'GET',
+    `/pagina?url=${encodeURIComponent(`http://localhost:8080/video/m.m3u8?access_token=${PERSONAL[4]}`)}`,
+    undefined,
+    ['/pagina?url=', 'access_token%3D***'],
+  ],
+  [
+    'a media token in an address inside a beacon',
+    'POST',
+    '/cloud/youbora/events',
+    JSON.stringify({
+      event: 'start',
+      options: { 'content.resource': `http://x/video/m.m3u8?access_token=${PERSONAL[4]}&q=1` },
+    }),
+    ['"content.resource":"http://x/video/m.m3u8?access_token=***&q=1"'],
   ],
 ])('the request log masks %s', async (_name, method, path, body, expected) => {
   lines.length = 0;

@@ -19,11 +19,11 @@ const bodyLimit = () => (maxBody ??= loadConfig().maxBodyBytes);
 export const bodiesRead = new WeakMap<IncomingMessage, string>();
 
 /**
- * Reads a request body as text. A body over the limit is refused (413) without being kept:
- * the rest is drained so that the client reads the answer, and the connection then closes.
+ * Reads a request body as text. A body over the limit (the setting, or a route's own smaller
+ * one) is refused (413) without being kept: the rest is drained so that the client reads the
+ * answer, and the connection then closes.
  */
-export function readBody(req: IncomingMessage): Promise<string> {
-  const limit = bodyLimit();
+export function readBody(req: IncomingMessage, limit = bodyLimit()): Promise<string> {
   return new Promise((resolve, reject) => {
     const tooLarge = () => {
       req.removeAllListeners('data');

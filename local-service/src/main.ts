@@ -1,6 +1,8 @@
+import type { AddressInfo } from 'node:net';
+
 import { verifyUserToken } from './auth/tokens';
 import { findMediaById, liveRecord, resetCatalogueState } from './catalogue/store';
-import { localCors, readHlsScript, registerCloud } from './cloud';
+import { devServerCors, localCors, readHlsScript, registerCloud } from './cloud';
 import { loadConfig } from './config';
 import { FaultTable } from './faults/faults';
 import { faultInjection } from './faults/middleware';
@@ -11,31 +13,14 @@ import { registerMedia } from './media/routes';
 import { registerPictures } from './pictures/routes';
 import { registerServiceApi } from './rest/register';
 import { Router } from './router';
-import { startServer, type Middleware } from './server';
+import { startServers, type Middleware } from './server';
 import { registerSitePages } from './site/routes';
+import { API_PREFIXES } from './servicePaths';
 import { serveWebBuild } from './static/webBuild';
 
 const config = loadConfig();
 const router = new Router();
 const before: Middleware[] = [];
-
-// Paths answered by the service itself; everything else is the client's web build.
-const API_PREFIXES = [
-  '/gql',
-  '/me',
-  '/oauth',
-  '/app-callback',
-  '/playback-log',
-  '/video',
-  '/live-stream-playlist',
-  '/download',
-  '/pictures',
-  '/web',
-  '/cloud',
-  '/cast-receiver',
-  '/vendor',
-  '/__test',
-];
 
 const faults = new FaultTable();
 if (config.requestLog) before.push(requestLog());
@@ -48,6 +33,7 @@ before.push(
     '/download/',
     '/pictures/',
   ]),
+  devServerCors(config.devOrigin, API_PREFIXES),
   faultInjection(faults),
 );
 
@@ -57,6 +43,7 @@ const media = registerMedia(router, {
   verifyUserToken,
   clip: loadClip(),
   downloadFile: loadDownloadFile(),
+  subtitles: config.vodSubtitles,
   downloads: {
     dailyLimit: config.downloadDailyLimit,
     chunked: config.downloadChunked,
@@ -70,14 +57,38 @@ const api = registerServiceApi(router, config);
 const cloud = registerCloud(router, {
   remoteConfigDefaults: config.remoteConfig,
   hlsScript: readHlsScript(),
+  limits: { beaconMaxBytes: config.beaconMaxBytes, store: config.storeBounds },
 });
 registerTestControls(router, faults, [media.reset, cloud.reset, api.reset, resetCatalogueState]);
 
-startServer(
-  { router, before, fallback: serveWebBuild(config.webRoot, API_PREFIXES) },
+// The names under which clients reach this service: the build's settings point at one of them.
+const webOrigins = [
+  ...new Set(
+    [config.publicUrl, config.externalUrl, ...config.webOrigins].flatMap((address) => {
+      try {
+        return [new URL(address).origin];
+      } catch {
+        return [];
+      }
+    }),
+  ),
+];
+
+// An address in brackets when it is an IPv6 one, as in a URL.
+const hostOf = (address: string) => (address.includes(':') ? `[${address}]` : address);
+
+startServers(
+  { router, before, fallback: serveWebBuild(config.webRoot, API_PREFIXES, webOrigins) },
   config.port,
+  config.listenAddresses,
 ).then(
-  () => console.log(`Miravo local service at http://localhost:${config.port}/`),
+  ({ servers, skipped }) => {
+    const on = servers.map((server) => hostOf(String((server.address() as AddressInfo).address)));
+    console.log(
+      `Miravo local service at http://localhost:${config.port}/ (listening on ${on.join(', ')}` +
+        `${skipped.length ? `; not on ${skipped.map(hostOf).join(', ')}, absent here` : ''})`,
+    );
+  },
   (error: NodeJS.ErrnoException) => {
     console.error(
       error.code === 'EADDRINUSE'

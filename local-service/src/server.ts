@@ -1,4 +1,4 @@
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { HttpError, sendJson } from './http';
 import type { Request, Router } from './router';
@@ -14,8 +14,9 @@ export type ServerParts = {
   fallback?: Middleware;
 };
 
-export function startServer(parts: ServerParts, port: number): Promise<Server> {
-  const server = createServer(async (incoming, res) => {
+/** The service's answer to every request: the steps before routing, the router, the fallback. */
+function requestListener(parts: ServerParts) {
+  return async (incoming: IncomingMessage, res: ServerResponse) => {
     const req = incoming as Request;
     req.params = {};
     try {
@@ -51,9 +52,56 @@ export function startServer(parts: ServerParts, port: number): Promise<Server> {
       if (!res.headersSent) sendJson(res, 500, { ok: false, error: 'internal error' });
       else res.destroy();
     }
-  });
+  };
+}
+
+function listenOn(server: Server, port: number, address: string): Promise<Server> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, () => resolve(server));
+    server.listen(port, address, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
   });
+}
+
+/** Serves on one address (loopback unless told otherwise); tests and benchmarks use port 0. */
+export function startServer(
+  parts: ServerParts,
+  port: number,
+  address = '127.0.0.1',
+): Promise<Server> {
+  return listenOn(createServer(requestListener(parts)), port, address);
+}
+
+// Errors of an address that this machine does not have (no IPv6 loopback, say).
+const ABSENT_ADDRESS = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT']);
+
+/**
+ * Serves the same answers on each address, one server per address. An address the machine does
+ * not have is skipped while another one serves; any other failure (the port in use) stops.
+ */
+export async function startServers(
+  parts: ServerParts,
+  port: number,
+  addresses: string[],
+): Promise<{ servers: Server[]; skipped: string[] }> {
+  const listener = requestListener(parts);
+  const servers: Server[] = [];
+  const skipped: string[] = [];
+  for (const address of addresses) {
+    try {
+      servers.push(await listenOn(createServer(listener), port, address));
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code ?? '';
+      if (ABSENT_ADDRESS.has(code)) skipped.push(address);
+      else {
+        for (const server of servers) server.close();
+        throw error;
+      }
+    }
+  }
+  if (servers.length === 0)
+    throw new Error(`none of the addresses ${addresses.join(', ')} exists here`);
+  return { servers, skipped };
 }

@@ -1,4 +1,4 @@
-import { COLOR_3, lazyScreen } from '../ui';
+import { lazyScreen } from '../ui';
 
 type Screens = typeof import('./screens');
 
@@ -11,8 +11,9 @@ export function preloadAccountScreens(): void {
   screens().catch(() => undefined);
 }
 
+// Each of them draws a white page: the wait shows the same ground, with no dark flash between.
 const screen = (name: keyof Screens) =>
-  lazyScreen(name, () => screens().then((module) => module[name]), COLOR_3);
+  lazyScreen(name, () => screens().then((module) => module[name]), '#fff');
 
 export const ProfileScreen = screen('ProfileScreen');
 export const LoginScreen = screen('LoginScreen');

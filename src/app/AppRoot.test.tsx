@@ -40,6 +40,18 @@ jest.mock('../platform/remote-config', () => ({
 }));
 jest.mock('../state', () => ({ ...jest.requireActual('../state'), createStoreAsync: jest.fn() }));
 
+// The root stack may be made to fail while drawing, as any screen might.
+const mockBreak = { current: false };
+jest.mock('./RootStack', () => {
+  const { RootStack: Actual } = jest.requireActual('./RootStack');
+  return {
+    RootStack: () => {
+      if (mockBreak.current) throw new Error('a screen failed to draw');
+      return <Actual />;
+    },
+  };
+});
+
 const TAB_LABELS = ['Home', 'Explorar', 'Tv en Vivo', 'Descargas', 'Perfil'];
 const PROMPT_TITLE = '¡Actualización Disponible!';
 
@@ -84,7 +96,10 @@ function expectTabs(shown: boolean) {
 describe('AppRoot start-up', () => {
   let store: ReturnType<typeof makeStore>;
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockBreak.current = false;
+  });
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -130,6 +145,21 @@ describe('AppRoot start-up', () => {
     await settle();
     expectTabs(true);
     expect(screen.queryByTestId('startup-waiting')).toBeNull();
+    expect(createStoreAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('a render error shows the error view, never a blank page, and "Reintentar" draws again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockBreak.current = true;
+    await startAndPassSplash();
+    await settle();
+    expect(screen.getByText('¡Oops!')).toBeTruthy();
+    expectTabs(false);
+    mockBreak.current = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await settle();
+    expectTabs(true);
+    // The store was kept: the app was drawn again, not started again.
     expect(createStoreAsync).toHaveBeenCalledTimes(1);
   });
 

@@ -1,11 +1,12 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { installKeyboardAids } from '../platform/accessibility';
+import { startAppShell } from '../platform/app-shell';
 import { device } from '../platform/device';
 import { loadFonts } from '../platform/fonts';
 import { getToken, requestPermission } from '../platform/messaging';
@@ -13,7 +14,7 @@ import { lockPortrait } from '../platform/orientation';
 import { LINKING } from '../navigation';
 import { log } from '../base/log';
 import { createStoreAsync, type AppStore } from '../state';
-import { FOCUS_RING, ScreenMain } from '../ui';
+import { ErrorBoundary, ErrorView, FOCUS_RING, ScreenMain } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';
 import { navigationRef, retryInSection } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -32,6 +33,22 @@ const DOCUMENT_TITLE = { formatter: () => 'Miravo' };
 
 installKeyboardAids(FOCUS_RING);
 
+/** Whatever fails to draw below, the page shows the error view, never a blank. */
+function RootBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      name="AppRoot.error"
+      fallback={(retry) => (
+        <ScreenMain heading="Miravo" style={styles.root}>
+          <ErrorView buttonText="Reintentar" onPressButton={retry} />
+        </ScreenMain>
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 export function AppRoot() {
   const [store, setStore] = useState<AppStore | null>(null);
   const [updateNotice, setUpdateNotice] = useState<UpdateNotice | null>(null);
@@ -43,6 +60,8 @@ export function AppRoot() {
   useEffect(() => {
     let live = true;
     if (!device.isTablet) void lockPortrait();
+    // The build's files are kept on the device, so that the next start needs no network.
+    startAppShell();
     // Texts wait for their fonts, so none is ever drawn in a fallback face.
     loadFonts()
       .catch((error: unknown) => log('AppRoot.fonts', String(error)))
@@ -84,33 +103,38 @@ export function AppRoot() {
 
   if (!splashDone)
     return (
-      <ScreenMain heading="Velsora Miravo" style={styles.root}>
-        <SplashView enabled={splashEnabled} onLoad={onSplashLoad} onFinish={onSplashFinish} />
-      </ScreenMain>
+      <RootBoundary>
+        <ScreenMain heading="Velsora Miravo" style={styles.root}>
+          <SplashView enabled={splashEnabled} onLoad={onSplashLoad} onFinish={onSplashFinish} />
+        </ScreenMain>
+      </RootBoundary>
     );
 
   if (!store || !fontsSettled) return <View testID="startup-waiting" style={styles.root} />;
 
+  // The store and the start-up steps stay above the boundary: "Reintentar" draws the app again.
   return (
-    <View style={styles.root}>
-      <Provider store={store}>
-        {updateNotice ? <UpdatePrompt force={updateNotice.force} /> : null}
-        {updateNotice?.force ? null : (
-          <NavigationContainer
-            ref={navigationRef}
-            linking={LINKING}
-            onUnhandledAction={retryInSection}
-            theme={NAVIGATION_THEME}
-            documentTitle={DOCUMENT_TITLE}
-          >
-            <SafeAreaProvider>
-              <StatusBar style="light" />
-              <RootStack />
-            </SafeAreaProvider>
-          </NavigationContainer>
-        )}
-      </Provider>
-    </View>
+    <RootBoundary>
+      <View style={styles.root}>
+        <Provider store={store}>
+          {updateNotice ? <UpdatePrompt force={updateNotice.force} /> : null}
+          {updateNotice?.force ? null : (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={LINKING}
+              onUnhandledAction={retryInSection}
+              theme={NAVIGATION_THEME}
+              documentTitle={DOCUMENT_TITLE}
+            >
+              <SafeAreaProvider>
+                <StatusBar style="light" />
+                <RootStack />
+              </SafeAreaProvider>
+            </NavigationContainer>
+          )}
+        </Provider>
+      </View>
+    </RootBoundary>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { NATIVE_DRIVER } from '../platform/animation';
 import { device } from '../platform/device';
 
 const FADE_MS = 500;
@@ -31,7 +32,7 @@ export function SplashView({ enabled, onLoad, onFinish }: Props) {
     const fade = Animated.timing(opacity, {
       toValue: 0,
       duration: FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     fade.start(({ finished }) => {
       if (finished) finish.current();

@@ -1,10 +1,19 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getShowImageSource, COLOR_2, COLOR_PRINCIPAL, FONT_BOLD, FONT_REGULAR, Icon } from '../ui';
+import {
+  getShowImageSource,
+  COLOR_2,
+  COLOR_PRINCIPAL,
+  FONT_BOLD,
+  FONT_REGULAR,
+  Icon,
+  Picture,
+  pictureOf,
+} from '../ui';
 import { edgesOf } from '../services/connection';
 import { asText } from '../base/values';
-import type { Connection, Image as Picture } from '../services/documents';
+import type { Connection, Image } from '../services/documents';
 import type { DownloadRow } from './types';
 
 export type DownloadItemProps = {
@@ -35,11 +44,12 @@ export const DownloadItem = memo(function DownloadItem({
         style={styles.play}
       >
         <View style={[styles.frame, { width: tablet ? '30%' : '50%', height: tablet ? 200 : 110 }]}>
-          <Image
-            source={getShowImageSource(edgesOf(row.images as Connection<Picture> | undefined))}
-            resizeMode="cover"
-            accessible={false}
+          <Picture
             alt=""
+            source={pictureOf(
+              getShowImageSource(edgesOf(row.images as Connection<Image> | undefined)),
+            )}
+            contentFit="cover"
             style={styles.picture}
           />
         </View>

@@ -1,19 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { DownloadChapter } from '../navigation';
+import type { DownloadChapter } from './types';
 import type { DownloadOptions, DownloadResult } from '../platform/files';
 import type { ConnectionType } from '../platform/network';
-import { downloadOnlyWifiOff, getDownloads } from '../state';
+import { getDownloads } from '../state';
 import { makeStore } from '../state/store';
 import { renderScreen, type RenderedScreen } from '../testing';
 import { DownloadProcessScreen } from './DownloadProcessScreen';
 
+type Finish = Pick<DownloadResult, 'statusCode' | 'bytesWritten'> &
+  Partial<Pick<DownloadResult, 'contentLength' | 'contentType'>>;
+
 type FakeJob = {
   jobId: number;
   options: DownloadOptions;
-  /** Ends the job with a status, its file written when it is 200. */
-  finish: (result: Omit<DownloadResult, 'jobId'>) => Promise<void>;
+  /** Ends the job with a status, its file written when it is 200 (a whole video by default). */
+  finish: (result: Finish) => Promise<void>;
   /** Ended jobs are past stopping. */
   ended: boolean;
 };
@@ -29,6 +32,7 @@ jest.mock('../platform/files', () => {
   return {
     files: createOpfsFiles(async () => root),
     fileAddress: (path: string) => `file://${path}`,
+    keeping: { keep: async () => true, state: async () => ({ kept: true }) },
     mockJobs: jobs,
     mockStopped: stopped,
     downloader: {
@@ -46,7 +50,12 @@ jest.mock('../platform/files', () => {
             job.ended = true;
             if (result.statusCode === 200)
               await testing.putFakeFile(root, options.toFile, new Uint8Array([1]));
-            settle.resolve({ jobId, ...result });
+            settle.resolve({
+              jobId,
+              contentLength: result.bytesWritten,
+              contentType: 'video/mp4',
+              ...result,
+            });
           },
           fail: (code) => {
             job.ended = true;
@@ -65,9 +74,14 @@ jest.mock('../platform/files', () => {
     },
   };
 });
-const { mockJobs: jobs, mockStopped: stopped } = jest.requireMock('../platform/files') as {
+const {
+  mockJobs: jobs,
+  mockStopped: stopped,
+  downloader: { stop: stopJob },
+} = jest.requireMock('../platform/files') as {
   mockJobs: FakeJob[];
   mockStopped: number[];
+  downloader: { stop: (jobId: number) => void };
 };
 
 let mockConnection: ConnectionType = 'wifi';
@@ -85,8 +99,7 @@ const CHAPTER: DownloadChapter = {
 const backListeners: (() => boolean | null | undefined)[] = [];
 
 async function openCard({ onlyWifi = true } = {}) {
-  const store = makeStore();
-  if (!onlyWifi) store.dispatch(downloadOnlyWifiOff());
+  const store = makeStore({ configuration: { download_only_wifi: onlyWifi } });
   const shown = renderScreen(DownloadProcessScreen, {
     name: 'downloadProcess',
     params: { chapter: CHAPTER },
@@ -112,14 +125,25 @@ async function startJob() {
 
 /** The job's start report, and a progress report when `written` is given. A refused start ends
  * the job with its status, as the platform's jobs do. */
-const report = (job: FakeJob, statusCode: number, written?: number, total = 1000) =>
+const report = (
+  job: FakeJob,
+  statusCode: number,
+  written?: number,
+  total = 1000,
+  contentType = 'video/mp4',
+) =>
   act(async () => {
     if (statusCode !== 200) job.ended = true;
-    job.options.begin?.({ jobId: job.jobId, statusCode, contentLength: total });
+    job.options.begin?.({ jobId: job.jobId, statusCode, contentLength: total, contentType });
     if (statusCode !== 200) await job.finish({ statusCode, bytesWritten: 0 });
     if (written !== undefined)
       job.options.progress?.({ bytesWritten: written, contentLength: total });
   });
+
+// A job a test leaves running would keep its 30 s watch on the test process.
+afterEach(async () => {
+  for (const job of jobs) if (!job.ended) await act(async () => stopJob(job.jobId));
+});
 
 beforeEach(() => {
   // The navigator's answer to the system back action.
@@ -188,6 +212,26 @@ describe('the download card', () => {
     expect(stopped).toEqual([job.jobId]);
     fireEvent.press(button('Aceptar'));
     await backOnShowPage(shown);
+    expect(getDownloads(shown.store.getState())).toEqual({});
+  });
+
+  it('a page answered with 200 instead of the video is refused and keeps no record', async () => {
+    const shown = await openCard();
+    const job = await startJob();
+    await report(job, 200, undefined, 79, 'text/html');
+    await screen.findByText('Descarga fallida');
+    screen.getByText('No se ha podido descargar el capítulo');
+    expect(stopped).toEqual([job.jobId]);
+    expect(getDownloads(shown.store.getState())).toEqual({});
+  });
+
+  it('a body that ends short of its length fails and keeps no record', async () => {
+    const shown = await openCard();
+    const job = await startJob();
+    await report(job, 200, 500);
+    await act(() => job.finish({ statusCode: 200, bytesWritten: 500, contentLength: 1000 }));
+    await screen.findByText('Descarga fallida');
+    screen.getByText('No se pudo completar la descarga');
     expect(getDownloads(shown.store.getState())).toEqual({});
   });
 

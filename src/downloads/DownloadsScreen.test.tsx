@@ -4,6 +4,9 @@ import { downloadAdd, getDownloads, type DownloadRecord } from '../state';
 import { makeStore } from '../state/store';
 import { renderScreen } from '../testing';
 import { DownloadsScreen } from './DownloadsScreen';
+import { STORAGE_NOTICE } from './storageNotice';
+
+const GIB = 1024 ** 3;
 
 const DIR = '/documents/downloads';
 
@@ -15,11 +18,14 @@ jest.mock('../platform/files', () => {
   const files = createOpfsFiles(async () => root);
   const failures = new Map<string, string>();
   const listed = jest.fn();
+  const keepingState = { current: { kept: true } as object };
   return {
     mockRoot: root,
     mockDeleteFailures: failures,
     mockListed: listed,
+    mockKeepingState: keepingState,
     fileAddress: (path: string) => `file://${path}`,
+    keeping: { keep: async () => true, state: async () => keepingState.current },
     files: {
       ...files,
       async listDirectory(path: string) {
@@ -65,6 +71,7 @@ function showTab(records: DownloadRecord[] = []) {
 }
 
 beforeEach(() => {
+  platform.mockKeepingState.current = { kept: true };
   events.length = 0;
   platform.mockRoot.children.clear();
   platform.mockDeleteFailures.clear();
@@ -159,6 +166,26 @@ describe('the downloads tab', () => {
       kept ? ['c1', 'c2'] : ['c2'],
     );
     screen.getByText('Capítulo 2');
+  });
+
+  it.each([
+    ['the browser keeps the files', { kept: true, usage: 4.9 * GIB, quota: 5 * GIB }, false],
+    ['there is room', { kept: false, usage: GIB, quota: 5 * GIB }, false],
+    [
+      'the browser may evict them and room is low',
+      { kept: false, usage: 4.5 * GIB, quota: 5 * GIB },
+      true,
+    ],
+  ])('warns of eviction only when %s', async (_case, state, warned) => {
+    platform.mockKeepingState.current = state;
+    showTab();
+    await screen.findByText(EMPTY);
+    if (warned) {
+      expect((await screen.findByRole('status')).props.children).toBe(STORAGE_NOTICE);
+    } else {
+      await act(async () => undefined);
+      expect(screen.queryByText(STORAGE_NOTICE)).toBeNull();
+    }
   });
 
   it('scans again at every focus, and keeps its list when the files have all gone', async () => {

@@ -1,17 +1,28 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useSectionNavigation } from '../navigation';
 import { device } from '../platform/device';
-import { fileAddress } from '../platform/files';
+import { fileAddress, keeping } from '../platform/files';
 import { preloadPlayers } from '../playback';
 import { trackEvent } from '../services/analytics';
 import { downloadRemove, getDownloads, useAppDispatch, useAppSelector } from '../state';
-import { AlertModal, type AlertRecord, COLOR_3, ScreenMain, SectionHeader, Spinner } from '../ui';
+import {
+  AlertModal,
+  type AlertRecord,
+  COLOR_2,
+  COLOR_3,
+  COLOR_4,
+  FONT_REGULAR,
+  ScreenMain,
+  SectionHeader,
+  Spinner,
+} from '../ui';
 import { DownloadItem } from './DownloadItem';
 import { DownloadsEmpty } from './DownloadsEmpty';
 import { rowsOf } from './downloadsList';
+import { needsStorageNotice, STORAGE_NOTICE } from './storageNotice';
 import type { DownloadRow } from './types';
 import { useDownloadsList } from './useDownloadsList';
 
@@ -28,14 +39,23 @@ export function DownloadsScreen() {
   const dispatch = useAppDispatch();
   const { entries, loading, checkDownloads, deleteEntry } = useDownloadsList();
   const [alert, setAlert] = useState<AlertRecord>({});
+  const [storageNotice, setStorageNotice] = useState(false);
   const tablet = device.isTablet;
 
   useFocusEffect(
     useCallback(() => {
+      let live = true;
       checkDownloads();
+      keeping.state().then(
+        (state) => live && setStorageNotice(needsStorageNotice(state)),
+        () => undefined,
+      );
       trackEvent({ action: 'FooterClicked', label: 'Download' });
       // Downloads are watched without a network: the player must not wait for one to load.
       preloadPlayers();
+      return () => {
+        live = false;
+      };
     }, [checkDownloads]),
   );
 
@@ -87,6 +107,11 @@ export function DownloadsScreen() {
   return (
     <ScreenMain style={styles.screen} testID="downloads-screen">
       <SectionHeader title="Mis descargas" />
+      {storageNotice ? (
+        <Text role="status" style={styles.notice} testID="storage-notice">
+          {STORAGE_NOTICE}
+        </Text>
+      ) : null}
       {loading ? (
         <View style={styles.centre}>
           <Spinner size="large" color="#FFF" />
@@ -110,4 +135,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_3 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
+  notice: {
+    backgroundColor: COLOR_4,
+    color: COLOR_2,
+    fontFamily: FONT_REGULAR,
+    fontSize: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
 });

@@ -27,6 +27,10 @@ describe('the offline player screen', () => {
       'a climbing address',
       { uri: fileAddress(`${files.documentDirectory}/downloads/../secret.mp4`) },
     ],
+    [
+      'a climbing address in escapes',
+      { uri: fileAddress(`${files.documentDirectory}/downloads/%2E%2E`) },
+    ],
   ])(
     'with %s shows the loader under "No existe el video", and "Aceptar" goes back',
     async (_case, params) => {

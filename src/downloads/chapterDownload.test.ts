@@ -8,14 +8,29 @@ import {
 } from '../testing/fakeWebFiles';
 import { createWebDownloader } from '../platform/files/webDownloads';
 import { configureLog } from '../base/log';
-import { createChapterDownloads } from './chapterDownload';
-import type { DownloadChapter } from '../navigation';
-import type { DownloadCardAction } from './types';
+import { mp4Bytes } from '../testing/mp4Bytes';
+import { createChapterDownloads, STALL_MS } from './chapterDownload';
+import type { DownloadCardAction, DownloadChapter } from './types';
 
 const URL_C1 = 'http://service/download/m1.mp4';
 const FINAL = '/documents/downloads/c1.mp4';
 const PARTIAL = '/documents/downloads-partial';
 const EARLIER = new Uint8Array([9, 9]);
+
+// A whole chapter file, sent in two chunks.
+const VIDEO = mp4Bytes([
+  ['ftyp', 8],
+  ['moov', 40],
+  ['mdat', 80],
+]);
+const HALF = VIDEO.length / 2;
+const video = (over: Partial<FakeBody> = {}): FakeBody => ({
+  chunks: [Array.from(VIDEO.subarray(0, HALF)), Array.from(VIDEO.subarray(HALF))],
+  length: VIDEO.length,
+  type: 'video/mp4',
+  ...over,
+});
+const firstHalf = [Array.from(VIDEO.subarray(0, HALF))];
 
 const chapter = (slug: unknown, url: unknown = URL_C1): DownloadChapter =>
   ({
@@ -43,7 +58,8 @@ async function setUp(bodies: FakeBody[], { earlier = true } = {}) {
     return answer;
   });
   const downloader = createWebDownloader(async () => root, fetchFn);
-  const downloads = createChapterDownloads(files, downloader);
+  const keeping = { keep: jest.fn(async () => true), state: async () => ({ kept: true }) };
+  const downloads = createChapterDownloads(files, downloader, keeping);
   const events: DownloadCardAction[] = [];
   const added = jest.fn();
   const begin = (record: DownloadChapter = chapter('c1')) =>
@@ -52,31 +68,38 @@ async function setUp(bodies: FakeBody[], { earlier = true } = {}) {
   const partialFiles = async () =>
     (await files.listDirectory(PARTIAL).catch(() => [])).map((entry) => entry.name);
   const finalBytes = () => fakeFileBytes(root, FINAL);
-  return { root, files, fetchFn, events, added, begin, start, partialFiles, finalBytes };
+  return {
+    root,
+    files,
+    fetchFn,
+    keeping,
+    downloads,
+    events,
+    added,
+    begin,
+    start,
+    partialFiles,
+    finalBytes,
+  };
 }
 
 const types = (events: DownloadCardAction[]) => events.map((event) => event.type);
 
 describe('chapter downloads', () => {
   it('writes the chapter apart, moves it into place on 200 and keeps its record', async () => {
-    const { start, events, added, partialFiles, finalBytes, fetchFn } = await setUp([
-      {
-        chunks: [
-          [1, 2],
-          [3, 4],
-        ],
-        length: 4,
-      },
+    const { start, events, added, partialFiles, finalBytes, fetchFn, keeping } = await setUp([
+      video(),
     ]);
     await start();
     expect(fetchFn).toHaveBeenCalledWith(URL_C1, expect.anything());
-    expect(await finalBytes()).toEqual(new Uint8Array([1, 2, 3, 4]));
+    expect(keeping.keep).toHaveBeenCalledTimes(1);
+    expect(await finalBytes()).toEqual(VIDEO);
     expect(await partialFiles()).toEqual([]);
     expect(types(events)).toEqual(['started', 'begin', 'progress', 'progress', 'complete']);
     expect(events.at(-1)).toEqual({ type: 'complete', statusCode: 200 });
     expect(added).toHaveBeenCalledWith(chapter('c1'));
     const tags = logLines.mock.calls.map(([tag]) => tag);
-    expect(tags).toEqual([
+    expect(tags.filter((tag) => tag !== 'download.keep')).toEqual([
       'download.start',
       'download.begin',
       'download.progress',
@@ -84,18 +107,54 @@ describe('chapter downloads', () => {
       'download.success',
     ]);
     expect(logLines).toHaveBeenCalledWith('download.start', URL_C1);
+    expect(logLines).toHaveBeenCalledWith('download.keep', true);
     expect(logLines).toHaveBeenCalledWith('download.progress', 0.5, {
-      bytesWritten: 2,
-      contentLength: 4,
+      bytesWritten: HALF,
+      contentLength: VIDEO.length,
     });
     expect(logLines).toHaveBeenCalledWith(
       'download.success',
-      JSON.stringify({ jobId: 1, statusCode: 200, bytesWritten: 4 }),
+      JSON.stringify({
+        jobId: 1,
+        contentLength: VIDEO.length,
+        contentType: 'video/mp4',
+        statusCode: 200,
+        bytesWritten: VIDEO.length,
+      }),
     );
   });
 
+  it.each<[string, FakeBody]>([
+    ['a whole MP4 without a length (chunked)', video({ length: undefined })],
+    ['a whole MP4 whose type has parameters', video({ type: 'video/mp4; charset=binary' })],
+  ])('keeps %s', async (_case, body) => {
+    const { start, added, finalBytes } = await setUp([body]);
+    await start();
+    expect(added).toHaveBeenCalled();
+    expect(await finalBytes()).toEqual(VIDEO);
+  });
+
+  it('a download whose browser refuses to keep the folder still downloads', async () => {
+    const { start, keeping, added } = await setUp([video()]);
+    keeping.keep.mockRejectedValueOnce(new Error('no storage manager'));
+    await start();
+    expect(added).toHaveBeenCalled();
+  });
+
   it.each<[string, FakeBody, DownloadCardAction]>([
-    ['cut off half way', { chunks: [[1], [2]], length: 4, breakAfter: 1 }, { type: 'error' }],
+    ['cut off half way', video({ breakAfter: 1 }), { type: 'error' }],
+    ['ended short of its length', video({ chunks: firstHalf }), { type: 'error' }],
+    [
+      'a chunked body ended at half',
+      video({ chunks: firstHalf, length: undefined }),
+      { type: 'error' },
+    ],
+    ['a body without length or type ended at half', { chunks: firstHalf }, { type: 'error' }],
+    [
+      'a page sent as 200',
+      { chunks: [[60, 104]], length: 2, type: 'text/html' },
+      { type: 'refused' },
+    ],
     [
       'refused by the daily limit',
       { chunks: [[0]], length: 1, status: 429 },
@@ -111,6 +170,41 @@ describe('chapter downloads', () => {
     expect(await partialFiles()).toEqual([]);
   });
 
+  it('stops a page sent as 200 at its start, and keeps its message', async () => {
+    const { start, events, fetchFn } = await setUp([
+      { chunks: [[60], [104]], length: 2, type: 'text/html; charset=utf-8' },
+    ]);
+    await start();
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(types(events)).toEqual(['started', 'begin', 'refused']);
+  });
+
+  it('stops a body that sends nothing for 30 s, as a failure, and keeps the earlier file', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const { begin, events, added, finalBytes, partialFiles } = await setUp([
+        video({ gates: { 1: gate } }),
+      ]);
+      const download = begin();
+      while (!events.some((event) => event.type === 'progress'))
+        await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(STALL_MS - 1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(types(events)).not.toContain('error');
+      jest.advanceTimersByTime(1);
+      release();
+      await download.done;
+      expect(events.at(-1)).toEqual({ type: 'error' });
+      expect(added).not.toHaveBeenCalled();
+      expect(await finalBytes()).toEqual(EARLIER);
+      expect(await partialFiles()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stops the job at once when the server refuses it at the start', async () => {
     const { start, events } = await setUp([{ chunks: [[0]], status: 429 }]);
     await start();
@@ -123,7 +217,7 @@ describe('chapter downloads', () => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const { begin, events, added, finalBytes, partialFiles } = await setUp([
-      { chunks: [[1], [2]], length: 2, gates: { 1: gate } },
+      video({ gates: { 1: gate } }),
     ]);
     const download = begin();
     while (!events.some((event) => event.type === 'progress'))
@@ -138,9 +232,7 @@ describe('chapter downloads', () => {
   });
 
   it('"Cancelar" before the job has started keeps it from starting', async () => {
-    const { begin, events, fetchFn, added, finalBytes } = await setUp([
-      { chunks: [[1]], length: 1 },
-    ]);
+    const { begin, events, fetchFn, added, finalBytes } = await setUp([video()]);
     const download = begin();
     download.cancel();
     await download.done;
@@ -173,8 +265,8 @@ describe('chapter downloads', () => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const { root, start, events, partialFiles, finalBytes } = await setUp([
-      { chunks: [[1], [2]], length: 2, gates: { 1: gate } },
-      { chunks: [[5]], length: 1 },
+      video({ gates: { 1: gate } }),
+      video(),
     ]);
     await putFakeFile(root, `${PARTIAL}/old.1-1.part`, new Uint8Array([0]));
     const first = start();
@@ -185,13 +277,38 @@ describe('chapter downloads', () => {
     expect(running[0]).toMatch(/^c1\..*\.part$/);
 
     await start(chapter('c2', 'http://service/download/m2.mp4'));
-    expect(await fakeFileBytes(root, '/documents/downloads/c2.mp4')).toEqual(new Uint8Array([5]));
+    expect(await fakeFileBytes(root, '/documents/downloads/c2.mp4')).toEqual(VIDEO);
     expect(await partialFiles()).toEqual(running);
 
     release();
     await first;
-    expect(await finalBytes()).toEqual(new Uint8Array([1, 2]));
+    expect(await finalBytes()).toEqual(VIDEO);
     expect(await partialFiles()).toEqual([]);
+  });
+
+  it('sweeps what an earlier run left (a reload mid-download), sparing running jobs', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { root, downloads, begin, events, partialFiles } = await setUp([
+      video({ gates: { 1: gate } }),
+    ]);
+    await putFakeFile(root, `${PARTIAL}/c9.1-1.part`, new Uint8Array([0]));
+    await putFakeFile(root, `${PARTIAL}/c9.1-1.part.crswap`, new Uint8Array([0]));
+    const download = begin(chapter('c3'));
+    while (!events.some((event) => event.type === 'progress'))
+      await new Promise((resolve) => setImmediate(resolve));
+    await putFakeFile(root, `${PARTIAL}/c8.2-1.part`, new Uint8Array([0]));
+    await downloads.sweep();
+    expect((await partialFiles()).map((name) => name.split('.')[0])).toEqual(['c3']);
+    release();
+    await download.done;
+    expect(await partialFiles()).toEqual([]);
+  });
+
+  it('a sweep before any download finds nothing to do', async () => {
+    const { downloads, files } = await setUp([], { earlier: false });
+    await expect(downloads.sweep()).resolves.toBeUndefined();
+    await expect(files.listDirectory(PARTIAL)).rejects.toMatchObject({ code: 'ENOENT' });
   });
 
   it('starts no job when the folders cannot be made', async () => {

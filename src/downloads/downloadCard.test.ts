@@ -75,6 +75,11 @@ describe('the download cards', () => {
       { kind: 'failed', text: TEXT_STATUS_FAILED },
     ],
     [
+      'a page answered with 200',
+      [...started, begin(200), { type: 'refused' }],
+      { kind: 'failed', text: TEXT_STATUS_FAILED },
+    ],
+    [
       '429 at completion',
       [...started, begin(200), progress(5, 10), { type: 'complete', statusCode: 429 }],
       { kind: 'failed', text: TEXT_DAILY_LIMIT },

@@ -56,6 +56,8 @@ export function downloadCardReducer(
         fraction: 0,
         failure: action.statusCode === 200 ? state.failure : statusFailure(action.statusCode),
       };
+    case 'refused':
+      return { ...state, failure: TEXT_STATUS_FAILED };
     case 'progress':
       return progress(state, action.bytesWritten, action.contentLength);
     case 'complete':

@@ -4,12 +4,9 @@ import {
   downloadsListReducer,
   entriesOf,
   initialDownloadsList,
-  isGone,
   rowsOf,
-  slugOfFileName,
   type DownloadsListAction,
 } from './downloadsList';
-import { isDownloadAddress } from './downloadFiles';
 import type { DownloadEntry } from './types';
 
 const file = (name: string, size = 10): FileEntry => ({
@@ -26,15 +23,6 @@ const entry = (slug: string): DownloadEntry => ({
 });
 
 describe('the scan of the downloads folder', () => {
-  it.each([
-    ['c1.mp4', 'c1'],
-    ['one.two.mp4', 'one'],
-    ['plain', 'plain'],
-    ['.hidden.mp4', ''],
-  ])('%s stands for the slug %p', (name, slug) => {
-    expect(slugOfFileName(name)).toBe(slug);
-  });
-
   it('keeps the files of the listing in order and drops folders', () => {
     const listing = [
       file('b.mp4', 5),
@@ -112,36 +100,5 @@ describe('the list of the downloads tab', () => {
     ],
   ])('%s', (_case, actions, entries, loading) => {
     expect(run(actions)).toEqual({ entries, loading });
-  });
-});
-
-describe('deletion outcomes', () => {
-  const coded = (code: string) => Object.assign(new Error(code), { code });
-  it.each([
-    [coded('ENOENT'), true],
-    [coded('EBUSY'), false],
-    [coded('EACCES'), false],
-    [new Error('no code'), false],
-    [null, false],
-  ])('%p counts as gone: %p', (error, gone) => {
-    expect(isGone(error)).toBe(gone);
-  });
-});
-
-describe('addresses of downloaded files', () => {
-  const files = { documentDirectory: '/documents' };
-  it.each([
-    ['file:///documents/downloads/c1.mp4', true],
-    ['file:///documents/downloads/one.two.mp4', true],
-    ['file:///documents/downloads/', false],
-    ['file:///documents/downloads/../secret.mp4', false],
-    ['file:///documents/downloads/sub/c1.mp4', false],
-    ['file:///documents/downloads-partial/c1.1-1.part', false],
-    ['file:///documents/other.mp4', false],
-    ['https://elsewhere.example/video.mp4', false],
-    ['/documents/downloads/c1.mp4', false],
-    [undefined, false],
-  ])('%p names a download: %p', (address, expected) => {
-    expect(isDownloadAddress(files, address)).toBe(expected);
   });
 });

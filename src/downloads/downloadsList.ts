@@ -1,9 +1,7 @@
 import type { FileEntry } from '../platform/files';
 import type { DownloadRecord } from '../state';
+import { slugOfFileName } from './downloadFiles';
 import type { DownloadEntry, DownloadRow } from './types';
-
-/** The slug a downloaded file stands for: its name up to the first ".". */
-export const slugOfFileName = (name: string) => name.split('.')[0];
 
 /** The files of a listing of the downloads folder, in its order. */
 export function entriesOf(listing: readonly FileEntry[]): DownloadEntry[] {
@@ -56,8 +54,3 @@ export function downloadsListReducer(
       return { ...state, entries: state.entries.filter((entry) => entry.slug !== action.slug) };
   }
 }
-
-const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
-
-/** Whether a deletion's failure still means the file is gone. */
-export const isGone = (error: unknown) => codeOf(error) === 'ENOENT';

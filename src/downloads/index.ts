@@ -1,3 +1,4 @@
+export { sweepPartialDownloads } from './chapterDownload';
 export {
   DownloadProcessScreen,
   DownloadsScreen,

@@ -21,6 +21,7 @@ function fakeFiles(failures: Record<string, Error> = {}) {
       if (failures[path]) throw failures[path];
     }),
     moveFile: jest.fn(),
+    readBytes: jest.fn(),
   };
   return files;
 }

@@ -2,17 +2,7 @@ import { files as platformFiles, type FileSystem } from '../platform/files';
 import { log } from '../base/log';
 import { maskSecrets } from '../base/maskSecrets';
 import type { DownloadRecord } from '../state';
-
-// A slug comes from the service; it must name a file inside the downloads folder and nothing else.
-export function isSafeSlug(slug: unknown): slug is string {
-  return typeof slug === 'string' && slug !== '' && !slug.includes('/') && !slug.includes('..');
-}
-
-export function downloadPath(files: Pick<FileSystem, 'documentDirectory'>, slug: string): string {
-  return `${files.documentDirectory}/downloads/${slug}.mp4`;
-}
-
-const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+import { deleteDownloadFile, downloadPath, isSafeSlug } from './downloadFiles';
 
 /**
  * Deletes the files of the given downloads, each on its own. `onRemoved` hears of every record
@@ -31,15 +21,10 @@ export function createDownloadRemover(files: FileSystem) {
       log('removeDownloads.error', 'unsafe slug', JSON.stringify(record.slug));
       return;
     }
-    try {
-      await files.deleteFile(downloadPath(files, record.slug));
-    } catch (error) {
-      if (codeOf(error) === 'ENOENT') onRemoved?.(record);
-      log('removeDownloads.error', error);
-      return;
-    }
-    onRemoved?.(record);
-    log('removeDownloads.success', json);
+    const { gone, error } = await deleteDownloadFile(files, downloadPath(files, record.slug));
+    if (gone) onRemoved?.(record);
+    if (error === undefined) log('removeDownloads.success', json);
+    else log('removeDownloads.error', error);
   }
 
   return function removeDownloads(

@@ -1,5 +1,13 @@
+import type { RootStackParamList } from '../navigation';
 import type { NetworkState } from '../platform/network';
 import type { DownloadRecord } from '../state';
+
+/**
+ * The chapter node a download starts from, completed with its season and its media. The route
+ * that opens the download card carries it, and routes are declared below the features, so the
+ * record's shape is the route's parameter.
+ */
+export type DownloadChapter = RootStackParamList['downloadProcess']['chapter'];
 
 /** What the card knows of its download; drawn by the card view. */
 export type DownloadCardState = {
@@ -25,6 +33,8 @@ export type DownloadCardAction =
   | { type: 'started' }
   | { type: 'failed' }
   | { type: 'begin'; statusCode: number }
+  /** The server answered 200 with something that is no video. */
+  | { type: 'refused' }
   | { type: 'progress'; bytesWritten: number; contentLength: number }
   | { type: 'complete'; statusCode: number }
   | { type: 'error' };

@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { useRequireSignIn, useSectionNavigation, type DownloadChapter } from '../navigation';
+import { useRequireSignIn, useSectionNavigation } from '../navigation';
 import type { Document } from '../services/document';
 import { firstNode } from '../services/connection';
 import { useQueryBinding } from '../services/QueryBinding';
 import type { Connection, Maybe, Media } from '../services/documents';
 import { getDownloadEnabled, useAppSelector } from '../state';
 import type { AlertRecord } from '../ui';
+import type { DownloadChapter } from './types';
 
 const TITLE = 'Descargar';
 export const NO_URL = 'No se pudo obtener la url de descarga';

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { files as platformFiles, type FileSystem } from '../platform/files';
 import { log } from '../base/log';
-import { downloadsDirectory } from './downloadFiles';
+import { deleteDownloadFile, downloadsDirectory } from './downloadFiles';
 import {
   downloadsListReducer,
   entriesOf,
   initialDownloadsList,
-  isGone,
   type DownloadsListState,
 } from './downloadsList';
 import type { DownloadEntry } from './types';
@@ -54,13 +53,9 @@ export function useDownloadsList(files: FileSystem = platformFiles): DownloadsLi
 
   const deleteEntry = useCallback(
     async (entry: DownloadEntry) => {
-      try {
-        await files.deleteFile(entry.path);
-      } catch (error) {
-        if (!isGone(error)) return false;
-      }
-      dispatch({ type: 'removed', slug: entry.slug });
-      return true;
+      const { gone } = await deleteDownloadFile(files, entry.path);
+      if (gone) dispatch({ type: 'removed', slug: entry.slug });
+      return gone;
     },
     [files],
   );

@@ -18,7 +18,6 @@ export { TabPressRelay, useTabPress, type TabPressRecord } from './TabPressRelay
 export type {
   AnyRoute,
   AnyRouteParamList,
-  DownloadChapter,
   MainTabParamList,
   NavigateArgs,
   NavigationLike,

@@ -46,9 +46,6 @@ export type MainTabParamList = {
 
 export type TabRoute = keyof MainTabParamList;
 
-/** The chapter node a download starts from, completed with its season and its media. */
-export type DownloadChapter = Chapter & { seasonName?: string; seasonSlug?: string };
-
 /** Routes of the root stack and their parameters; every screen opens them by these names. */
 export type RootStackParamList = {
   index: NavigatorScreenParams<MainTabParamList> | undefined;
@@ -59,7 +56,11 @@ export type RootStackParamList = {
   videoLocal: { uri: string };
   webview: { url: string };
   Login: undefined;
-  downloadProcess: { chapter: DownloadChapter };
+  /**
+   * `chapter`: the chapter node a download starts from, completed with its season and its media
+   * (the downloads feature names it `DownloadChapter`).
+   */
+  downloadProcess: { chapter: Chapter & { seasonName?: string; seasonSlug?: string } };
 };
 
 export type RootRoute = keyof RootStackParamList;

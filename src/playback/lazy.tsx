@@ -18,6 +18,7 @@ export const VideoPlayer: ComponentType<VideoPlayerProps> = lazyScreen(
   'VideoPlayer',
   () => players().then((module) => module.VideoPlayer),
   BLACK,
+  { part: true },
 );
 
 /** "videoVOD". */

@@ -2,21 +2,15 @@ import type { UnknownAction } from 'redux';
 
 import { createAction } from './actions';
 
-import type { ConfigurationState, StoreState, VideoQuality } from './types';
+import type { ConfigurationState, StoreState } from './types';
 
-export const VIDEO_QUALITY_LOW = 1;
-export const VIDEO_QUALITY_NORMAL = 2;
-export const VIDEO_QUALITY_HIGH = 3;
+/** The normal download quality (1 is low, 3 high). */
+const VIDEO_QUALITY_NORMAL = 2;
 
-const updateWifi = createAction<boolean>('UPDATE_WIFI');
-const setVideoQuality = createAction<VideoQuality>('DOWNLOAD_VIDEO_QUALITY');
 const setVideoEnabled = createAction<boolean>('DOWNLOAD_VIDEO_ENABLED');
 
-export const downloadOnlyWifiOn = () => updateWifi(true);
-export const downloadOnlyWifiOff = () => updateWifi(false);
-export const downloadVideoQualityLow = () => setVideoQuality(VIDEO_QUALITY_LOW);
-export const downloadVideoQualityNormal = () => setVideoQuality(VIDEO_QUALITY_NORMAL);
-export const downloadVideoQualityNHigh = () => setVideoQuality(VIDEO_QUALITY_HIGH);
+// The remote switch turns downloads on and off; the Wi-Fi rule and the quality keep their
+// initial values (the settings screens only show them).
 export const downloadVideoEnabled = () => setVideoEnabled(true);
 export const downloadVideoDisabled = () => setVideoEnabled(false);
 
@@ -30,8 +24,6 @@ export function configurationReducer(
   state: ConfigurationState = initialConfiguration,
   action: UnknownAction,
 ): ConfigurationState {
-  if (updateWifi.match(action)) return { ...state, download_only_wifi: action.payload };
-  if (setVideoQuality.match(action)) return { ...state, download_video_quality: action.payload };
   if (setVideoEnabled.match(action)) return { ...state, download_video_enabled: action.payload };
   return state;
 }

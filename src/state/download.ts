@@ -13,12 +13,6 @@ export const downloadAdd = createAction('DOWNLOAD_ADD', (record: DownloadRecord)
   payload: { ...record, creationTime: Date.now() },
 }));
 export const downloadRemove = createAction<Pick<DownloadRecord, 'slug'>>('DOWNLOAD_REMOVE');
-const downloadUpdate = createAction<DownloadRecord>('DOWNLOAD_UPDATE');
-
-export const downloadError = (record: DownloadRecord) =>
-  downloadUpdate({ ...record, downloadError: true });
-export const downloadFinish = (record: DownloadRecord) =>
-  downloadUpdate({ ...record, downloadFinish: true, downloadError: false });
 
 export const initialDownload: DownloadState = { items: {} };
 
@@ -29,7 +23,7 @@ export function downloadReducer(
   state: DownloadState = initialDownload,
   action: UnknownAction,
 ): DownloadState {
-  if (downloadAdd.match(action) || downloadUpdate.match(action)) {
+  if (downloadAdd.match(action)) {
     const slug = slugOf(action.payload);
     if (slug === undefined) return state;
     return { items: { ...state.items, [slug]: action.payload } };

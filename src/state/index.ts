@@ -1,28 +1,13 @@
 export { addUserToken, getUserId, getUserToken, logoutUser } from './auth';
 export {
-  downloadOnlyWifiOff,
-  downloadOnlyWifiOn,
   downloadVideoDisabled,
   downloadVideoEnabled,
-  downloadVideoQualityLow,
-  downloadVideoQualityNHigh,
-  downloadVideoQualityNormal,
   getDownloadEnabled,
   getDownloadOnlyWifi,
-  VIDEO_QUALITY_HIGH,
-  VIDEO_QUALITY_LOW,
-  VIDEO_QUALITY_NORMAL,
 } from './configuration';
 export { addViewerCountry, getIsGlobal } from './context';
 export { createStoreAsync } from './createStoreAsync';
-export {
-  downloadAdd,
-  downloadError,
-  downloadFinish,
-  downloadRemove,
-  getDownloads,
-  getExpiredDownloads,
-} from './download';
+export { downloadAdd, downloadRemove, getDownloads, getExpiredDownloads } from './download';
 export { useAppDispatch, useAppSelector } from './hooks';
 export {
   getLocalNotification,

@@ -3,7 +3,7 @@ import {
   addUserToken,
   addViewerCountry,
   downloadAdd,
-  downloadOnlyWifiOff,
+  downloadVideoDisabled,
   getDownloadEnabled,
   getIsGlobal,
   getUserToken,
@@ -41,7 +41,7 @@ describe('saving', () => {
     const store = await loadStore(storage);
     for (let i = 0; i < 10; i += 1) {
       if (i > 0) jest.advanceTimersByTime(100);
-      store.dispatch(i % 2 ? downloadOnlyWifiOff() : addUserToken({ access_token: `t${i}` }));
+      store.dispatch(i % 2 ? downloadVideoDisabled() : addUserToken({ access_token: `t${i}` }));
     }
     await jest.advanceTimersByTimeAsync(999);
     expect(storage.setItem).not.toHaveBeenCalled();
@@ -59,7 +59,7 @@ describe('saving', () => {
     ]);
     expect(record).toEqual({
       download: { items: {} },
-      configuration: { ...initialConfiguration, download_only_wifi: false },
+      configuration: { ...initialConfiguration, download_video_enabled: false },
       auth: { token: { access_token: 't8' } },
       localNotifications: {},
       profile: {},
@@ -81,7 +81,7 @@ describe('saving', () => {
     const storage = fakeStorage();
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     const store = await loadStore(storage);
-    store.dispatch(downloadOnlyWifiOff());
+    store.dispatch(downloadVideoDisabled());
     await jest.advanceTimersByTimeAsync(1000);
     expect(logLines).toHaveBeenCalledWith('store.save', 'write failed', 'Error: disk full');
     store.dispatch(downloadAdd({ slug: 'c1' }));
@@ -130,7 +130,7 @@ describe('loading', () => {
       'read failed, starting empty',
       'Error: locked',
     );
-    store.dispatch(downloadOnlyWifiOff());
+    store.dispatch(downloadVideoDisabled());
     await jest.advanceTimersByTimeAsync(1000);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
   });

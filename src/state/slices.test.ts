@@ -3,13 +3,9 @@ import {
   addUserToken,
   addViewerCountry,
   downloadAdd,
-  downloadError,
-  downloadFinish,
-  downloadOnlyWifiOff,
   downloadRemove,
   downloadVideoDisabled,
-  downloadVideoQualityLow,
-  downloadVideoQualityNHigh,
+  downloadVideoEnabled,
   getDownloadEnabled,
   getDownloadOnlyWifi,
   getDownloads,
@@ -125,30 +121,23 @@ describe('auth', () => {
 });
 
 describe('configuration', () => {
-  it('replaces one field per action and keeps the others', () => {
+  it('switches downloads by the remote switch and keeps the other settings', () => {
     const store = makeStore();
-    store.dispatch(downloadOnlyWifiOff());
-    store.dispatch(downloadVideoQualityLow());
-    expect(store.getState().configuration).toEqual({
-      download_only_wifi: false,
-      download_video_quality: 1,
-      download_video_enabled: true,
-    });
-    store.dispatch(downloadVideoQualityNHigh());
     store.dispatch(downloadVideoDisabled());
     expect(store.getState().configuration).toEqual({
-      download_only_wifi: false,
-      download_video_quality: 3,
+      download_only_wifi: true,
+      download_video_quality: 2,
       download_video_enabled: false,
     });
+    store.dispatch(downloadVideoEnabled());
+    expect(getDownloadEnabled(store.getState())).toBe(true);
   });
 
   it.each([
-    [downloadOnlyWifiOff(), 'UPDATE_WIFI', false],
-    [downloadVideoQualityNHigh(), 'DOWNLOAD_VIDEO_QUALITY', 3],
-    [downloadVideoDisabled(), 'DOWNLOAD_VIDEO_ENABLED', false],
-  ])('builds the plain action %#', (action, type, payload) => {
-    expect(action).toEqual({ type, payload });
+    [downloadVideoDisabled(), false],
+    [downloadVideoEnabled(), true],
+  ])('builds the plain action %#', (action, payload) => {
+    expect(action).toEqual({ type: 'DOWNLOAD_VIDEO_ENABLED', payload });
   });
 });
 
@@ -177,23 +166,6 @@ describe('download', () => {
     expect(getDownloads(store.getState())).toEqual(items);
     store.dispatch(downloadRemove({ slug: 'c1' }));
     expect(Object.keys(getDownloads(store.getState())!)).toEqual(['c2']);
-  });
-
-  it('replaces the record whole on an update and keeps the given creation time', () => {
-    const store = makeStore();
-    store.dispatch(downloadAdd(chapter('c1', { extra: 'dropped' })));
-    store.dispatch(downloadError(chapter('c1', { creationTime: 99 })));
-    expect(getDownloads(store.getState())!.c1).toEqual({
-      ...chapter('c1'),
-      creationTime: 99,
-      downloadError: true,
-    });
-    store.dispatch(downloadFinish(getDownloads(store.getState())!.c1));
-    expect(getDownloads(store.getState())!.c1).toMatchObject({
-      creationTime: 99,
-      downloadError: false,
-      downloadFinish: true,
-    });
   });
 
   it('keeps only the items member after a download action', () => {

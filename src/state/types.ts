@@ -35,8 +35,6 @@ export type DownloadRecord = {
   media?: unknown;
   /** Milliseconds since the epoch, stamped when the record is added. */
   creationTime?: number;
-  downloadError?: boolean;
-  downloadFinish?: boolean;
   [field: string]: unknown;
 };
 

@@ -114,6 +114,8 @@ export type FakeBody = {
   chunks: number[][];
   /** The announced length; none by default. */
   length?: number;
+  /** The announced media type; none by default. */
+  type?: string;
   status?: number;
   /** The number of chunks sent before the connection breaks. */
   breakAfter?: number;
@@ -122,7 +124,14 @@ export type FakeBody = {
 };
 
 /** A server answer whose body comes in the given chunks. */
-export function fakeAnswer({ chunks, length, status = 200, breakAfter, gates = {} }: FakeBody) {
+export function fakeAnswer({
+  chunks,
+  length,
+  type,
+  status = 200,
+  breakAfter,
+  gates = {},
+}: FakeBody) {
   let sent = 0;
   const body = new ReadableStream<Uint8Array>({
     async pull(controller) {
@@ -141,5 +150,6 @@ export function fakeAnswer({ chunks, length, status = 200, breakAfter, gates = {
   });
   const headers = new Headers();
   if (length !== undefined) headers.set('content-length', String(length));
+  if (type !== undefined) headers.set('content-type', type);
   return new Response(body, { status, headers });
 }

@@ -24,6 +24,7 @@ export { useAfterFirstFrame } from './useAfterFirstFrame';
 export { afterFirstView, firstViewDrawn } from './firstView';
 export { ModalDialog, type ModalDialogProps } from './ModalDialog';
 export { Picture, type PictureProps } from './Picture';
+export { pictureOf } from './pictureOf';
 export { Spinner, type SpinnerProps } from './Spinner';
 export {
   ScreenMain,
@@ -35,6 +36,7 @@ export { ArrowKeyRow, type ArrowKeyRowProps } from './ArrowKeyRow';
 export { DIALOG_CARD } from './dialogCard';
 export { FOCUS_RING } from './focusRing';
 export { currentItemProps, headingProps, toggleButtonProps } from '../platform/accessibility';
-export { lazyScreen } from './lazyScreen';
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { lazyScreen, type LazyScreenOptions } from './lazyScreen';
 export { DEFAULT_PICTURE, getShowImageSource, getShowImageVerticalSource } from './showPictures';
 export { AddInvitation, type AddInvitationProps } from './AddInvitation';

@@ -1,6 +1,8 @@
 import { resetAccounts } from '../auth/accounts';
 import { clearRevokedTokens } from '../auth/tokens';
 import { loadConfig } from '../config';
+import { BoundedList } from '../stores/boundedList';
+import { BoundedMap, type StoreBounds } from '../stores/boundedMap';
 import { peruMidnight, scheduleAround } from './schedule';
 import { buildCatalogue } from './seed';
 import type { Catalogue, ScheduleEntry } from './types';
@@ -54,8 +56,20 @@ export function setLiveFree(free: boolean): void {
 
 const schedules = new WeakMap<Catalogue, { midnight: number; entries: ScheduleEntry[] }>();
 
-// Programmes added by the test control; each takes its slot from the grid's programmes.
-let added: ScheduleEntry[] = [];
+let bounds: StoreBounds | undefined;
+/** The bounds of the stores that requests fill here, from the settings. */
+const storeBounds = () => (bounds ??= loadConfig().storeBounds);
+
+// Every schedule read weighs the grid against each added programme: a few tests' worth is kept.
+const MAX_ADDED_PROGRAMMES = 100;
+
+// Programmes added by the test control, by id; each takes its slot from the grid's programmes.
+let addedById: BoundedMap<string, ScheduleEntry> | undefined;
+const addedProgrammes = () =>
+  (addedById ??= new BoundedMap({
+    maxCount: MAX_ADDED_PROGRAMMES,
+    maxBytes: storeBounds().maxBytes,
+  }));
 
 /** The grid around today's Peru date (rebuilt when the date changes), with the added programmes. */
 export function currentSchedule(catalogue: Catalogue, now = Date.now()): ScheduleEntry[] {
@@ -65,6 +79,7 @@ export function currentSchedule(catalogue: Catalogue, now = Date.now()): Schedul
     cached = { midnight, entries: scheduleAround(catalogue, now) };
     schedules.set(catalogue, cached);
   }
+  const added = addedProgrammes().values();
   if (added.length === 0) return cached.entries;
   const overlaps = (a: ScheduleEntry, b: ScheduleEntry) => a.start < b.end && b.start < a.end;
   return [
@@ -76,7 +91,7 @@ export function currentSchedule(catalogue: Catalogue, now = Date.now()): Schedul
 /** Adds a programme to the schedule in place of the grid's programmes at its time. */
 export function addProgramme(entry: ScheduleEntry): void {
   version += 1;
-  added = [...added.filter((extra) => extra.id !== entry.id), entry];
+  addedProgrammes().set(entry.id, entry);
 }
 
 // Per-user state, keyed by the token's userid and the show number.
@@ -118,29 +133,34 @@ export type PlaybackLog = {
   receivedAt: string;
 };
 
-const playbackLogs: PlaybackLog[] = [];
+// The newest playback logs, within the stores' bounds.
+let playbackLogs: BoundedList<PlaybackLog> | undefined;
+const logs = () => (playbackLogs ??= new BoundedList(storeBounds()));
 
 export function recordPlaybackLog(log: PlaybackLog): void {
-  playbackLogs.push(log);
+  logs().push(log);
 }
 
-export const recordedPlaybackLogs = (): readonly PlaybackLog[] => playbackLogs;
+export const recordedPlaybackLogs = (): readonly PlaybackLog[] => logs().items();
 
 export type DeviceRegistration = { userid: string; device_token: string };
 
-const devices: DeviceRegistration[] = [];
+// Registrations by user and token, the newest kept within the stores' bounds.
+let deviceStore: BoundedMap<string, DeviceRegistration> | undefined;
+const devices = () => (deviceStore ??= new BoundedMap(storeBounds()));
+const deviceKey = (userid: string, deviceToken: string) => `${userid}\n${deviceToken}`;
 
+/** Registers a device for a user; registering it again leaves it where it was. */
 export function registerDevice(userid: string, deviceToken: string): void {
-  if (!devices.some((d) => d.userid === userid && d.device_token === deviceToken))
-    devices.push({ userid, device_token: deviceToken });
+  const key = deviceKey(userid, deviceToken);
+  if (!devices().has(key)) devices().set(key, { userid, device_token: deviceToken });
 }
 
 export function unregisterDevice(userid: string, deviceToken: string): void {
-  const at = devices.findIndex((d) => d.userid === userid && d.device_token === deviceToken);
-  if (at >= 0) devices.splice(at, 1);
+  devices().delete(deviceKey(userid, deviceToken));
 }
 
-export const deviceRegistrations = (): readonly DeviceRegistration[] => devices;
+export const deviceRegistrations = (): readonly DeviceRegistration[] => devices().values();
 
 /**
  * Back to the seed: added programmes, the live setting, favourites, reminders, profiles, passwords,
@@ -148,12 +168,12 @@ export const deviceRegistrations = (): readonly DeviceRegistration[] => devices;
  */
 export function resetCatalogueState(): void {
   version += 1;
-  added = [];
+  addedProgrammes().clear();
   if (served) served.live.free = loadConfig().liveFree;
   favourites.clear();
   subscriptions.clear();
-  playbackLogs.length = 0;
-  devices.length = 0;
+  logs().clear();
+  devices().clear();
   resetAccounts();
   clearRevokedTokens();
 }

@@ -1,9 +1,12 @@
 import { readBody } from '../http';
 import type { Request } from '../router';
 
-/** Reads a JSON body whatever its declared type (beacons send text/plain); undefined when empty or not JSON. */
-export async function readJson(req: Request): Promise<unknown> {
-  const text = await readBody(req);
+/**
+ * Reads a JSON body whatever its declared type (beacons send text/plain); undefined when empty
+ * or not JSON. `limit` is a route's own bound of the body, below the service's.
+ */
+export async function readJson(req: Request, limit?: number): Promise<unknown> {
+  const text = await readBody(req, limit);
   if (!text.trim()) return undefined;
   try {
     return JSON.parse(text) as unknown;

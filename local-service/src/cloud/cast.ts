@@ -13,8 +13,15 @@ export const DEFAULT_CAST_DEVICES: CastDevice[] = [
   { id: 'dormitorio', name: 'TV del dormitorio' },
 ];
 
+// What a session holds is bounded, as anyone who reaches the port may start sessions.
+const MAX_DEVICES = 20;
+const MAX_ADDRESS_LENGTH = 4096;
+const MAX_TEXT_LENGTH = 500;
+
 const isWebAddress = (text: unknown): text is string =>
-  typeof text === 'string' && /^https?:\/\/[^\s]+$/i.test(text);
+  typeof text === 'string' &&
+  text.length <= MAX_ADDRESS_LENGTH &&
+  /^https?:\/\/[^\s]+$/i.test(text);
 
 const seconds = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
@@ -24,7 +31,7 @@ function mediaOf(body: Record<string, unknown>): CastMedia | null {
   if (!isWebAddress(body.url)) return null;
   return {
     url: body.url,
-    title: typeof body.title === 'string' ? body.title : '',
+    title: typeof body.title === 'string' ? body.title.slice(0, MAX_TEXT_LENGTH) : '',
     picture: isWebAddress(body.picture) ? body.picture : '',
     position: seconds(body.position) ?? 0,
   };
@@ -204,10 +211,18 @@ export function registerCast(router: Router, hlsScript: string): Resettable {
     const body = await readJson(req);
     const list = isRecord(body) && Array.isArray(body.devices) ? body.devices : null;
     const valid = list?.every(
-      (d) => isRecord(d) && typeof d.id === 'string' && typeof d.name === 'string',
+      (d) =>
+        isRecord(d) &&
+        typeof d.id === 'string' &&
+        typeof d.name === 'string' &&
+        d.id.length <= MAX_TEXT_LENGTH &&
+        d.name.length <= MAX_TEXT_LENGTH,
     );
-    if (!list || !valid) {
-      sendJson(res, 400, { ok: false, error: 'expected {"devices": [{"id", "name"}]}' });
+    if (!list || !valid || list.length > MAX_DEVICES) {
+      sendJson(res, 400, {
+        ok: false,
+        error: `expected {"devices": [{"id", "name"}]}, at most ${MAX_DEVICES}, texts of at most ${MAX_TEXT_LENGTH} characters`,
+      });
       return;
     }
     devices = list.map((d) => ({ id: d.id, name: d.name }));

@@ -1,11 +1,13 @@
 import { listen, type Running } from '../testing/listen';
 import { registerCollectors } from './collectors';
 
+const limits = { beaconMaxBytes: 64 * 1024, store: { maxCount: 1000, maxBytes: 1024 * 1024 } };
+
 let service: Running;
 let reset: () => void;
 
 beforeAll(async () => {
-  service = await listen((router) => ({ reset } = registerCollectors(router)));
+  service = await listen((router) => ({ reset } = registerCollectors(router, limits)));
 });
 afterAll(() => service.stop());
 beforeEach(() => reset());

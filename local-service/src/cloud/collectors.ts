@@ -2,6 +2,8 @@ import type { ServerResponse } from 'node:http';
 
 import { readBody, sendJson } from '../http';
 import type { Router } from '../router';
+import { BoundedList } from '../stores/boundedList';
+import type { StoreBounds } from '../stores/boundedMap';
 import { isRecord, readJson } from './body';
 import type { AnalyticsHit, FirebaseEvent, MeasurementEvent, Resettable } from './types';
 
@@ -22,23 +24,37 @@ function refuse(res: ServerResponse, error: string) {
   sendJson(res, 400, { ok: false, error });
 }
 
-/** The analytics and measurement collectors; each keeps its records in arrival order. */
-export function registerCollectors(router: Router): Resettable {
-  const hits: AnalyticsHit[] = [];
-  const firebase: FirebaseEvent[] = [];
-  const measurement: Record<'youbora' | 'kantar', MeasurementEvent[]> = { youbora: [], kantar: [] };
+export type CollectorLimits = {
+  /** Largest beacon body read; a larger one is refused (413). */
+  beaconMaxBytes: number;
+  /** Bounds of each collector's records; the oldest go first. */
+  store: StoreBounds;
+};
+
+/**
+ * The analytics and measurement collectors; each keeps its newest records in arrival order,
+ * within its bounds, as anyone who reaches the port may send beacons.
+ */
+export function registerCollectors(router: Router, limits: CollectorLimits): Resettable {
+  const hits = new BoundedList<AnalyticsHit>(limits.store);
+  const firebase = new BoundedList<FirebaseEvent>(limits.store);
+  const measurement = {
+    youbora: new BoundedList<MeasurementEvent>(limits.store),
+    kantar: new BoundedList<MeasurementEvent>(limits.store),
+  };
+  const beacon = limits.beaconMaxBytes;
 
   router.post('/cloud/ga/collect', async (req, res) => {
-    const hit = Object.fromEntries(new URLSearchParams(await readBody(req)));
+    const hit = Object.fromEntries(new URLSearchParams(await readBody(req, beacon)));
     const problem = hitProblem(hit);
     if (problem) return refuse(res, problem);
     hits.push(hit);
     res.writeHead(204).end();
   });
-  router.get('/__test/ga', (_req, res) => sendJson(res, 200, hits));
+  router.get('/__test/ga', (_req, res) => sendJson(res, 200, hits.items()));
 
   router.post('/cloud/firebase/events', async (req, res) => {
-    const body = await readJson(req);
+    const body = await readJson(req, beacon);
     if (!isRecord(body) || typeof body.name !== 'string' || !body.name)
       return refuse(res, 'expected {"name": text, "params"?: record}');
     if (body.params !== undefined && !isRecord(body.params))
@@ -46,11 +62,11 @@ export function registerCollectors(router: Router): Resettable {
     firebase.push({ name: body.name, params: body.params ?? {} });
     res.writeHead(204).end();
   });
-  router.get('/__test/firebase', (_req, res) => sendJson(res, 200, firebase));
+  router.get('/__test/firebase', (_req, res) => sendJson(res, 200, firebase.items()));
 
   for (const service of ['youbora', 'kantar'] as const) {
     router.post(`/cloud/${service}/events`, async (req, res) => {
-      const body = await readJson(req);
+      const body = await readJson(req, beacon);
       if (!isRecord(body) || typeof body.event !== 'string' || !body.event)
         return refuse(res, 'expected {"event": text, "options"?: record}');
       if (body.options !== undefined && !isRecord(body.options))
@@ -58,15 +74,17 @@ export function registerCollectors(router: Router): Resettable {
       measurement[service].push({ event: body.event, options: body.options ?? {} });
       res.writeHead(204).end();
     });
-    router.get(`/__test/${service}`, (_req, res) => sendJson(res, 200, measurement[service]));
+    router.get(`/__test/${service}`, (_req, res) =>
+      sendJson(res, 200, measurement[service].items()),
+    );
   }
 
   return {
     reset: () => {
-      hits.length = 0;
-      firebase.length = 0;
-      measurement.youbora.length = 0;
-      measurement.kantar.length = 0;
+      hits.clear();
+      firebase.clear();
+      measurement.youbora.clear();
+      measurement.kantar.clear();
     },
   };
 }

@@ -5,7 +5,9 @@ import { registerMessaging } from './messaging';
 let service: Running;
 
 beforeAll(async () => {
-  service = await listen((router) => registerMessaging(router));
+  service = await listen((router) =>
+    registerMessaging(router, { maxCount: 1000, maxBytes: 1024 * 1024 }),
+  );
 });
 afterAll(() => service.stop());
 

@@ -3,6 +3,8 @@ import type { ServerResponse } from 'node:http';
 
 import { sendJson } from '../http';
 import type { Router } from '../router';
+import { BoundedList } from '../stores/boundedList';
+import { BoundedMap, type StoreBounds } from '../stores/boundedMap';
 import { isRecord, readJson } from './body';
 import { openEventStream, sendEvent } from './sse';
 import type { PushNotification, Resettable, SentMessage } from './types';
@@ -29,17 +31,24 @@ function notificationOf(body: Record<string, unknown>): PushNotification | strin
 /**
  * Push messages: device tokens, one server-sent-events stream per open device, and the test
  * control that sends a notification. A notification for a token without an open stream waits
- * for it, as a push service keeps messages for a device that is away.
+ * for it, as a push service keeps messages for a device that is away. Registrations, waiting
+ * notifications and the record of sent ones are each held within `bounds`, the oldest dropped
+ * first (a dropped registration's streams end, as a push service forgets a stale device).
  */
-export function registerMessaging(router: Router): Resettable {
-  const tokens: string[] = [];
-  const streams = new Map<string, Set<ServerResponse>>();
-  const waiting = new Map<string, PushNotification[]>();
-  let sent: SentMessage[] = [];
+export function registerMessaging(router: Router, bounds: StoreBounds): Resettable {
+  const waiting = new BoundedList<{ token: string; notification: PushNotification }>(bounds);
+  const streams = new BoundedMap<string, Set<ServerResponse>>(
+    bounds,
+    (token) => token.length,
+    (token, open) => {
+      for (const stream of open) stream.end();
+      waiting.take((kept) => kept.token === token);
+    },
+  );
+  const sent = new BoundedList<SentMessage>(bounds);
 
   router.post('/cloud/messaging/register', (_req, res) => {
     const token = randomBytes(18).toString('base64url');
-    tokens.push(token);
     streams.set(token, new Set());
     sendJson(res, 200, { token });
   });
@@ -53,9 +62,8 @@ export function registerMessaging(router: Router): Resettable {
     }
     openEventStream(req, res, () => open.delete(res));
     open.add(res);
-    for (const notification of waiting.get(token) ?? [])
-      sendEvent(res, 'notification', notification);
-    waiting.delete(token);
+    for (const kept of waiting.take((k) => k.token === token))
+      sendEvent(res, 'notification', kept.notification);
   });
 
   router.post('/__test/push', async (req, res) => {
@@ -75,21 +83,20 @@ export function registerMessaging(router: Router): Resettable {
       return;
     }
     const targets =
-      token === null ? [...streams.values()].flatMap((s) => [...s]) : [...streams.get(token)!];
+      token === null ? streams.values().flatMap((s) => [...s]) : [...streams.get(token)!];
     for (const stream of targets) sendEvent(stream, 'notification', notification);
-    if (token !== null && targets.length === 0)
-      waiting.set(token, [...(waiting.get(token) ?? []), notification]);
+    if (token !== null && targets.length === 0) waiting.push({ token, notification });
     sent.push({ ...notification, token, delivered: targets.length, at: new Date().toISOString() });
     sendJson(res, 200, { ok: true, delivered: targets.length });
   });
 
   router.get('/__test/messaging', (_req, res) => {
-    sendJson(res, 200, { tokens, messages: sent });
+    sendJson(res, 200, { tokens: streams.keys(), messages: sent.items() });
   });
 
   return {
     reset: () => {
-      sent = [];
+      sent.clear();
       waiting.clear();
     },
   };

@@ -14,6 +14,12 @@ beforeAll(async () => {
       router.post('/gql', (_req, res) => sendJson(res, 200, { shows: [] }));
       router.get('/gql', (_req, res) => sendJson(res, 200, { shows: [] }));
       router.get('/me/device', (_req, res) => sendJson(res, 200, { ok: true }));
+      // A file of 1000 bytes with its length, sent in pieces as the downloads are.
+      router.get('/file', (_req, res) => {
+        res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': 1000 });
+        for (let at = 0; at < 1000; at += 100) res.write(Buffer.alloc(100, at / 100));
+        res.end();
+      });
       registerTestControls(router, table, [() => (resets.count += 1)]);
     },
     { before: [faultInjection(table)] },
@@ -42,6 +48,58 @@ test.each([
   const text = await res.text();
   expect(() => JSON.parse(text)).toThrow();
   if (mode === 'html500') expect(text).toContain('<html>');
+});
+
+test('html200 answers 200 with a page in place of what was asked for', async () => {
+  await inject({ path: '/file', mode: 'html200' });
+  const res = await call('/file');
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toContain('text/html');
+  expect(await res.text()).toContain('<html>');
+});
+
+test.each([
+  ['cutchunked', 'chunked', null],
+  ['cutclose', null, 'close'],
+])(
+  '%s ends the body half way as if whole, without its length',
+  async (mode, transferEncoding, connection) => {
+    await inject({ path: '/file', mode, times: 1 });
+    const res = await call('/file');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-length')).toBeNull();
+    expect(res.headers.get('transfer-encoding')).toBe(transferEncoding);
+    if (connection) expect(res.headers.get('connection')).toBe(connection);
+    const body = new Uint8Array(await res.arrayBuffer());
+    expect(body.length).toBe(500);
+    expect([...new Set(body)]).toEqual([0, 1, 2, 3, 4]);
+    // The next request is answered whole.
+    expect((await (await call('/file')).arrayBuffer()).byteLength).toBe(1000);
+  },
+);
+
+test('stall sends half the body with its length, then nothing until it drops the connection', async () => {
+  await inject({ path: '/file', mode: 'stall', ms: 300, times: 1 });
+  const started = Date.now();
+  const res = await call('/file');
+  expect(res.headers.get('content-length')).toBe('1000');
+  const reader = res.body!.getReader();
+  let received = 0;
+  const failure = await (async () => {
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return null;
+        received += value.byteLength;
+      }
+    } catch (error) {
+      return error;
+    }
+  })();
+  expect(received).toBe(500);
+  // The body breaks off rather than ending (the error comes from another realm).
+  expect(String(failure)).toMatch(/terminated|Error/);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(290);
 });
 
 test('drop closes the connection without an answer', async () => {
@@ -97,11 +155,12 @@ test('parseFault refuses malformed faults', () => {
       { mode: 'drop' },
       { path: 'gql', mode: 'drop' },
       { path: '/gql', mode: 'explode' },
+      { path: '/gql', mode: 'stall', ms: 200000 },
       { path: '/gql', mode: 'delay', ms: -5 },
       { path: '/gql', mode: 'drop', times: 0 },
       { path: '/__test/reset', mode: 'drop' },
     ].map((body) => typeof parseFault(body)),
-  ).toEqual(Array(7).fill('string'));
+  ).toEqual(Array(8).fill('string'));
   expect(parseFault({ path: '/gql', mode: 'delay', ms: 50, times: 1 })).toEqual({
     path: '/gql',
     mode: 'delay',

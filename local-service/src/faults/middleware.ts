@@ -1,11 +1,16 @@
 import type { Middleware } from '../server';
 import type { FaultTable } from './faults';
+import { sendHalfBody } from './halfBody';
 
 const ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
 
 const NOT_JSON = 'Service Temporarily Unavailable <!-- upstream error -->';
+
+// A captive portal's or a proxy's page, sent as 200 in place of the file asked for.
+const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Acceso</title></head><body>Acceso</body></html>';
 
 /** Applies the fault in force for the request's path, if any; the test controls are exempt. */
 export function faultInjection(table: FaultTable): Middleware {
@@ -29,6 +34,19 @@ export function faultInjection(table: FaultTable): Middleware {
       case 'drop':
         req.socket.destroy();
         return true;
+      case 'html200':
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        res.end(PORTAL_PAGE);
+        return true;
+      case 'cutchunked':
+        sendHalfBody(res, 'chunked', 0);
+        return false;
+      case 'cutclose':
+        sendHalfBody(res, 'close', 0);
+        return false;
+      case 'stall':
+        sendHalfBody(res, 'stall', fault.ms);
+        return false;
     }
   };
 }

@@ -31,8 +31,9 @@ import {
 import { peruDate } from '../../../src/base/peruTime';
 import { documentBuilderNames } from '../../../src/testing/documentBuilders';
 import { buildCatalogue } from '../catalogue/seed';
-import { aliasCount, DEFAULT_GQL_LIMITS, documentCost, fieldDepth } from './limits';
+import { aliasCount, DEFAULT_GQL_LIMITS, documentCost, fieldDepth, selectionCount } from './limits';
 import { longestLists } from './listBounds';
+import { readsUser } from './readsUser';
 import { executableSchema } from './schema';
 
 const WEEK_MS = 7 * 86400_000;
@@ -84,21 +85,35 @@ test('every client document stays far inside the limits on the 10x catalogue', (
     liveFree: false,
   });
   const input = { schema: executableSchema(), limits, longest: longestLists(large, Date.now()) };
-  // Room to grow: ten times the size and the cost, five more levels, and no alias at all.
+  // Room to grow: ten times the size and the cost, five times the selections (validation work
+  // grows with their square), five more levels, and no alias at all.
   const tight = documents.flatMap(([name, text]) => {
     const document = parse(text);
     const figures = {
       bytes: Buffer.byteLength(text),
       depth: fieldDepth(document),
       aliases: aliasCount(document),
+      selections: selectionCount(document),
       cost: documentCost(document, input),
     };
     const roomy =
       figures.bytes * 10 <= limits.maxDocumentBytes &&
+      figures.selections * 5 <= limits.maxSelections &&
       figures.depth + 5 <= limits.maxDepth &&
       figures.cost * 10 <= limits.maxCost &&
       figures.aliases === 0;
     return roomy ? [] : [{ name, ...figures }];
   });
   expect(tight).toEqual([]);
+});
+
+test('only the documents that need the user read it: the others share one kept reply', () => {
+  expect(documents.filter(([, text]) => readsUser(parse(text))).map(([name]) => name)).toEqual([
+    'ShowDetailQuery',
+    'ChapterMediaQuery',
+    'favoritesQuery',
+    'ScheduleLiveProgramAndTokenQuery',
+    'profileMeQuery',
+    'profileMeShortQuery',
+  ]);
 });

@@ -28,6 +28,18 @@ class LazyEdge<T> implements Edge<T> {
   }
 }
 
+/** A page's facts, its last cursor encoded only when a document asks for it. */
+class LazyPageInfo<T> {
+  constructor(
+    readonly hasNextPage: boolean,
+    private readonly last: Edge<T> | undefined,
+  ) {}
+
+  get endCursor(): string | null {
+    return this.last ? this.last.cursor : null;
+  }
+}
+
 /**
  * One page of `items`: the `first` items (`defaultFirst` without one) after the one that
  * `after` marks. A cursor names its item, so it keeps its meaning whatever the order asked
@@ -51,11 +63,5 @@ export function connection<T>(
   const end = Math.min(items.length, start + first);
   const edges: Edge<T>[] = [];
   for (let i = start; i < end; i += 1) edges.push(new LazyEdge(items[i], key));
-  return {
-    edges,
-    pageInfo: {
-      hasNextPage: end < items.length,
-      endCursor: edges.length ? edges[edges.length - 1].cursor : null,
-    },
-  };
+  return { edges, pageInfo: new LazyPageInfo(end < items.length, edges[edges.length - 1]) };
 }

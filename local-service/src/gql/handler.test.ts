@@ -1,4 +1,4 @@
-import { signUserToken } from '../auth/tokens';
+import { revokeUserToken, signUserToken } from '../auth/tokens';
 import { buildCatalogue } from '../catalogue/seed';
 import {
   resetCatalogueState,
@@ -25,33 +25,81 @@ beforeAll(async () => {
 });
 afterAll(() => service.stop());
 
-const FIRST_TITLE = '{ shows(first: 1) { edges { node { title } } } }';
-const titleAs = async (authorization: string) => {
-  const res = await fetch(`${service.base}/gql`, {
+const demo = () => signUserToken({ userid: '1001', email: 'demo@miravo.pe' });
+
+const ask = async (query: string, authorization: string, base = service.base) => {
+  const res = await fetch(`${base}/gql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization },
-    body: JSON.stringify({ query: FIRST_TITLE }),
+    body: JSON.stringify({ query }),
   });
-  return (await res.json()).shows.edges[0].node.title;
+  return res.json();
 };
+const firstTitle = async (query: string, authorization: string) =>
+  (await ask(query, authorization)).shows.edges[0].node.title;
 
-test('guest replies are kept until a write; signed-in replies are always made anew', async () => {
+const CATALOGUE_ONLY = '{ shows(first: 1) { edges { node { title } } } }';
+const WITH_FAVOURITE = '{ shows(first: 1) { edges { node { title isFavorite } } } }';
+
+test('a reply that reads nothing of the user serves everyone; one that does runs for each user', async () => {
   const show = catalogue.shows[0];
   const seed = show.title;
+  const refused = signUserToken({ userid: '1001', email: 'demo@miravo.pe' }, 'not-our-secret');
   try {
-    expect(await titleAs('guest')).toBe(seed);
+    expect(await firstTitle(CATALOGUE_ONLY, demo())).toBe(seed);
+    expect(await firstTitle(WITH_FAVOURITE, 'guest')).toBe(seed);
     // Changed behind the service's back: only a run of the document would see it.
     show.title = 'Cambiado';
-    expect(await titleAs('guest')).toBe(seed);
-    expect(await titleAs(signUserToken({ userid: '1001', email: 'demo@miravo.pe' }))).toBe(
-      'Cambiado',
-    );
+    for (const who of ['guest', demo(), refused])
+      expect(await firstTitle(CATALOGUE_ONLY, who)).toBe(seed);
+    expect(await firstTitle(WITH_FAVOURITE, 'guest')).toBe(seed);
+    expect(await firstTitle(WITH_FAVOURITE, demo())).toBe('Cambiado');
+    // A write drops every kept reply.
     setFavourite('1001', show.number, true);
-    expect(await titleAs('guest')).toBe('Cambiado');
+    expect(await firstTitle(CATALOGUE_ONLY, 'guest')).toBe('Cambiado');
   } finally {
     show.title = seed;
     setFavourite('1001', show.number, false);
   }
+});
+
+describe('a user token that does not verify gets the authentication error from the user fields', () => {
+  const mediaId = catalogue.chapters.find((c) => c.media)!.media!.mediaId;
+  const tokens: [string, () => string][] = [
+    ['expired', () => signUserToken({ userid: '1001', email: 'demo@miravo.pe', expira: 1 })],
+    [
+      'revoked',
+      () => {
+        const token = demo();
+        revokeUserToken(token);
+        return token;
+      },
+    ],
+    ['forged', () => signUserToken({ userid: '1001', email: 'demo@miravo.pe' }, 'other')],
+  ];
+  const documents: [string, string, (reply: Record<string, any>) => unknown][] = [
+    ['me', '{ me { nombres } }', (reply) => reply.me],
+    [
+      'a stream token',
+      `{ media(filters: {mediaId: "${mediaId}"}) { edges { node { mediaToken } } } }`,
+      (reply) => reply.media.edges[0].node.mediaToken,
+    ],
+    ['the live token', '{ live { mediaToken } }', (reply) => reply.live.mediaToken],
+  ];
+  test.each(tokens)('%s', async (_name, token) => {
+    for (const [field, query, value] of documents) {
+      const reply = await ask(query, token());
+      expect([field, value(reply), reply.errors?.[0]?.extensions]).toEqual([
+        field,
+        null,
+        { code: 'UNAUTHENTICATED' },
+      ]);
+    }
+  });
+  test('while a guest gets no stream token and no error', async () => {
+    const reply = await ask(documents[1][1], 'guest');
+    expect([documents[1][2](reply), reply.errors]).toEqual([null, undefined]);
+  });
 });
 
 test('a guest sees the live signal turn free at once', async () => {

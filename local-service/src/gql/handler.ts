@@ -9,29 +9,39 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
-import { tokenOfHeader, verifyUserToken } from '../auth/tokens';
+import { tokenOfHeader, verifyUserToken, type TokenUser } from '../auth/tokens';
 import { peruMidnight } from '../catalogue/schedule';
 import { stateVersion } from '../catalogue/store';
 import type { Catalogue } from '../catalogue/types';
 import { HttpError, readBody, sendJson } from '../http';
 import type { Handler, Request } from '../router';
-import { checkCost, checkShape, checkText, DEFAULT_GQL_LIMITS, type GqlLimits } from './limits';
+import {
+  checkCost,
+  checkShape,
+  checkText,
+  checkVariables,
+  DEFAULT_GQL_LIMITS,
+  type GqlLimits,
+} from './limits';
 import { longestLists } from './listBounds';
+import { readsUser } from './readsUser';
 import type { GqlContext } from './resolvers';
 import { executableSchema } from './schema';
 import { SizedCache } from './sizedCache';
 
 const GUESTS = new Set(['guest', 'guest_int']);
 
-type Prepared = { document: DocumentNode } | { errors: readonly GraphQLError[] };
+/** A document ready to run, and whether it reads anything of the user; or why it was refused. */
+type Prepared = { document: DocumentNode; personal: boolean } | { errors: readonly GraphQLError[] };
 
 // A parsed document takes many times the memory of its text; its size is counted as this.
 const PARSED_SIZE_FACTOR = 20;
 
 /**
  * Parsed and validated documents by text (clients send the same few documents again and
- * again), each checked against the limits before it is validated. The cache is bounded by
- * the total size of what it holds.
+ * again), each checked against the limits before it is validated; a refused document is kept
+ * with its refusal, so that sending it again costs nothing more. The cache is bounded by the
+ * total size of what it holds.
  */
 function documentPreparer(schema: GraphQLSchema, limits: GqlLimits, cacheBytes: number) {
   const cache = new SizedCache<Prepared>(cacheBytes, (text) => text.length * PARSED_SIZE_FACTOR);
@@ -46,7 +56,7 @@ function documentPreparer(schema: GraphQLSchema, limits: GqlLimits, cacheBytes: 
       const document = parse(text);
       const refused = checkShape(document, limits);
       const errors = refused ? [refused] : validate(schema, document);
-      prepared = errors.length ? { errors } : { document };
+      prepared = errors.length ? { errors } : { document, personal: readsUser(document) };
     } catch (error) {
       prepared = {
         errors: [error instanceof GraphQLError ? error : new GraphQLError(String(error))],
@@ -85,9 +95,19 @@ export type GqlOptions = {
   limits?: GqlLimits;
   /** Bound of the parsed-document cache (text size counted 20 times over). */
   documentCacheBytes?: number;
-  /** Bound of the cache of guest replies; 0 turns it off. */
+  /** Bound of the cache of kept replies; 0 turns it off. */
   replyCacheBytes?: number;
 };
+
+/** Who asks: nobody in particular, a user, or the holder of a user token that does not verify. */
+type Asker = { user: TokenUser | null; refused: boolean };
+
+function askerOf(req: Request): Asker {
+  const token = tokenOfHeader(req.headers.authorization);
+  if (!token || GUESTS.has(token)) return { user: null, refused: false };
+  const user = verifyUserToken(token);
+  return { user, refused: !user };
+}
 
 /** The viewer's country: the test header when it holds a two-letter code, else the setting. */
 function countryOf(req: Request, fallback: string): string {
@@ -97,10 +117,10 @@ function countryOf(req: Request, fallback: string): string {
 }
 
 /**
- * Guest replies by everything they depend on: the document and its inputs, the country and
- * the Peru day (the schedule follows it). Dropped whole when the catalogue or its state changes.
+ * Kept replies by everything they depend on: the document and its inputs, the country and the
+ * Peru day (the schedule follows it). Dropped whole when the catalogue or its state changes.
  */
-function guestReplies(maxBytes: number) {
+function keptReplies(maxBytes: number) {
   const cache = new SizedCache<string>(maxBytes, (key, text) => key.length + text.length);
   let seen: { catalogue: Catalogue; version: number } | null = null;
   return (catalogue: Catalogue, parts: unknown[]) => {
@@ -124,13 +144,17 @@ function guestReplies(maxBytes: number) {
  * POST "/gql": a JSON body {query, variables?, operationName?}. The reply holds the
  * root fields at the top level of the object, with an "errors" member when any arose.
  * A document over the limits is refused with status 400 before it runs.
+ *
+ * Replies are kept: one that reads nothing of the user serves everybody who sends the same
+ * inputs (most of what a signed-in client reads is the catalogue, the same for all); one that
+ * reads the user is kept for guests only, and runs anew for each signed-in request.
  */
 export function createGqlHandler(options: GqlOptions): Handler {
   const schema = executableSchema();
   const limits = options.limits ?? DEFAULT_GQL_LIMITS;
   const prepare = documentPreparer(schema, limits, options.documentCacheBytes ?? 4 * 1024 * 1024);
   const replyCacheBytes = options.replyCacheBytes ?? 32 * 1024 * 1024;
-  const replies = replyCacheBytes > 0 ? guestReplies(replyCacheBytes) : null;
+  const replies = replyCacheBytes > 0 ? keptReplies(replyCacheBytes) : null;
   return async (req, res) => {
     let body: { query?: unknown; variables?: unknown; operationName?: unknown };
     try {
@@ -147,19 +171,20 @@ export function createGqlHandler(options: GqlOptions): Handler {
       return refuse(res, '"variables" debe ser un objeto');
     }
     const operationName = typeof body.operationName === 'string' ? body.operationName : undefined;
-    const prepared = prepare(body.query);
+    const deepVariables = variables ? checkVariables(variables, limits) : null;
+    const prepared = deepVariables ? { errors: [deepVariables] } : prepare(body.query);
     if ('errors' in prepared) {
       sendJson(res, 400, { errors: prepared.errors.map(errorJson) });
       return;
     }
     const now = Date.now();
     const catalogue = options.catalogue();
-    const token = tokenOfHeader(req.headers.authorization);
-    const user = token && !GUESTS.has(token) ? verifyUserToken(token) : null;
+    // A document that reads nothing of the user needs no look at the token.
+    const asker: Asker = prepared.personal ? askerOf(req) : { user: null, refused: false };
     const viewerCountry = countryOf(req, options.viewerCountry);
     // A kept reply was checked against the limits when it was made, for the same inputs.
     const cached =
-      replies && !user
+      replies && !asker.user && !asker.refused
         ? replies(catalogue, [
             body.query,
             variables ?? null,
@@ -182,7 +207,8 @@ export function createGqlHandler(options: GqlOptions): Handler {
     }
     const contextValue: GqlContext = {
       catalogue,
-      user,
+      user: asker.user,
+      refused: asker.refused,
       viewerCountry,
       now,
       defaultFirst: limits.defaultFirst,

@@ -1,6 +1,13 @@
 import { parse } from 'graphql';
 
-import { bracketDepth, DEFAULT_GQL_LIMITS, documentCost, fieldDepth } from './limits';
+import {
+  bracketDepth,
+  DEFAULT_GQL_LIMITS,
+  documentCost,
+  fieldDepth,
+  selectionCount,
+  valueDepth,
+} from './limits';
 import { executableSchema } from './schema';
 
 test.each([
@@ -20,6 +27,24 @@ test('fieldDepth expands fragments and inline fragments', () => {
     fragment C on Context { viewerCountry }
   `);
   expect(fieldDepth(document)).toBe(2);
+});
+
+test.each([
+  ['fields', '{ a b { c } }', 3],
+  ['a spread and its fragment', '{ ...F } fragment F on Query { a }', 3],
+  ['an inline fragment', '{ ... on Query { a b } }', 3],
+  ['a fragment spread twice, written once', '{ ...F ...F } fragment F on Query { a { b } }', 5],
+])('selectionCount counts what is written: %s', (_name, text, count) => {
+  expect(selectionCount(parse(text))).toBe(count);
+});
+
+test.each([
+  ['a scalar', 7, 0],
+  ['a record of scalars', { a: 1, b: 'x' }, 1],
+  ['lists in a record', { a: [[1], []] }, 3],
+  ['ten thousand lists deep', JSON.parse(`${'['.repeat(10_000)}${']'.repeat(10_000)}`), 10_000],
+])('valueDepth of %s', (_name, value, depth) => {
+  expect(valueDepth(value)).toBe(depth);
 });
 
 describe('documentCost', () => {

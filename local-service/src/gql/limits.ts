@@ -25,6 +25,8 @@ export type GqlLimits = {
   maxDepth: number;
   /** Aliased fields in one document. */
   maxAliases: number;
+  /** Fields, fragment spreads, inline fragments and fragment definitions written in a document. */
+  maxSelections: number;
   /** Largest cost: each field resolved counts 1, a connection multiplies what it holds by its size. */
   maxCost: number;
   /** Items of a connection asked for without `first`. */
@@ -37,6 +39,7 @@ export const DEFAULT_GQL_LIMITS: GqlLimits = {
   maxDocumentBytes: 16 * 1024,
   maxDepth: 20,
   maxAliases: 30,
+  maxSelections: 250,
   maxCost: 100_000,
   defaultFirst: 500,
   maxFirst: 1000,
@@ -78,6 +81,32 @@ export function bracketDepth(text: string): number {
     }
   }
   return deepest;
+}
+
+/**
+ * How deep a JSON value nests (a scalar is 0, `[1]` is 1), counted without recursion: variables
+ * come from the body, which may nest far deeper than any recursion could follow.
+ */
+export function valueDepth(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth + 1 > deepest) deepest = depth + 1;
+    for (const inner of Object.values(item)) pending.push([inner, depth + 1]);
+  }
+  return deepest;
+}
+
+/** The refusal of variables nested deeper than fields may be (used or not, they are read). */
+export function checkVariables(
+  variables: Record<string, unknown>,
+  limits: GqlLimits,
+): GraphQLError | null {
+  return valueDepth(variables) > limits.maxDepth + 1
+    ? refusal(`Las variables anidan más de ${limits.maxDepth} niveles`, 'VARIABLES_TOO_DEEP')
+    : null;
 }
 
 /** Refusals that the text alone shows: too long, or nested too deep to parse safely. */
@@ -159,8 +188,43 @@ export function aliasCount(document: DocumentNode): number {
   return count;
 }
 
-/** Refusals that the parsed document shows before it is validated: aliases and depth. */
+/**
+ * Fields, fragment spreads and inline fragments written in the document, and its fragment
+ * definitions: the measure of the work of validation, which compares fields of one selection
+ * set pairwise and so grows with the square of this number.
+ */
+export function selectionCount(document: DocumentNode): number {
+  let count = 0;
+  const visit = (set: SelectionSetNode) => {
+    for (const selection of set.selections) {
+      count += 1;
+      if (selection.kind !== Kind.FRAGMENT_SPREAD && selection.selectionSet)
+        visit(selection.selectionSet);
+    }
+  };
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) count += 1;
+    if (
+      definition.kind === Kind.OPERATION_DEFINITION ||
+      definition.kind === Kind.FRAGMENT_DEFINITION
+    )
+      visit(definition.selectionSet);
+  }
+  return count;
+}
+
+/**
+ * Refusals that the parsed document shows before it is validated: its selections, aliases and
+ * depth. Each is counted in time linear in the document, so that no document costs validation
+ * more than a bounded amount of work.
+ */
 export function checkShape(document: DocumentNode, limits: GqlLimits): GraphQLError | null {
+  const selections = selectionCount(document);
+  if (selections > limits.maxSelections)
+    return refusal(
+      `El documento tiene ${selections} campos y fragmentos; el máximo es ${limits.maxSelections}`,
+      'TOO_MANY_SELECTIONS',
+    );
   const aliases = aliasCount(document);
   if (aliases > limits.maxAliases)
     return refusal(

@@ -10,6 +10,7 @@ import type {
   CategoryRecord,
   ChapterRecord,
   ImageRecord,
+  LiveRecord,
   MediaRecord,
   ScheduleEntry,
   SeasonRecord,
@@ -21,6 +22,8 @@ export type GqlContext = {
   catalogue: Catalogue;
   /** The signed-in user; null for a guest or a token that does not verify. */
   user: TokenUser | null;
+  /** A user token came that does not verify (forged, expired, revoked): the user's fields refuse it. */
+  refused: boolean;
   viewerCountry: string;
   now: number;
   /** Items of a connection asked for without `first`. */
@@ -142,6 +145,18 @@ function imagesOf(
   return connection(type ? ofType(images, type) : images, (i) => i.url, args, ctx.defaultFirst);
 }
 
+/** The authentication error: the client signs the user out when a user field refuses the token. */
+const unauthenticated = (ctx: GqlContext) =>
+  new GraphQLError(ctx.refused ? 'Token inválido o vencido' : 'No autorizado', {
+    extensions: { code: 'UNAUTHENTICATED' },
+  });
+
+/** A stream token for a signed-in user; null for a guest; the authentication error for a refused token. */
+function streamToken(token: string, ctx: GqlContext): string | null {
+  if (ctx.refused) throw unauthenticated(ctx);
+  return ctx.user ? token : null;
+}
+
 function bound(text: string | null | undefined, name: string): number | null {
   if (text == null) return null;
   const ms = parseBound(text);
@@ -197,13 +212,9 @@ export const resolvers = {
       const entries = filterSchedule(currentSchedule(ctx.catalogue, ctx.now), gte, lt);
       return connection(entries, (e: ScheduleEntry) => e.id, args, ctx.defaultFirst);
     },
-    live: (_: unknown, __: unknown, ctx: GqlContext) => {
-      const live = ctx.catalogue.live;
-      return { ...live, mediaToken: live.free || ctx.user ? live.mediaToken : null };
-    },
+    live: (_: unknown, __: unknown, ctx: GqlContext) => ({ ...ctx.catalogue.live }),
     me: (_: unknown, __: unknown, ctx: GqlContext) => {
-      if (!ctx.user)
-        throw new GraphQLError('No autorizado', { extensions: { code: 'UNAUTHENTICATED' } });
+      if (!ctx.user) throw unauthenticated(ctx);
       return profileOf(ctx.user.userid);
     },
     ubigeo: () => ({}),
@@ -248,7 +259,12 @@ export const resolvers = {
   Media: {
     // Stream access is for signed-in users only.
     mediaToken: (media: MediaRecord, _: unknown, ctx: GqlContext) =>
-      ctx.user ? media.mediaToken : null,
+      streamToken(media.mediaToken, ctx),
+  },
+  Live: {
+    // The live signal is for signed-in users too, unless it is free.
+    mediaToken: (live: LiveRecord, _: unknown, ctx: GqlContext) =>
+      live.free ? live.mediaToken : streamToken(live.mediaToken, ctx),
   },
   Banner: {
     images: (banner: BannerRecord, args: PageArgs, ctx: GqlContext) =>

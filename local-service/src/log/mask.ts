@@ -15,27 +15,47 @@ export function maskAuthorization(value: string): string {
   return scheme ? `${scheme[1]} ${MASK}` : MASK;
 }
 
-/** A path and query with the values of secret query keys hidden. */
+/** A percent-encoded text decoded (with "+" as a space); null when it does not decode. */
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+// A name=value pair of a query, in an address or in any text, with what stands before it.
+const PAIR = /(^|[?&;#\s"'<>(),])([^=&?#;\s"'<>(),]+)=([^&#;\s"'<>(),]*)/g;
+
+// Addresses inside addresses, each level percent-encoded once more, are followed this far.
+const NESTED_LEVELS = 3;
+
+/**
+ * A text with the values of hidden names masked wherever it holds a query: an address
+ * ("…/video/x.m3u8?access_token=…"), a query, or a query value that is itself an address, as
+ * written or percent-encoded ("url=https%3A%2F%2F…%3Faccess_token%3D…").
+ */
+export function maskQueriesIn(text: string, levels = NESTED_LEVELS): string {
+  if (!text.includes('=')) return text;
+  return text.replace(PAIR, (whole, before: string, name: string, value: string) => {
+    if (isHiddenName(decoded(name) ?? name)) return `${before}${name}=${MASK}`;
+    if (levels === 0) return whole;
+    // A value holding pairs of its own, as written or encoded.
+    if (value.includes('=')) return `${before}${name}=${maskQueriesIn(value, levels - 1)}`;
+    const inner = /%3D/i.test(value) ? decoded(value) : null;
+    if (inner === null) return whole;
+    const masked = maskQueriesIn(inner, levels - 1);
+    return masked === inner ? whole : `${before}${name}=${encodeURIComponent(masked)}`;
+  });
+}
+
+/** A path and query with the values of secret query keys hidden, also in nested addresses. */
 export function maskPathAndQuery(url: URL): string {
-  if (!url.search) return url.pathname;
-  const parts = url.search
-    .slice(1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      const key = eq < 0 ? pair : pair.slice(0, eq);
-      let name = key;
-      try {
-        name = decodeURIComponent(key.replace(/\+/g, ' '));
-      } catch {
-        // an undecodable key is judged as written
-      }
-      return eq >= 0 && isHiddenName(name) ? `${key}=${MASK}` : pair;
-    });
-  return `${url.pathname}?${parts.join('&')}`;
+  return url.search ? `${url.pathname}${maskQueriesIn(url.search)}` : url.pathname;
 }
 
 function maskValue(value: unknown): unknown {
+  if (typeof value === 'string') return maskQueriesIn(value);
   if (Array.isArray(value)) return value.map(maskValue);
   if (typeof value === 'object' && value !== null)
     return Object.fromEntries(
@@ -63,8 +83,10 @@ export function maskBody(text: string, contentType: string): string {
   }
   if (contentType.includes('x-www-form-urlencoded')) {
     const form = new URLSearchParams(text);
-    for (const key of [...new Set(form.keys())]) if (isHiddenName(key)) form.set(key, MASK);
-    return cut(form.toString());
+    const masked = new URLSearchParams();
+    for (const [key, value] of form)
+      masked.append(key, isHiddenName(key) ? MASK : maskQueriesIn(value));
+    return cut(masked.toString());
   }
   return `<${Buffer.byteLength(text)} bytes>`;
 }

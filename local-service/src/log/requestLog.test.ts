@@ -74,6 +74,37 @@ test.each([
   for (const secret of SECRETS) expect(text).not.toContain(secret);
 });
 
+test.each([
+  [
+    'an address in a query value',
+    `/pagina?url=${encodeURIComponent('http://x/video/v.m3u8?access_token=media-token-123&lang=es')}`,
+    '/pagina?url=http%3A%2F%2Fx%2Fvideo%2Fv.m3u8%3Faccess_token%3D***%26lang%3Des',
+  ],
+  [
+    'an address twice encoded',
+    `/a?next=${encodeURIComponent(`/pagina?url=${encodeURIComponent('http://x/?token=sse-789')}`)}`,
+    `/a?next=${encodeURIComponent(`/pagina?url=${encodeURIComponent('http://x/?token=***')}`)}`,
+  ],
+  [
+    'a value holding pairs as written',
+    '/a?q=access_token=hunter2&b=1',
+    '/a?q=access_token=***&b=1',
+  ],
+  ['nothing hidden', '/a?url=http%3A%2F%2Fx%2F%3Fpage%3D2', '/a?url=http%3A%2F%2Fx%2F%3Fpage%3D2'],
+])('a token inside %s is masked', (_name, path, logged) => {
+  expect(maskPathAndQuery(new URL(`http://x${path}`))).toBe(logged);
+});
+
+test('a token inside an address in a body is masked, JSON or form', () => {
+  const address = 'http://x/video/v.m3u8?access_token=media-token-123&lang=es';
+  expect(maskBody(JSON.stringify({ load: { url: address } }), 'application/json')).toBe(
+    '{"load":{"url":"http://x/video/v.m3u8?access_token=***&lang=es"}}',
+  );
+  expect(maskBody(`url=${encodeURIComponent(address)}`, 'application/x-www-form-urlencoded')).toBe(
+    'url=http%3A%2F%2Fx%2Fvideo%2Fv.m3u8%3Faccess_token%3D***%26lang%3Des',
+  );
+});
+
 test('masking keeps the shape of what it hides', () => {
   expect(
     maskPathAndQuery(new URL('http://x/app-callback?state=abc&Access_Token=t1&code=c2&id_token')),

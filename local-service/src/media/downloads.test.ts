@@ -19,7 +19,8 @@ beforeAll(async () => {
     liveRecord: () => ({ mediaId: 'live', mediaToken: 'l', free: true }),
     verifyUserToken: (token) =>
       token && USERS[token] ? { userid: USERS[token], email: `${USERS[token]}@example.pe` } : null,
-    clip: { segments: [{ duration: 4, data: Buffer.alloc(1) }] },
+    clip: { segments: [{ duration: 4, data: Buffer.alloc(1) }], startPts: 0 },
+    subtitles: false,
     downloadFile: FILE,
     downloads: { dailyLimit: 2, chunked: false, cutOff: false, size: 0 },
     now: () => clock,

@@ -12,16 +12,21 @@ const PERU_OFFSET_MS = 5 * 3600 * 1000;
 export const peruDay = (nowMs: number) =>
   new Date(nowMs - PERU_OFFSET_MS).toISOString().slice(0, 10);
 
-/** Counts the downloads started per user and day. */
+/** Counts the downloads started per user and day; the counts of past days are forgotten. */
 export class DownloadCounter {
+  private day = '';
   private counts = new Map<string, number>();
 
   /** Counts one more download for the user unless the limit is reached; false when it is. */
   take(who: string, nowMs: number, limit: number): boolean {
-    const key = `${peruDay(nowMs)} ${who}`;
-    const used = this.counts.get(key) ?? 0;
+    const today = peruDay(nowMs);
+    if (today !== this.day) {
+      this.day = today;
+      this.counts.clear();
+    }
+    const used = this.counts.get(who) ?? 0;
     if (used >= limit) return false;
-    this.counts.set(key, used + 1);
+    this.counts.set(who, used + 1);
     return true;
   }
 

@@ -5,6 +5,7 @@ import type { Clip, MediaDeps } from './types';
 
 const clip: Clip = {
   segments: [0, 1, 2].map((i) => ({ duration: 4, data: Buffer.from(`segment ${i}`) })),
+  startPts: 126000,
 };
 
 const CHAPTER = { mediaId: 'vid-1', mediaToken: 'tok-1', duration: 25 * 60 * 1000 };
@@ -13,6 +14,7 @@ const LIVE = { mediaId: 'live-1', mediaToken: 'live-tok', free: true };
 
 let clock = Date.UTC(2026, 0, 10, 15, 0, 0);
 let service: Running;
+let reset: () => void;
 
 beforeAll(async () => {
   const deps: MediaDeps = {
@@ -22,9 +24,10 @@ beforeAll(async () => {
     clip,
     downloadFile: Buffer.alloc(10),
     downloads: { dailyLimit: 5, chunked: false, cutOff: false, size: 0 },
+    subtitles: true,
     now: () => clock,
   };
-  service = await listen((router) => registerMedia(router, deps));
+  service = await listen((router) => ({ reset } = registerMedia(router, deps)));
 });
 afterAll(() => service.stop());
 
@@ -36,7 +39,7 @@ const tag = (text: string, name: string) => new RegExp(`^#${name}:(.*)$`, 'm').e
 function cutsBefore(text: string): number[] {
   const lines = text.split('\n');
   return lines.flatMap((line, i) => {
-    const k = /^segments\/(\d+)\.ts$/.exec(line)?.[1];
+    const k = /^(?:\.\.\/)?(?:segments|subtitles)\/(\d+)\.(?:ts|vtt)$/.exec(line)?.[1];
     return k !== undefined && lines[i - 2] === '#EXT-X-DISCONTINUITY' ? [Number(k)] : [];
   });
 }
@@ -54,6 +57,11 @@ describe('playlist access', () => {
     ['/video/vid-1.m3u8?access_token=live-tok', 403],
     ['/video/vid-1.m3u8?access_token=tok-1', 200],
     ['/video/other.m3u8?access_token=tok-1', 404],
+    ['/video/vid-1/video.m3u8', 403],
+    ['/video/vid-1/video.m3u8?access_token=tok-1', 200],
+    ['/video/vid-1/subtitles-es.m3u8?access_token=wrong', 403],
+    ['/video/vid-1/subtitles-es.m3u8?access_token=tok-1', 200],
+    ['/video/other/subtitles-es.m3u8?access_token=tok-1', 404],
     ['/live-stream-playlist/live-1.m3u8', 403],
     ['/live-stream-playlist/live-1.m3u8?access_token=tok-1', 403],
     ['/live-stream-playlist/live-1.m3u8?access_token=live-tok', 200],
@@ -74,10 +82,10 @@ describe('VOD playlist', () => {
     [0, 3],
   ])('a media of %i ms gets %i segments', async (duration, count) => {
     media.set('sized', { mediaId: 'sized', mediaToken: 't', duration });
-    const text = await (await get('/video/sized.m3u8?access_token=t')).text();
+    const text = await (await get('/video/sized/video.m3u8?access_token=t')).text();
     const segments = parseMediaPlaylist(text);
     expect(segments).toHaveLength(count);
-    expect(segments.map((s) => s.uri)).toEqual(segments.map((_, k) => `segments/${k}.ts`));
+    expect(segments.map((s) => s.uri)).toEqual(segments.map((_, k) => `../segments/${k}.ts`));
     expect(text.startsWith('#EXTM3U\n')).toBe(true);
     expect(text.trimEnd().endsWith('#EXT-X-ENDLIST')).toBe(true);
     expect(tag(text, 'EXT-X-PLAYLIST-TYPE')).toBe('VOD');
@@ -86,7 +94,7 @@ describe('VOD playlist', () => {
   });
 
   test('the timeline of a 25-minute chapter covers its duration', async () => {
-    const text = await (await get('/video/vid-1.m3u8?access_token=tok-1')).text();
+    const text = await (await get('/video/vid-1/video.m3u8?access_token=tok-1')).text();
     const total = parseMediaPlaylist(text).reduce((sum, s) => sum + s.duration, 0);
     expect(total).toBeGreaterThanOrEqual(1500);
     expect(total).toBeLessThan(1504);
@@ -98,6 +106,77 @@ describe('VOD playlist', () => {
     expect(res.headers.get('cache-control')).toContain('immutable');
     expect(await res.text()).toBe('segment 1');
     expect((await get('/video/segments/x.ts')).status).toBe(404);
+  });
+});
+
+describe('subtitles', () => {
+  afterEach(() => reset());
+
+  const attribute = (text: string, name: string) =>
+    new RegExp(`(?:^|,)${name}=("[^"]*"|[^,\\n]*)`).exec(text)?.[1];
+
+  test('a chapter stream is a master playlist of the video and its Spanish rendition', async () => {
+    const master = await (await get('/video/vid-1.m3u8?access_token=tok-1')).text();
+    const media = tag(master, 'EXT-X-MEDIA')!;
+    expect(
+      ['TYPE', 'GROUP-ID', 'LANGUAGE', 'NAME', 'DEFAULT', 'AUTOSELECT'].map((name) =>
+        attribute(media, name),
+      ),
+    ).toEqual(['SUBTITLES', '"subs"', '"es"', '"Español"', 'NO', 'YES']);
+    const variant = tag(master, 'EXT-X-STREAM-INF')!;
+    expect(attribute(variant, 'SUBTITLES')).toBe('"subs"');
+    expect(Number(attribute(variant, 'BANDWIDTH'))).toBeGreaterThan(0);
+
+    // Both addresses, taken relative to the master's, are playlists of the same timeline.
+    const masterUrl = `${service.base}/video/vid-1.m3u8?access_token=tok-1`;
+    const videoUrl = new URL(master.trimEnd().split('\n').at(-1)!, masterUrl);
+    const subtitlesUrl = new URL(JSON.parse(attribute(media, 'URI')!), masterUrl);
+    const [video, subtitles] = await Promise.all(
+      [videoUrl, subtitlesUrl].map(async (url) => (await fetch(url)).text()),
+    );
+    expect(parseMediaPlaylist(subtitles).map((s) => s.duration)).toEqual(
+      parseMediaPlaylist(video).map((s) => s.duration),
+    );
+    expect(cutsBefore(subtitles)).toEqual(cutsBefore(video));
+    expect(cutsBefore(video)).toEqual(passStarts(0, 374));
+    expect(new URL(parseMediaPlaylist(subtitles)[4].uri, subtitlesUrl).pathname).toBe(
+      '/video/subtitles/4.vtt',
+    );
+  });
+
+  test.each([
+    [0, '00:00:00.000 --> 00:00:04.000', 'Subtítulo 1, desde 0:00'],
+    [4, '00:00:04.000 --> 00:00:08.000', 'Subtítulo 5, desde 0:16'],
+    [152, '00:00:08.000 --> 00:00:12.000', 'Subtítulo 153, desde 10:08'],
+  ])('subtitle segment %i has one cue timed within its pass', async (k, times, text) => {
+    const res = await get(`/video/subtitles/${k}.vtt`);
+    expect(res.headers.get('content-type')).toContain('text/vtt');
+    expect((await res.text()).split('\n')).toEqual([
+      'WEBVTT',
+      'X-TIMESTAMP-MAP=MPEGTS:126000,LOCAL:00:00:00.000',
+      '',
+      times,
+      text,
+      '',
+    ]);
+  });
+
+  test('the test control takes them away until the reset; the live signal has none', async () => {
+    const put = (body: unknown) =>
+      fetch(`${service.base}/__test/subtitles`, { method: 'PUT', body: JSON.stringify(body) });
+    expect((await put({ enabled: 'no' })).status).toBe(400);
+    expect(await (await put({ enabled: false })).json()).toEqual({ ok: true, subtitles: false });
+    const plain = await (await get('/video/vid-1.m3u8?access_token=tok-1')).text();
+    expect(plain).not.toContain('#EXT-X-MEDIA:');
+    expect(parseMediaPlaylist(plain)[0].uri).toBe('segments/0.ts');
+    reset();
+    expect(await (await get('/video/vid-1.m3u8?access_token=tok-1')).text()).toContain(
+      'TYPE=SUBTITLES',
+    );
+    const live = await (
+      await get('/live-stream-playlist/live-1.m3u8?access_token=live-tok')
+    ).text();
+    expect(live).not.toContain('#EXT-X-MEDIA:');
   });
 });
 

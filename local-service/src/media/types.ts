@@ -1,8 +1,11 @@
 /** One segment of the test clip, kept in memory. */
 export type ClipSegment = { duration: number; data: Buffer };
 
-/** The committed test clip: its segments in playing order. */
-export type Clip = { segments: ClipSegment[] };
+/**
+ * The committed test clip: its segments in playing order, and the presentation time at which
+ * its first segment starts (90 kHz MPEG-TS ticks), which subtitle segments are timed against.
+ */
+export type Clip = { segments: ClipSegment[]; startPts: number };
 
 /** A media record as the catalogue holds it; `duration` is in milliseconds. */
 export type MediaRecord = { mediaId: string; mediaToken: string; duration: number; url?: string };
@@ -32,6 +35,8 @@ export type MediaDeps = {
   clip: Clip;
   downloadFile: Buffer;
   downloads: DownloadSettings;
+  /** Chapter streams offer their Spanish subtitle rendition (changeable by the test control). */
+  subtitles: boolean;
   /** Segments in the live window. */
   liveWindow?: number;
   now?: () => number;

@@ -143,7 +143,13 @@ describe('repeated failures', () => {
     throttled = await listen((router) =>
       registerOAuthRoutes(router, {
         clientIds: [CLIENT],
-        throttle: { maxAccountFailures: 3, maxAddressFailures: 6, windowSeconds: 600 },
+        throttle: {
+          maxAccountFailures: 3,
+          maxAddressFailures: 6,
+          windowSeconds: 600,
+          maxConcurrentChecks: 2,
+        },
+        store: { maxCount: 100, maxBytes: 1024 * 1024 },
       }),
     );
   });
@@ -197,4 +203,9 @@ test('the throttle frees a key once enough of its failures are older than the wi
   expect(throttle.heldFor('k', 1300)).toBe(200);
   throttle.clear('k');
   expect(throttle.heldFor('k', 1300)).toBe(0);
+  // An attempt counted before its check, which passed, is taken back.
+  throttle.fail('k', 1400);
+  throttle.fail('k', 1500);
+  throttle.forgive('k', 1500);
+  expect(throttle.heldFor('k', 1600)).toBe(0);
 });

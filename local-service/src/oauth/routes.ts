@@ -3,9 +3,11 @@ import { randomBytes } from 'node:crypto';
 
 import { checkPassword } from '../auth/accounts';
 import { readSignedClaims, revokeUserToken, signUserToken } from '../auth/tokens';
+import { WorkGate } from '../auth/workGate';
 import { readForm, sendJson, sendText } from '../http';
 import type { SignInThrottle } from '../config';
 import type { Router } from '../router';
+import { BoundedMap, type StoreBounds } from '../stores/boundedMap';
 import {
   authorizeAddress,
   callbackPage,
@@ -17,24 +19,28 @@ import { FailureThrottle } from './throttle';
 
 const CALLBACK = '/app-callback';
 const CODE_LIFETIME_MS = 120_000;
+// No e-mail address is longer; a longer text is counted by its beginning, to bound the keys.
+const MAX_EMAIL_LENGTH = 254;
 
 type Grant = { userid: string; email: string; query: AuthorizeQuery; expires: number };
 
-/** One-time codes that carry a sign-in from the form to the callback page. */
-const grants = new Map<string, Grant>();
-
-function issueCode(grant: Grant): string {
-  const now = Date.now();
-  for (const [code, g] of grants) if (g.expires <= now) grants.delete(code);
-  const code = randomBytes(18).toString('base64url');
-  grants.set(code, grant);
-  return code;
-}
-
-function takeGrant(code: string): Grant | null {
-  const grant = grants.get(code);
-  grants.delete(code);
-  return grant && grant.expires > Date.now() ? grant : null;
+/** One-time codes that carry a sign-in from the form to the callback page, within `bounds`. */
+function grantStore(bounds: StoreBounds) {
+  const grants = new BoundedMap<string, Grant>(bounds);
+  return {
+    issue(grant: Grant): string {
+      const now = Date.now();
+      for (const [code, g] of grants.entries()) if (g.expires <= now) grants.delete(code);
+      const code = randomBytes(18).toString('base64url');
+      grants.set(code, grant);
+      return code;
+    },
+    take(code: string): Grant | null {
+      const grant = grants.get(code);
+      grants.delete(code);
+      return grant && grant.expires > Date.now() ? grant : null;
+    },
+  };
 }
 
 const sendHtml = (res: ServerResponse, status: number, html: string) => {
@@ -44,7 +50,18 @@ const sendHtml = (res: ServerResponse, status: number, html: string) => {
   sendText(res, status, html, 'text/html');
 };
 
-export type OAuthOptions = { clientIds: string[]; throttle: SignInThrottle };
+export type OAuthOptions = {
+  clientIds: string[];
+  throttle: SignInThrottle;
+  /** Bounds of the pending one-time codes. */
+  store: StoreBounds;
+  /** The password hashes running at once, shared with the other password work of the service. */
+  passwordWork?: WorkGate;
+};
+
+const MESSAGE_HELD = (minutes: number) =>
+  `Demasiados intentos fallidos. Vuelve a intentarlo en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
+const MESSAGE_BUSY = 'Hay muchos ingresos en curso. Vuelve a intentarlo en unos segundos.';
 
 /** The sign-in query with its defaults, or the reason to refuse it. */
 function readQuery(fields: Record<string, string | undefined>, options: OAuthOptions) {
@@ -70,6 +87,8 @@ export function registerOAuthRoutes(router: Router, options: OAuthOptions): { re
   const windowMs = options.throttle.windowSeconds * 1000;
   const accounts = new FailureThrottle(options.throttle.maxAccountFailures, windowMs);
   const addresses = new FailureThrottle(options.throttle.maxAddressFailures, windowMs);
+  const passwordWork = options.passwordWork ?? new WorkGate(options.throttle.maxConcurrentChecks);
+  const grants = grantStore(options.store);
 
   router.get('/oauth/authorize', (req, res) => {
     const { query, refusal } = readQuery(Object.fromEntries(req.url_.searchParams), options);
@@ -82,27 +101,30 @@ export function registerOAuthRoutes(router: Router, options: OAuthOptions): { re
     const { query, refusal } = readQuery(form, options);
     if (refusal) return sendHtml(res, 400, refusalPage(refusal, authorizeAddress(query)));
     const email = form.email ?? '';
-    const accountKey = email.trim().toLowerCase();
+    const accountKey = email.trim().toLowerCase().slice(0, MAX_EMAIL_LENGTH);
     const addressKey = req.socket.remoteAddress ?? '';
     const now = Date.now();
     const held = Math.max(accounts.heldFor(accountKey, now), addresses.heldFor(addressKey, now));
     if (held > 0) {
-      const minutes = Math.ceil(held / 60_000);
       res.setHeader('retry-after', String(Math.ceil(held / 1000)));
-      return sendHtml(
-        res,
-        429,
-        signInPage(
-          query,
-          email,
-          `Demasiados intentos fallidos. Vuelve a intentarlo en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`,
-        ),
-      );
+      return sendHtml(res, 429, signInPage(query, email, MESSAGE_HELD(Math.ceil(held / 60_000))));
     }
-    const account = await checkPassword(email, form.password ?? '');
+    const release = passwordWork.enter();
+    if (!release) {
+      res.setHeader('retry-after', '1');
+      return sendHtml(res, 429, signInPage(query, email, MESSAGE_BUSY));
+    }
+    // Counted before the check is awaited: each attempt of a burst sees the count of the ones
+    // before it, so no more than the limit are ever checked. A passing check is forgiven.
+    accounts.fail(accountKey, now);
+    addresses.fail(addressKey, now);
+    let account;
+    try {
+      account = await checkPassword(email, form.password ?? '');
+    } finally {
+      release();
+    }
     if (!account) {
-      accounts.fail(accountKey, now);
-      addresses.fail(addressKey, now);
       return sendHtml(
         res,
         401,
@@ -110,7 +132,8 @@ export function registerOAuthRoutes(router: Router, options: OAuthOptions): { re
       );
     }
     accounts.clear(accountKey);
-    const code = issueCode({
+    addresses.forgive(addressKey, now);
+    const code = grants.issue({
       userid: account.idusuario,
       email: account.correo,
       query,
@@ -125,7 +148,7 @@ export function registerOAuthRoutes(router: Router, options: OAuthOptions): { re
 
   router.get(CALLBACK, (req, res) => {
     const params = req.url_.searchParams;
-    const grant = takeGrant(params.get('code') ?? '');
+    const grant = grants.take(params.get('code') ?? '');
     if (!grant) {
       const restart = authorizeAddress({
         client_id: options.clientIds[0],

@@ -1,7 +1,8 @@
 /**
  * Counts failures per key (an account, an address) over a sliding window. A key with
  * `max` failures in the window is held until enough of them are older than the window.
- * Only failures count, so signing in again and again with the right password is never held.
+ * Only failures count, so signing in again and again with the right password is never held:
+ * an attempt is counted as a failure before its check, and forgiven when the check passes.
  */
 export class FailureThrottle {
   private failures = new Map<string, number[]>();
@@ -37,6 +38,15 @@ export class FailureThrottle {
       if (this.failures.size <= this.maxKeys) break;
       this.failures.delete(stalest);
     }
+  }
+
+  /** Takes back one failure counted at `at`: an attempt counted before its check, which passed. */
+  forgive(key: string, at: number): void {
+    const kept = this.failures.get(key);
+    const found = kept?.lastIndexOf(at) ?? -1;
+    if (!kept || found < 0) return;
+    kept.splice(found, 1);
+    if (kept.length === 0) this.failures.delete(key);
   }
 
   clear(key: string): void {

@@ -1,3 +1,4 @@
+import { WorkGate } from '../auth/workGate';
 import { registerLiveTestControls } from '../catalogue/liveControls';
 import { registerScheduleTestControls } from '../catalogue/scheduleControls';
 import { servedCatalogue } from '../catalogue/store';
@@ -23,10 +24,14 @@ export function registerServiceApi(router: Router, config: ServiceConfig): { res
       replyCacheBytes: config.gqlReplyCacheBytes,
     }),
   );
-  registerRestRoutes(router, { maxDeviceTokenLength: config.maxDeviceTokenLength });
+  // Sign-ins and password changes share the places for password hashes.
+  const passwordWork = new WorkGate(config.signInThrottle.maxConcurrentChecks);
+  registerRestRoutes(router, { maxDeviceTokenLength: config.maxDeviceTokenLength, passwordWork });
   const oauth = registerOAuthRoutes(router, {
     clientIds: config.authClientIds,
     throttle: config.signInThrottle,
+    store: config.storeBounds,
+    passwordWork,
   });
   registerAccountTestControls(router);
   registerScheduleTestControls(router);

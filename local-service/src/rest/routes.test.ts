@@ -256,3 +256,61 @@ test('a test token for the demo account, expired on request', async () => {
   expect(await me(live)).toEqual({ correo: 'demo@miravo.pe' });
   expect(await me(dead)).toBeNull();
 });
+
+/** The answer to a favourite write and to `me`, with a token: both refuse a token that fails. */
+const answersTo = async (token: string) => {
+  const write = await server.form('POST', '/me/favorite', { id_show: '107' }, token);
+  const { body } = await server.gql('{ me { correo } }', { authorization: token });
+  return {
+    write: [write.status, write.body.error],
+    me: body.me ? 'ok' : body.errors?.[0]?.extensions?.code,
+  };
+};
+const ACCEPTED = { write: [200, undefined], me: 'ok' };
+const REFUSED = { write: [401, 'unauthorized'], me: 'UNAUTHENTICATED' };
+
+test("a password change revokes the account's other tokens, not the one that made it", async () => {
+  const [changer, other] = [demo(), demo()];
+  const change = await server.form(
+    'PUT',
+    '/me/password-change',
+    { passwd: 'nueva123', passwd2: 'nueva123' },
+    changer,
+  );
+  expect(change.status).toBe(200);
+  expect([await answersTo(changer), await answersTo(other), await answersTo(demo())]).toEqual([
+    ACCEPTED,
+    REFUSED,
+    ACCEPTED,
+  ]);
+});
+
+test('the test control revokes every token of a user so far, the demo user by default', async () => {
+  const revoke = async (body?: unknown) => {
+    const res = await fetch(`${server.base}/__test/revoke`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return [res.status, (await res.json()).ok];
+  };
+  const [first, second] = [demo(), demo()];
+  expect(await revoke()).toEqual([200, true]);
+  expect([await answersTo(first), await answersTo(second), await answersTo(demo())]).toEqual([
+    REFUSED,
+    REFUSED,
+    ACCEPTED,
+  ]);
+  const third = demo();
+  expect(await revoke({ userid: 1001 })).toEqual([200, true]);
+  expect(await answersTo(third)).toEqual(REFUSED);
+  expect([
+    await revoke({ userid: 999999 }),
+    await revoke({ userid: '1001' }),
+    await revoke([1001]),
+  ]).toEqual([
+    [404, false],
+    [400, false],
+    [400, false],
+  ]);
+});

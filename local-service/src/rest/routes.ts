@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { changePassword, profileOf, updateProfile } from '../auth/accounts';
-import { tokenOfHeader, verifyUserToken, type TokenUser } from '../auth/tokens';
+import { revokeUserTokens, tokenOfHeader, verifiedClaims, type UserClaims } from '../auth/tokens';
 import {
   recordPlaybackLog,
   registerDevice,
@@ -10,13 +10,17 @@ import {
   setSubscription,
   unregisterDevice,
 } from '../catalogue/store';
+import type { WorkGate } from '../auth/workGate';
 import { readForm, sendJson } from '../http';
 import type { Request, Router } from '../router';
 import { checkProfileForm } from './profileRules';
 
-/** The user of the request's bare Authorization token; otherwise answers 401 and gives null. */
-function requireUser(req: Request, res: ServerResponse): TokenUser | null {
-  const user = verifyUserToken(tokenOfHeader(req.headers.authorization));
+/**
+ * The claims of the request's bare Authorization token; otherwise answers the authentication
+ * error (401, `unauthorized`) and gives null.
+ */
+function requireUser(req: Request, res: ServerResponse): UserClaims | null {
+  const user = verifiedClaims(tokenOfHeader(req.headers.authorization));
   if (!user)
     sendJson(res, 401, { ok: false, error: 'unauthorized', message: 'Token inválido o vencido' });
   return user;
@@ -124,22 +128,45 @@ async function updateMe(req: Request, res: ServerResponse) {
 
 const MIN_PASSWORD = 6;
 
-async function passwordChange(req: Request, res: ServerResponse) {
-  const user = requireUser(req, res);
-  if (!user) return;
-  const { passwd = '', passwd2 = '' } = await readForm(req);
-  let message: string | null = null;
-  if (!passwd || !passwd2) message = 'Campo requerido';
-  else if (passwd !== passwd2) message = 'Las contraseñas no coinciden';
-  else if ([...passwd].length < MIN_PASSWORD) message = `Mínimo ${MIN_PASSWORD} caracteres`;
-  if (message) return sendJson(res, 422, { ok: false, error: 'invalid', message });
-  if (!(await changePassword(user.userid, passwd))) {
-    return sendJson(res, 404, { ok: false, error: 'not_found', message: 'Cuenta no encontrada' });
-  }
-  sendJson(res, 200, { ok: true });
+function passwordChange(passwordWork: WorkGate) {
+  return async (req: Request, res: ServerResponse) => {
+    const user = requireUser(req, res);
+    if (!user) return;
+    const { passwd = '', passwd2 = '' } = await readForm(req);
+    let message: string | null = null;
+    if (!passwd || !passwd2) message = 'Campo requerido';
+    else if (passwd !== passwd2) message = 'Las contraseñas no coinciden';
+    else if ([...passwd].length < MIN_PASSWORD) message = `Mínimo ${MIN_PASSWORD} caracteres`;
+    if (message) return sendJson(res, 422, { ok: false, error: 'invalid', message });
+    const release = passwordWork.enter();
+    if (!release) {
+      res.setHeader('retry-after', '1');
+      return sendJson(res, 429, {
+        ok: false,
+        error: 'busy',
+        message: 'Demasiadas solicitudes a la vez; vuelve a intentarlo en unos segundos',
+      });
+    }
+    let changed;
+    try {
+      changed = await changePassword(user.userid, passwd);
+    } finally {
+      release();
+    }
+    if (!changed) {
+      return sendJson(res, 404, { ok: false, error: 'not_found', message: 'Cuenta no encontrada' });
+    }
+    // Whoever held another session of the account held it with the old password.
+    revokeUserTokens(user.userid, user.jti);
+    sendJson(res, 200, { ok: true });
+  };
 }
 
-export type RestOptions = { maxDeviceTokenLength: number };
+export type RestOptions = {
+  maxDeviceTokenLength: number;
+  /** The places for password hashes, shared with the sign-in. */
+  passwordWork: WorkGate;
+};
 
 /** The account REST paths: form bodies in, JSON with `ok` out. */
 export function registerRestRoutes(router: Router, options: RestOptions): void {
@@ -151,5 +178,5 @@ export function registerRestRoutes(router: Router, options: RestOptions): void {
   router.post('/me/device', device(true, options.maxDeviceTokenLength));
   router.delete('/me/device', device(false, options.maxDeviceTokenLength));
   router.put('/me', updateMe);
-  router.put('/me/password-change', passwordChange);
+  router.put('/me/password-change', passwordChange(options.passwordWork));
 }

@@ -1,12 +1,27 @@
 import { profileOf } from '../auth/accounts';
-import { signUserToken } from '../auth/tokens';
+import { revokeUserTokens, signUserToken } from '../auth/tokens';
 import { deviceRegistrations, recordedPlaybackLogs } from '../catalogue/store';
+import { isRecord, readJson } from '../cloud/body';
 import { readForm, sendJson } from '../http';
 import type { Router } from '../router';
 
 const DEMO_USER = '1001';
 
-/** Test-only controls under "/__test/": what the service recorded, and ready-made user tokens. */
+/** The account of a revocation request (the demo account without one), or an error text. */
+function revokedUserOf(body: unknown): string | { error: string } {
+  if (body === undefined) return DEMO_USER;
+  if (!isRecord(body)) return { error: 'expected {"userid"?: number}' };
+  const { userid } = body;
+  if (userid === undefined) return DEMO_USER;
+  if (!(Number.isSafeInteger(userid) && (userid as number) > 0))
+    return { error: 'userid must be a positive whole number' };
+  return String(userid);
+}
+
+/**
+ * Test-only controls under "/__test/": what the service recorded, ready-made user tokens, and
+ * the revocation of every token of a user.
+ */
 export function registerAccountTestControls(router: Router): void {
   router.get('/__test/playback-logs', (_req, res) =>
     sendJson(res, 200, { ok: true, logs: recordedPlaybackLogs() }),
@@ -35,5 +50,16 @@ export function registerAccountTestControls(router: Router): void {
       ok: true,
       access_token: signUserToken({ userid: profile.idusuario, email: profile.correo, expira }),
     });
+  });
+
+  // Every token of the user issued so far stops working, as after a password change elsewhere.
+  router.post('/__test/revoke', async (req, res) => {
+    const userid = revokedUserOf(await readJson(req));
+    if (typeof userid !== 'string')
+      return sendJson(res, 400, { ok: false, error: 'invalid', message: userid.error });
+    if (!profileOf(userid))
+      return sendJson(res, 404, { ok: false, error: 'not_found', message: 'Cuenta no encontrada' });
+    revokeUserTokens(userid);
+    sendJson(res, 200, { ok: true, userid: Number(userid) });
   });
 }

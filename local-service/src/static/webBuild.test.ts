@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
@@ -15,14 +16,20 @@ let service: Running;
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'web-build-'));
   mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
-  writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!DOCTYPE html><style>body{margin:0}</style><script>window.ready=1</script>' +
+      '<div id="root"></div><script src="/app.js"></script>',
+  );
   writeFileSync(join(root, HASHED), 'console.log(1);'.repeat(500));
   writeFileSync(join(root, 'favicon.ico'), 'icon');
+  writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"Miravo"}');
   writeFileSync(join(tmpdir(), 'outside.txt'), 'not served');
   service = await listen(
     (router) => router.get('/gql', (_req, res) => sendJson(res, 200, { ok: true })),
     {
-      fallback: serveWebBuild(root, ['/gql', '/video', '/__test']),
+      fallback: serveWebBuild(root, ['/gql', '/video', '/__test'], ['http://127.0.0.1:8080']),
     },
   );
 });
@@ -36,12 +43,38 @@ test.each([
   ['/explorar/categoria/novelas', 200, 'text/html', 'no-cache', '<div id="root">'],
   [HASHED, 200, 'text/javascript', 'immutable', 'console.log(1)'],
   ['/favicon.ico', 200, 'image/x-icon', 'no-cache', 'icon'],
+  // A new build's worker and manifest are seen at the next check, not a year later.
+  ['/sw.js', 200, 'text/javascript', 'no-cache', 'addEventListener'],
+  ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache', 'Miravo'],
 ])('%s is served (%i)', async (path, status, type, cache, content) => {
   const res = await fetch(service.base + path);
   expect(res.status).toBe(status);
   expect(res.headers.get('content-type')).toContain(type);
   expect(res.headers.get('cache-control')).toContain(cache);
   expect(await res.text()).toContain(content);
+});
+
+test("pages carry the build's policy: framed by their own origin, script from their own origins", async () => {
+  const page = await fetch(`${service.base}/explorar`);
+  expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+  const policy = Object.fromEntries(
+    (page.headers.get('content-security-policy') ?? '').split('; ').map((directive) => {
+      const [name, ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
+  );
+  const inline = `'sha256-${createHash('sha256').update('window.ready=1').digest('base64')}'`;
+  expect(policy).toMatchObject({
+    'script-src': ["'self'", 'http://127.0.0.1:8080', inline],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'worker-src': ["'self'", 'blob:'],
+    'media-src': ["'self'", 'http://127.0.0.1:8080', 'blob:'],
+    'frame-src': ["'self'", 'http://127.0.0.1:8080'],
+    'object-src': ["'none'"],
+    'frame-ancestors': ["'self'"],
+  });
+  const script = await fetch(service.base + HASHED);
+  expect(script.headers.get('content-security-policy')).toBeNull();
 });
 
 test.each([

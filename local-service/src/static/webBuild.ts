@@ -6,6 +6,7 @@ import { gzip } from 'node:zlib';
 
 import { sendJson } from '../http';
 import type { Middleware } from '../server';
+import { inlineScripts, webPagePolicy } from './pagePolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -76,6 +77,26 @@ function gzipCache() {
   };
 }
 
+/** The headers of a page of the build, made once per file version from its inline elements. */
+function pageHeaderCache(origins: string[]) {
+  const made = new Map<
+    string,
+    { mtimeMs: number; size: number; headers: Record<string, string> }
+  >();
+  return async (path: string, mtimeMs: number, size: number) => {
+    const held = made.get(path);
+    if (held && held.mtimeMs === mtimeMs && held.size === size) return held.headers;
+    const html = await readFile(path, 'utf8');
+    const headers = {
+      'content-security-policy': webPagePolicy(origins, inlineScripts(html)),
+      // For browsers that do not read frame-ancestors.
+      'x-frame-options': 'SAMEORIGIN',
+    };
+    made.set(path, { mtimeMs, size, headers });
+    return headers;
+  };
+}
+
 /** Build outputs whose names carry a content hash never change: they may be kept for a year. */
 export const isHashedAsset = (path: string) => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path);
 
@@ -104,9 +125,15 @@ async function isFile(path: string): Promise<boolean> {
 /**
  * Serves the client's web build: its files, and index.html for any other page address so
  * that the client's own routes load. API paths and missing files with an extension get 404.
+ * Pages carry the build's security policy, which lets them reach `origins` besides their own.
  */
-export function serveWebBuild(root: string, apiPrefixes: string[]): Middleware {
+export function serveWebBuild(
+  root: string,
+  apiPrefixes: string[],
+  origins: string[] = [],
+): Middleware {
   const gzipped = gzipCache();
+  const pageHeaders = pageHeaderCache(origins);
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const path = req.url_.pathname;
@@ -127,11 +154,13 @@ export function serveWebBuild(root: string, apiPrefixes: string[]): Middleware {
       }
     }
     const { size, mtimeMs } = await stat(target);
+    const extension = extname(target).toLowerCase();
     const headers = {
-      'content-type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
       'cache-control': isHashedAsset(target) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(extension === '.html' ? await pageHeaders(target, mtimeMs, size) : {}),
     };
-    if (COMPRESSIBLE.has(extname(target).toLowerCase())) {
+    if (COMPRESSIBLE.has(extension)) {
       const vary = { ...headers, vary: 'Accept-Encoding' };
       if (acceptsGzip(req.headers['accept-encoding'])) {
         const body = await gzipped(target, mtimeMs, size);

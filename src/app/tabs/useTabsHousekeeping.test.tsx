@@ -15,6 +15,13 @@ jest.mock('../../services/analytics', () => ({
   setUserId: (id: unknown) => calls.push(['setUserId', id]),
 }));
 
+jest.mock('../../downloads/chapterDownload', () => ({
+  sweepPartialDownloads: () => {
+    calls.push(['sweepPartialDownloads']);
+    return Promise.resolve();
+  },
+}));
+
 jest.mock('../../downloads/removeDownloads', () => ({
   removeDownloads: (records: { slug: string }[], done: (record: unknown) => void) => {
     calls.push(['removeDownloads', records.map((r) => r.slug)]);
@@ -54,10 +61,11 @@ beforeEach(() => {
   calls.length = 0;
 });
 
-test('first show: sweep, LaunchApp, country query, Peru property, then the user id', async () => {
+test('first show: sweeps, LaunchApp, country query, Peru property, then the user id', async () => {
   const { store, fetchMock } = setUp('US', { access_token: 'user-token', id: 42 });
-  expect(calls.slice(0, 4)).toEqual([
+  expect(calls.slice(0, 5)).toEqual([
     ['removeDownloads', ['old']],
+    ['sweepPartialDownloads'],
     ['trackEvent', { action: 'LaunchApp' }],
     ['setTracker', ANALYTICS_ID_PER],
     ['setUserId', 42],
@@ -96,6 +104,8 @@ test('the sweep runs again every hour and stops with the tabs', () => {
   // Nothing more has expired, so a later sweep finds nothing to remove.
   act(() => jest.advanceTimersByTime(SWEEP_INTERVAL_MS));
   expect(sweeps()).toBe(1);
+  // Half-written files can only come from an earlier run: they are swept once.
+  expect(calls.filter(([name]) => name === 'sweepPartialDownloads')).toHaveLength(1);
   hook.unmount();
   expect(jest.getTimerCount()).toBe(0);
 });

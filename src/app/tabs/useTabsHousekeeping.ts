@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { ContextQuery, type ContextResult, type Maybe } from '../../services/documents';
-import { removeDownloads } from '../../downloads';
+import { removeDownloads, sweepPartialDownloads } from '../../downloads';
 import { isRecord } from '../../base/values';
 import { trackEvent, setTracker, setUserId } from '../../services/analytics';
 import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../base/constants';
@@ -29,7 +29,7 @@ export function viewerCountryOf(data: Maybe<ContextResult>): string | undefined 
 
 /**
  * The run's housekeeping, started when the tabs first show: the hourly sweep of expired
- * downloads, "LaunchApp", the viewer's country, the analytics property by edition and the user id.
+ * downloads and the sweep of half-written ones, "LaunchApp", the viewer's country, the analytics property by edition and the user id.
  * Gives true once those first steps have run: the sections are drawn only then, because
  * screens report to analytics as they appear and must find the run's property chosen.
  */
@@ -50,6 +50,8 @@ export function useTabsHousekeeping(): boolean {
     };
     const timer = setInterval(sweep, SWEEP_INTERVAL_MS);
     sweep();
+    // A download cut off by a reload or a closed app left its part behind.
+    void sweepPartialDownloads();
     trackEvent({ action: 'LaunchApp' });
     // The country is not saved between runs, so this asks at every start.
     if (getIsGlobal(store.getState()) === null) askCountry();

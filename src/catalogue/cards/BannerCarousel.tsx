@@ -18,10 +18,9 @@ import { Spinner } from '../../ui/Spinner';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/theme';
 import { edgesOf } from '../../services/connection';
-import { getShowImageSource } from '../../ui';
+import { getShowImageSource, pictureOf } from '../../ui';
 import type { Banner, Edge } from '../../services/documents';
 import { activePage } from './bannerPaging';
-import { pictureOf } from './pictureOf';
 import type { BannerCarouselProps } from './types';
 import { asText } from '../../base/values';
 

@@ -5,8 +5,7 @@ import { device } from '../../platform/device';
 import { Picture } from '../../ui/Picture';
 import { FONT_BOLD } from '../../ui/theme';
 import { edgesOf } from '../../services/connection';
-import { getShowImageSource } from '../../ui';
-import { pictureOf } from './pictureOf';
+import { getShowImageSource, pictureOf } from '../../ui';
 import { SHOW_CARD_MARGIN_RIGHT, showCardSize } from './sizes';
 import type { ShowCardProps } from './types';
 

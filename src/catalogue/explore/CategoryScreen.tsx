@@ -13,6 +13,7 @@ import { ShowsCategoryQuery } from '../../services/documents';
 import type { Show } from '../../services/documents';
 import { BackArrow } from '../cards/BackArrow';
 import { GRID_SETTLE_MS, screenGridWidth } from '../cards/gridLayout';
+import { ListFailure } from './ListFailure';
 import { ShowGrid } from './ShowGrid';
 
 /** All shows of one category as a grid of posters. */
@@ -36,6 +37,8 @@ export function CategoryScreen() {
     () => navigation.navigate('Explorar', { screen: 'Search', pop: true }),
     [navigation],
   );
+  const { getData } = category;
+  const retry = useCallback(() => void getData(), [getData]);
 
   if (category.loading) {
     return (
@@ -45,6 +48,11 @@ export function CategoryScreen() {
     );
   }
 
+  if (category.error) {
+    return <ListFailure heading="Categoría" onBack={backToSearch} onRetry={retry} />;
+  }
+
+  // A slug that names no category, or a category without shows, leaves only the ground.
   const node = firstNode(category.data?.categories);
   const shows = edgesOf(node?.shows);
   if (shows.length === 0) {

@@ -32,13 +32,18 @@ const BROWSE = {
   },
 };
 
-type Reply = { resolve: (value: unknown) => void };
+type Reply = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 let searches: { document: string; reply: Reply }[];
+let browseFails: number;
 
 /** The browse document answers at once; each search waits until the test answers it. */
 function answer(document: string) {
-  if (document.includes('searchCategories')) return Promise.resolve(BROWSE);
-  return new Promise((resolve) => searches.push({ document, reply: { resolve } }));
+  if (document.includes('searchCategories')) {
+    if (browseFails === 0) return Promise.resolve(BROWSE);
+    browseFails -= 1;
+    return Promise.reject(new TypeError('GraphQL reply is not a JSON object'));
+  }
+  return new Promise((resolve, reject) => searches.push({ document, reply: { resolve, reject } }));
 }
 
 const Details = () => <Text>Página del programa</Text>;
@@ -58,6 +63,7 @@ const searched = () => searches.map((s) => s.document.match(/titleIlike:"([^"]*)
 
 beforeEach(() => {
   jest.useFakeTimers();
+  browseFails = 0;
   searches = [];
   fetchMock.mockReset();
   fetchMock.mockImplementation(answer);
@@ -115,12 +121,28 @@ it('a search without shows after one with shows names the new text', async () =>
   expect(screen.queryByRole('button', { name: 'Barrio Alto' })).toBeNull();
 });
 
-it('a failed search shows the no-results text', async () => {
+it('a failed search says so, not that nothing was found, and "Reintentar" searches again', async () => {
   await showExplore();
   type('x"y');
   wait(1000);
-  await reply(0, undefined);
+  await act(async () => searches[0].reply.reject(new Error('service unreachable')));
+  expect(screen.getByText('¡Oops!')).toBeTruthy();
+  expect(screen.queryByText(/No hay resultados/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  wait(0);
+  expect(searches).toHaveLength(2);
+  expect(searches[1].document).toBe(searches[0].document);
+  await reply(1, { shows: { edges: [] } });
   expect(screen.getByText('No hay resultados para "x"y"')).toBeTruthy();
+  expect(screen.queryByText('¡Oops!')).toBeNull();
+});
+
+it('a failed browse request shows the error view, and "Reintentar" asks again', async () => {
+  browseFails = 1;
+  renderScreen(SearchScreen, { name: 'Search', routes: { ShowDetails: Details } });
+  fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+  await screen.findByText('Programas nuevos »');
+  expect(screen.queryByText('¡Oops!')).toBeNull();
 });
 
 it('clearing while a search runs gives it up, and the next text is searched', async () => {

@@ -7,7 +7,14 @@ import { useScreenView, useSectionNavigation } from '../../navigation';
 import { trackEvent } from '../../services/analytics';
 import { SCREENNAME_EXPLORER } from '../../base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { COLOR_11, FONT_REGULAR, LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';
+import {
+  COLOR_11,
+  ErrorView,
+  FONT_REGULAR,
+  LoadingView,
+  ScreenMain,
+  useSettledWindowWidth,
+} from '../../ui';
 import { ShowRow } from '../cards/ShowRow';
 import { edgesOf } from '../../services/connection';
 import { SearchBasicQuery, SearchIntroQuery } from '../../services/documents';
@@ -55,9 +62,14 @@ export function SearchScreen() {
     [navigation],
   );
 
+  const { getData: getBrowse } = browse;
+  const retryBrowse = useCallback(() => void getBrowse(), [getBrowse]);
+
+  // A failed request is told apart from an empty reply: it offers to try again.
   let content;
   if (box.searching) {
     if (box.loading) content = <LoadingView style={styles.loading} />;
+    else if (box.failed) content = <ErrorView buttonText="Reintentar" onPressButton={box.retry} />;
     else if (box.results.length > 0)
       content = (
         <ShowGrid
@@ -76,6 +88,8 @@ export function SearchScreen() {
       );
   } else if (browse.loading) {
     content = <LoadingView style={styles.loading} />;
+  } else if (browse.error) {
+    content = <ErrorView buttonText="Reintentar" onPressButton={retryBrowse} />;
   } else {
     content = (
       <ScrollView

@@ -21,6 +21,7 @@ import { BackArrow } from '../cards/BackArrow';
 import { CardGrid } from '../cards/CardGrid';
 import { chapterGridLayout, GRID_SETTLE_MS } from '../cards/gridLayout';
 import { specialListQuery } from './chapterLists';
+import { ListFailure } from './ListFailure';
 
 const CARD_WIDTH = 350;
 
@@ -38,6 +39,8 @@ export function SpecialCategoryScreen() {
   // A slug that names no list asks for nothing.
   const list = useQueryBinding(document ?? '', {}, { lazy: document === undefined });
   const chapters = edgesOf(list.data?.chapters);
+  const { getData } = list;
+  const retry = useCallback(() => void getData(), [getData]);
 
   const openChapter = useCallback(
     ({ node }: Edge<Chapter>) =>
@@ -71,6 +74,9 @@ export function SpecialCategoryScreen() {
         <LoadingView style={styles.screen} />
       </ScreenMain>
     );
+  }
+  if (list.error) {
+    return <ListFailure heading={title} onBack={navigation.goBack} onRetry={retry} />;
   }
   if (chapters.length === 0) {
     return <ScreenMain heading={title} style={styles.screen} testID="special-empty" />;

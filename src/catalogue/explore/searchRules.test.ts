@@ -42,16 +42,31 @@ it('only "newsChapters" names a list, of the 20 latest chapters', () => {
 
 describe('search state', () => {
   const edge = (title: string) => ({ node: { title, slug: title } });
-  const shown = { text: 'barrio', searching: true, results: [edge('viejo')], running: 2 };
+  const shown = {
+    text: 'barrio',
+    searching: true,
+    results: [edge('viejo')],
+    running: 2,
+    failed: false,
+  };
 
   it.each([
     ['the awaited reply', 2, { shows: { edges: [edge('nuevo')] } }, [edge('nuevo')], null],
     ['an awaited reply without shows', 2, { shows: { edges: [] } }, [], null],
-    ['a failed awaited search', 2, undefined, [], null],
     ['a given-up reply', 1, { shows: { edges: [edge('nuevo')] } }, [edge('viejo')], 2],
   ])('%s sets the results and the wait in one step', (_, run, reply, results, running) => {
     const next = searchReducer(shown, { type: 'replied', run, reply });
     expect({ results: next.results, running: next.running }).toEqual({ results, running });
+  });
+
+  it('a failed search ends the wait as a failure, which the next search clears', () => {
+    const failed = searchReducer(shown, { type: 'failed', run: 2 });
+    expect(failed).toEqual({ ...shown, running: null, failed: true });
+    expect(searchReducer(shown, { type: 'failed', run: 1 })).toBe(shown);
+    expect(searchReducer(failed, { type: 'started', run: 3 })).toMatchObject({
+      running: 3,
+      failed: false,
+    });
   });
 
   it('clearing gives up the running search, whose reply then changes nothing', () => {

@@ -12,9 +12,13 @@ export type DebouncedSearch = {
   searching: boolean;
   /** A search runs whose reply the view waits for. */
   loading: boolean;
+  /** The last search failed: the view offers to try again. */
+  failed: boolean;
   results: Edge<Show>[];
   onChangeText: (text: string) => void;
   clear: () => void;
+  /** Searches the box's text again at once. */
+  retry: () => void;
 };
 
 /**
@@ -48,7 +52,7 @@ export function useDebouncedSearch(
 
   const { getData } = search;
   const schedule = useCallback(
-    function scheduleSearch(query: string) {
+    function scheduleSearch(query: string, delay = SEARCH_DELAY_MS) {
       const document = SearchBasicQuery(query);
       cancel();
       timer.current = setTimeout(() => {
@@ -56,17 +60,23 @@ export function useDebouncedSearch(
         runs.current += 1;
         const run = runs.current;
         dispatch({ type: 'started', run });
+        // The binding delivers nothing only when the search failed: a reply is always a record.
         void getData(document).then((reply) => {
           if (!mounted.current || latest.current.running !== run) return;
-          dispatch({ type: 'replied', run, reply });
+          dispatch(reply === undefined ? { type: 'failed', run } : { type: 'replied', run, reply });
           // What was typed while this search ran has not been searched yet.
           const { text, searching } = latest.current;
           if (searching && text !== '' && text !== query) scheduleSearch(text);
         });
-      }, SEARCH_DELAY_MS);
+      }, delay);
     },
     [getData, cancel, dispatch],
   );
+
+  const retry = useCallback(() => {
+    const { text, running } = latest.current;
+    if (text !== '' && running === null) schedule(text, 0);
+  }, [schedule]);
 
   const onChangeText = useCallback(
     (next: string) => {
@@ -93,8 +103,10 @@ export function useDebouncedSearch(
     text: state.text,
     searching: state.searching,
     loading: state.running !== null,
+    failed: state.failed,
     results: state.results,
     onChangeText,
     clear,
+    retry,
   };
 }

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Picture, getShowImageSource } from '../../ui';
-import { pictureOf } from '../cards/pictureOf';
+import { Picture, getShowImageSource, pictureOf } from '../../ui';
 import { edgesOf } from '../../services/connection';
 import type { Show } from '../../services/documents';
 

@@ -70,10 +70,8 @@ describe('the empty view', () => {
     ['signed out at the tab root: no request, no header', false, true, FAVORITES],
     ['signed out from the profile: with the header', false, false, FAVORITES],
     ['signed in with no favourites', true, true, { shows: { edges: [] } }],
-    ['signed in after a failed fetch', true, true, new Error('offline')],
   ])('%s', async (_case, signedIn, isRoot, reply) => {
-    if (reply instanceof Error) fetchMock.mockRejectedValue(reply);
-    else fetchMock.mockResolvedValue(reply);
+    fetchMock.mockResolvedValue(reply);
     showFavorites({ signedIn, isRoot });
     expect(await screen.findByText(FAVORITES_TEXT)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Explorar programas' })).toBeTruthy();
@@ -82,4 +80,23 @@ describe('the empty view', () => {
     expect(screen.getByRole('heading', { name: 'Mis Favoritos' })).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });
+});
+
+describe('a failed fetch', () => {
+  it.each([
+    ['at the tab root', true],
+    ['from the profile, with its way back', false],
+  ])(
+    'shows the error view %s, not the invitation, and "Reintentar" asks again',
+    async (_case, isRoot) => {
+      fetchMock.mockRejectedValueOnce(new TypeError('GraphQL reply is not a JSON object'));
+      fetchMock.mockResolvedValue(FAVORITES);
+      showFavorites({ signedIn: true, isRoot });
+      fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+      expect(screen.queryByText(FAVORITES_TEXT)).toBeNull();
+      expect(await screen.findByRole('button', { name: 'Barrio Alto' })).toBeTruthy();
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('button', { name: 'Volver' }) !== null).toBe(!isRoot);
+    },
+  );
 });

@@ -8,7 +8,7 @@ import { trackEvent } from '../../services/analytics';
 import { SCREENNAME_FAVORITE } from '../../base/constants';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getUserId, useAppSelector } from '../../state';
-import { LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';
+import { ErrorView, LoadingView, ScreenMain, useSettledWindowWidth } from '../../ui';
 import { favoritesQuery } from '../../services/documents';
 import type { Edge, Show } from '../../services/documents';
 import { CardGrid } from '../cards/CardGrid';
@@ -56,11 +56,25 @@ export function FavoriteScreen() {
   );
   const openExplore = useCallback(() => navigation.navigate('Explorar'), [navigation]);
   const onBack = isRoot ? undefined : navigation.goBack;
+  const retry = useCallback(() => void getData(), [getData]);
 
   if (signedIn && favorites.loading) {
     return (
       <ScreenMain heading={FAVORITES_TITLE}>
         <LoadingView style={styles.screen} />
+      </ScreenMain>
+    );
+  }
+  // A failed request is no empty list: the invitation would tell a user with favourites they have none.
+  if (signedIn && favorites.error) {
+    return (
+      <ScreenMain
+        heading={onBack ? undefined : FAVORITES_TITLE}
+        style={styles.screen}
+        testID="favorites-failed"
+      >
+        {onBack ? <FavoritesHeader onBack={onBack} /> : null}
+        <ErrorView buttonText="Reintentar" onPressButton={retry} />
       </ScreenMain>
     );
   }

@@ -2,8 +2,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { device } from '../../platform/device';
-import { COLOR_3, FONT_BOLD, Icon, Picture, Spinner, getShowImageVerticalSource } from '../../ui';
-import { pictureOf } from '../cards/pictureOf';
+import {
+  COLOR_3,
+  FONT_BOLD,
+  Icon,
+  Picture,
+  Spinner,
+  getShowImageVerticalSource,
+  pictureOf,
+} from '../../ui';
 import { edgesOf } from '../../services/connection';
 import type { Chapter, Edge } from '../../services/documents';
 import { CHAPTER_PICTURE_SIZE, tileLabelHeight, type TileSize } from './sizes';

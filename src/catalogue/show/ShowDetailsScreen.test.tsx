@@ -168,7 +168,22 @@ describe('the chapter list', () => {
 describe('the favourite and reminder buttons', () => {
   it.each([
     { button: 'Me Gusta', on: false, path: '/me/favorite', ok: true, after: true, alert: null },
-    { button: 'Me Gusta', on: false, path: '/me/favorite', ok: false, after: false, alert: null },
+    {
+      button: 'Me Gusta',
+      on: false,
+      path: '/me/favorite',
+      ok: false,
+      after: false,
+      alert: 'No se pudo agregar este show a tus favoritos',
+    },
+    {
+      button: 'Me Gusta',
+      on: false,
+      path: '/me/favorite',
+      ok: undefined,
+      after: false,
+      alert: 'No se pudo agregar este show a tus favoritos',
+    },
     {
       button: 'Me Gusta',
       on: true,

@@ -8,8 +8,8 @@ import {
   Picture,
   ScreenHeading,
   getShowImageVerticalSource,
+  pictureOf,
 } from '../../ui';
-import { pictureOf } from '../cards/pictureOf';
 import { headerHeight } from './sizes';
 import type { ShowRecord } from './types';
 

@@ -19,8 +19,7 @@ type ToggleSpec = {
   title: string;
   add: Request;
   remove: Request;
-  /** Shown when the request fails; no text, no alert. */
-  addFailure?: string;
+  addFailure: string;
   removeFailure: string;
 };
 
@@ -29,6 +28,8 @@ export const TOGGLES: Record<ShowToggle, ToggleSpec> = {
     title: 'Me gusta',
     add: (id_show, token) => favoriteAdd({ id_show, token }),
     remove: (id_show, token) => favoriteRemove({ id_show, token }),
+    // A failed addition is told too: left unsaid, the unchanged button reads as a press not taken.
+    addFailure: 'No se pudo agregar este show a tus favoritos',
     removeFailure: 'No se pudo quitar este show a tus favoritos',
   },
   reminder: {
@@ -115,7 +116,7 @@ export function useShowToggles(show: ShowRecord, fetches: ShowFetches): ShowTogg
       const mark = ok ? { value: !on, until: fetches.started() + 1 } : undefined;
       dispatch({ type: 'done', toggle, mark });
       const failure = on ? toggleRule.removeFailure : toggleRule.addFailure;
-      if (!ok && failure) {
+      if (!ok) {
         dispatch({ type: 'alert', alert: failureAlert(toggleRule.title, failure, closeAlert) });
       }
     });

@@ -1,4 +1,4 @@
-import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
+import { Directory, DownloadTask, File, FileMode, Paths } from 'expo-file-system';
 
 import { fileError } from './fileError';
 import type {
@@ -6,6 +6,7 @@ import type {
   Downloader,
   FileAddress,
   FileEntry,
+  FileKeeping,
   FileSystem,
   PlayableAddressOf,
 } from './types';
@@ -19,7 +20,9 @@ export type {
   Downloader,
   FileEntry,
   FileError,
+  FileKeeping,
   FileSystem,
+  KeepingState,
   PlayableAddress,
 } from './types';
 
@@ -57,6 +60,26 @@ export const files: FileSystem = {
     if (!file.exists) throw fileError('ENOENT', `no such file ${from}`);
     await file.move(new File(to), { overwrite: true });
   },
+  async readBytes(path, offset, length) {
+    const file = new File(path);
+    if (!file.exists) throw fileError('ENOENT', `no such file ${path}`);
+    // A handle reads past the end of a file with an error: the count stops at the end.
+    const count = Math.max(0, Math.min(length, file.size - offset));
+    if (count === 0) return new Uint8Array(0);
+    const handle = file.open(FileMode.ReadOnly);
+    try {
+      handle.offset = offset;
+      return new Uint8Array(handle.readBytes(count));
+    } finally {
+      handle.close();
+    }
+  },
+};
+
+/** The app's documents directory is its own: nothing evicts it. */
+export const keeping: FileKeeping = {
+  keep: async () => true,
+  state: async () => ({ kept: true }),
 };
 
 // The task rejects a reply other than 2xx with a message naming its status ("HTTP 429").
@@ -67,8 +90,9 @@ const statusOf = (error: unknown): number | undefined => {
 
 /**
  * The file system's download tasks, which go on while the app is in the background. A task
- * reports no status of its own: its first progress report stands for a 200, and a refused
- * reply ends the job with the status named in the task's failure.
+ * reports no status and no media type of its own: its first progress report stands for a 200,
+ * a refused reply ends the job with the status named in the task's failure, and the type stays
+ * unknown (null).
  */
 function createNativeDownloader(): Downloader {
   const running = new Map<number, DownloadTask>();
@@ -80,14 +104,16 @@ function createNativeDownloader(): Downloader {
       lastJobId += 1;
       const jobId = lastJobId;
       let begun = false;
-      const announce = (statusCode: number, contentLength: number) => {
+      let contentLength = -1;
+      const announce = (statusCode: number) => {
         if (begun) return;
         begun = true;
-        begin?.({ jobId, statusCode, contentLength });
+        begin?.({ jobId, statusCode, contentLength, contentType: null });
       };
       const task = new DownloadTask(fromUrl, new File(toFile), {
         onProgress: ({ bytesWritten, totalBytes }) => {
-          announce(200, totalBytes);
+          contentLength = totalBytes;
+          announce(200);
           progress?.({ bytesWritten, contentLength: totalBytes });
         },
       });
@@ -98,16 +124,16 @@ function createNativeDownloader(): Downloader {
         .then(
           (file): DownloadResult => {
             if (!file) throw fileError('EIO', `download of ${fromUrl} paused`);
+            announce(200);
             const bytesWritten = file.size ?? 0;
-            announce(200, bytesWritten);
-            return { jobId, statusCode: 200, bytesWritten };
+            return { jobId, statusCode: 200, bytesWritten, contentLength, contentType: null };
           },
           (error: unknown): DownloadResult => {
             if (stopped.has(jobId)) throw fileError('ECANCELED', fromUrl);
             const statusCode = statusOf(error);
             if (statusCode === undefined) throw fileError('EIO', `${fromUrl}: ${String(error)}`);
-            announce(statusCode, -1);
-            return { jobId, statusCode, bytesWritten: 0 };
+            announce(statusCode);
+            return { jobId, statusCode, bytesWritten: 0, contentLength: -1, contentType: null };
           },
         )
         .finally(() => {

@@ -1,6 +1,7 @@
 import { createOpfsFiles, type OpfsDirectory } from './opfsFiles';
-import type { Downloader, FileSystem, PlayableAddressOf } from './types';
+import type { Downloader, FileKeeping, FileSystem, PlayableAddressOf } from './types';
 import { createWebDownloader } from './webDownloads';
+import { createWebKeeping, type StorageManagerLike } from './webKeeping';
 import { createPlayableAddress, webFileAddress } from './webPlayable';
 
 export type {
@@ -12,7 +13,9 @@ export type {
   Downloader,
   FileEntry,
   FileError,
+  FileKeeping,
   FileSystem,
+  KeepingState,
   PlayableAddress,
 } from './types';
 
@@ -22,6 +25,10 @@ export const files: FileSystem = createOpfsFiles(opfsRoot);
 
 export const downloader: Downloader = createWebDownloader(opfsRoot, (url, init) =>
   fetch(url, init),
+);
+
+export const keeping: FileKeeping = createWebKeeping(() =>
+  typeof navigator === 'undefined' ? undefined : (navigator.storage as StorageManagerLike),
 );
 
 export const fileAddress = webFileAddress;

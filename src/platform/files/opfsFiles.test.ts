@@ -66,3 +66,24 @@ describe('web files', () => {
     ).rejects.toMatchObject({ code: 'ENOENT' });
   });
 });
+
+describe('reading a part of a web file', () => {
+  it.each([
+    [0, 2, [1, 2]],
+    [3, 10, [4, 5]],
+    [5, 4, []],
+  ])('from %i, %i bytes', async (offset, length, bytes) => {
+    const { root, files } = setUp();
+    await putFakeFile(root, '/documents/downloads/c1.mp4', new Uint8Array([1, 2, 3, 4, 5]));
+    expect(await files.readBytes('/documents/downloads/c1.mp4', offset, length)).toEqual(
+      new Uint8Array(bytes),
+    );
+  });
+
+  it('reports a missing file as ENOENT', async () => {
+    const { files } = setUp();
+    await expect(files.readBytes('/documents/downloads/c1.mp4', 0, 8)).rejects.toMatchObject({
+      code: 'ENOENT',
+    });
+  });
+});

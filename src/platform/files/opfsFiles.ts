@@ -131,5 +131,10 @@ export function createOpfsFiles(root: () => Promise<OpfsDirectory>): FileSystem 
         throw asFileError(error, from, 'EISDIR');
       }
     },
+    async readBytes(path, offset, length) {
+      const file = await readOpfsFile(await root(), path);
+      // A slice reads only its own bytes from disk.
+      return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
+    },
   };
 }

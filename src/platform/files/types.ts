@@ -28,6 +28,8 @@ export type FileSystem = {
   deleteFile(path: string): Promise<void>;
   /** Moves a file to `to` in one step, replacing a file already there. */
   moveFile(from: string, to: string): Promise<void>;
+  /** Up to `length` bytes of a file from `offset` on; fewer at its end. */
+  readBytes(path: string, offset: number, length: number): Promise<Uint8Array>;
 };
 
 /** The job's first report, once the server has answered. */
@@ -36,6 +38,8 @@ export type DownloadBegin = {
   statusCode: number;
   /** Bytes announced by the server; -1 when it gives no length. */
   contentLength: number;
+  /** The answer's media type, lower case and without parameters; null when the platform cannot tell. */
+  contentType: string | null;
 };
 
 export type DownloadProgress = {
@@ -44,11 +48,17 @@ export type DownloadProgress = {
   contentLength: number;
 };
 
-/** How a job ended: a status other than 200 means its body was not written. */
+/**
+ * How a job ended: a status other than 200 means its body was not written. With 200, the body
+ * is written as it came, which the caller judges: a server may end a body short without a word.
+ */
 export type DownloadResult = {
   jobId: number;
   statusCode: number;
   bytesWritten: number;
+  /** As in the start report. */
+  contentLength: number;
+  contentType: string | null;
 };
 
 export type DownloadOptions = {
@@ -64,7 +74,7 @@ export type DownloadJob = {
   /** Above 0. */
   jobId: number;
   /**
-   * Resolves once the job has ended with a status (its body written in full when it is 200);
+   * Resolves once the job has ended with a status (its body written as received when it is 200);
    * rejects when the job broke off ("EIO", or the platform's error) or was stopped ("ECANCELED").
    */
   promise: Promise<DownloadResult>;
@@ -89,3 +99,19 @@ export type FileAddress = (path: string) => string;
  * Rejects with "ENOENT" when the file is missing.
  */
 export type PlayableAddressOf = (address: string) => Promise<PlayableAddress>;
+
+/** What the platform holds of the app's files: kept for good, and the room used and allowed. */
+export type KeepingState = {
+  /** The files stay until the app deletes them (a browser may otherwise evict them). */
+  kept: boolean;
+  /** Bytes used and allowed, when the platform tells (a browser's quota). */
+  usage?: number;
+  quota?: number;
+};
+
+/** Asks the platform to keep the app's files, and tells how it keeps them. */
+export type FileKeeping = {
+  /** Asks for the files to be kept until the app deletes them; true when they will be. */
+  keep(): Promise<boolean>;
+  state(): Promise<KeepingState>;
+};

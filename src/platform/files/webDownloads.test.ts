@@ -26,16 +26,13 @@ async function setUp(reply: (signal: AbortSignal) => Promise<Response>) {
 describe('web download jobs', () => {
   it('writes the body chunk by chunk, reporting the start and every change', async () => {
     const { begins, progress, start, bytes } = await setUp(async () =>
-      fakeAnswer({ chunks: [[1, 2], [3], [4, 5, 6]], length: 6 }),
+      fakeAnswer({ chunks: [[1, 2], [3], [4, 5, 6]], length: 6, type: 'Video/MP4; q=1' }),
     );
     const job = start();
     expect(job.jobId).toBeGreaterThan(0);
-    await expect(job.promise).resolves.toEqual({
-      jobId: job.jobId,
-      statusCode: 200,
-      bytesWritten: 6,
-    });
-    expect(begins).toEqual([{ jobId: job.jobId, statusCode: 200, contentLength: 6 }]);
+    const facts = { jobId: job.jobId, contentLength: 6, contentType: 'video/mp4' };
+    await expect(job.promise).resolves.toEqual({ ...facts, statusCode: 200, bytesWritten: 6 });
+    expect(begins).toEqual([{ ...facts, statusCode: 200 }]);
     expect(progress).toEqual([
       { bytesWritten: 2, contentLength: 6 },
       { bytesWritten: 3, contentLength: 6 },
@@ -44,12 +41,27 @@ describe('web download jobs', () => {
     expect(await bytes()).toEqual(new Uint8Array([1, 2, 3, 4, 5, 6]));
   });
 
-  it('reports an unknown length as -1', async () => {
+  it('reports an unknown length as -1 and an unknown type as null', async () => {
     const { begins, progress, start } = await setUp(async () => fakeAnswer({ chunks: [[1], [2]] }));
     const job = start();
-    await expect(job.promise).resolves.toMatchObject({ statusCode: 200, bytesWritten: 2 });
-    expect(begins[0].contentLength).toBe(-1);
+    await expect(job.promise).resolves.toMatchObject({
+      statusCode: 200,
+      bytesWritten: 2,
+      contentLength: -1,
+      contentType: null,
+    });
+    expect(begins[0]).toMatchObject({ contentLength: -1, contentType: null });
     expect(progress.map((p) => p.contentLength)).toEqual([-1, -1]);
+  });
+
+  it('ends a body short of its length with what came, for the caller to judge', async () => {
+    const { start, bytes } = await setUp(async () => fakeAnswer({ chunks: [[1], [2]], length: 3 }));
+    await expect(start().promise).resolves.toMatchObject({
+      statusCode: 200,
+      bytesWritten: 2,
+      contentLength: 3,
+    });
+    expect(await bytes()).toEqual(new Uint8Array([1, 2]));
   });
 
   it.each([429, 404, 500])(
@@ -67,12 +79,9 @@ describe('web download jobs', () => {
           downloader.stop(report.jobId);
         },
       });
-      await expect(job.promise).resolves.toEqual({
-        jobId: job.jobId,
-        statusCode: status,
-        bytesWritten: 0,
-      });
-      expect(begins).toEqual([{ jobId: job.jobId, statusCode: status, contentLength: 3 }]);
+      const facts = { jobId: job.jobId, statusCode: status, contentLength: 3, contentType: null };
+      await expect(job.promise).resolves.toEqual({ ...facts, bytesWritten: 0 });
+      expect(begins).toEqual([facts]);
       expect(progress).toEqual([]);
       expect(await bytes()).toEqual(EARLIER);
       expect(fetchFn).toHaveBeenCalledTimes(1);
@@ -81,7 +90,6 @@ describe('web download jobs', () => {
 
   it.each([
     ['the connection breaks', { chunks: [[1], [2], [3]], length: 3, breakAfter: 1 }],
-    ['the body ends short of its length', { chunks: [[1], [2]], length: 3 }],
     ['a body without length breaks', { chunks: [[1], [2]], breakAfter: 1 }],
   ])('fails with EIO when %s and leaves the file as it was', async (_case, body) => {
     const { start, bytes } = await setUp(async () => fakeAnswer(body));

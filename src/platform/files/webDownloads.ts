@@ -10,12 +10,19 @@ const lengthOf = (response: Response): number => {
   return Number.isSafeInteger(length) && length >= 0 ? length : -1;
 };
 
+/** The media type of an answer, without its parameters ("video/mp4; x=y" is "video/mp4"). */
+export const mediaTypeOf = (response: Response): string | null => {
+  const text = response.headers.get('content-type');
+  const type = text?.split(';')[0].trim().toLowerCase();
+  return type ? type : null;
+};
+
 const wasStopped = (signal: AbortSignal) => signal.aborted;
 
 /**
  * Downloads with a streamed fetch, each chunk written to the origin-private file system as it
- * comes, so a file is never held whole in memory. The writes take effect when the job ends with
- * every byte; a job that fails or is stopped leaves the file as it was.
+ * comes, so a file is never held whole in memory. The writes take effect when the body has
+ * ended; a job that fails or is stopped leaves the file as it was.
  */
 export function createWebDownloader(
   root: () => Promise<OpfsDirectory>,
@@ -42,14 +49,16 @@ export function createWebDownloader(
       throw wasStopped(signal) ? fileError('ECANCELED', fromUrl) : error;
     }
     const contentLength = lengthOf(response);
+    const contentType = mediaTypeOf(response);
+    const facts = { jobId, contentLength, contentType };
     if (response.status !== 200 || !response.body) {
       // Nothing of this answer is written: the job ends here with its status, and is no longer stoppable.
       running.delete(jobId);
-      begin?.({ jobId, statusCode: response.status, contentLength });
+      begin?.({ ...facts, statusCode: response.status });
       void response.body?.cancel().catch(() => undefined);
-      return { jobId, statusCode: response.status, bytesWritten: 0 };
+      return { ...facts, statusCode: response.status, bytesWritten: 0 };
     }
-    begin?.({ jobId, statusCode: 200, contentLength });
+    begin?.({ ...facts, statusCode: 200 });
 
     let writable: OpfsWritable | undefined;
     let bytesWritten = 0;
@@ -68,11 +77,10 @@ export function createWebDownloader(
         bytesWritten += value.byteLength;
         progress?.({ bytesWritten, contentLength });
       }
-      if (contentLength >= 0 && bytesWritten !== contentLength) {
-        throw fileError('EIO', `${bytesWritten} of ${contentLength} bytes from ${fromUrl}`);
-      }
+      // A stop may also end the body early, as if it were whole.
+      if (signal.aborted) throw fileError('ECANCELED', fromUrl);
       await writable.close();
-      return { jobId, statusCode: 200, bytesWritten };
+      return { ...facts, statusCode: 200, bytesWritten };
     } catch (error) {
       void reader.cancel().catch(() => undefined);
       await writable?.abort().catch(() => undefined);

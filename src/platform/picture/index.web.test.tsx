@@ -27,6 +27,11 @@ it.each(['Velsora Miravo', ''])(
   },
 );
 
+it('a blur is the element’s filter', () => {
+  const { style } = draw({ blurRadius: 0.7 }).props;
+  expect(JSON.stringify(style)).toContain('blur(0.7px)');
+});
+
 it('without a source, draws its box and fetches nothing', () => {
   expect(draw({ source: undefined }).props.src).toBeUndefined();
 });

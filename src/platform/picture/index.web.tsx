@@ -28,6 +28,7 @@ export function PictureView({
   alt,
   contentFit = 'cover',
   contentPosition = 'center',
+  blurRadius,
   fadeInMs,
   style,
   testID,
@@ -51,6 +52,7 @@ export function PictureView({
       styles[contentFit],
       POSITIONS[contentPosition],
       fadeInMs ? styles.hidden : null,
+      blurRadius ? { filter: `blur(${blurRadius}px)` } : null,
       style,
     ],
   });

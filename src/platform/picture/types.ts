@@ -15,6 +15,8 @@ export type PictureViewProps = {
   contentFit?: 'cover' | 'contain';
   /** Where it sits in its box when it does not fill it (default "center"). */
   contentPosition?: 'center' | 'left';
+  /** Blurs the picture by this radius, in points. */
+  blurRadius?: number;
   /** A fade of this many milliseconds once the picture has loaded; none when absent. */
   fadeInMs?: number;
   /** Tells a recycled view that it now shows another picture (a list cell reused). */

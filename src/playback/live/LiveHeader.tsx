@@ -1,6 +1,15 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getShowImageSource, COLOR_2, COLOR_3, FONT_BOLD, FONT_REGULAR, Icon } from '../../ui';
+import {
+  getShowImageSource,
+  COLOR_2,
+  COLOR_3,
+  FONT_BOLD,
+  FONT_REGULAR,
+  Icon,
+  Picture,
+  pictureOf,
+} from '../../ui';
 import type { ScheduleEntry } from '../../services/documents';
 import { headerPictureSize, type LiveLayout } from './liveLayout';
 import { headerDescription, isLiveProgramme } from './liveSchedule';
@@ -16,12 +25,11 @@ export function LiveHeader({ onAir, layout, onWatch }: Props) {
   const name = onAir.name ?? '';
   return (
     <View style={[styles.header, { height: layout.headerHeight }]}>
-      <Image
-        accessible={false}
+      <Picture
         alt=""
-        source={getShowImageSource(onAir.images?.edges, headerPictureSize(layout))}
+        source={pictureOf(getShowImageSource(onAir.images?.edges, headerPictureSize(layout)))}
         blurRadius={0.7}
-        resizeMode="cover"
+        contentFit="cover"
         style={[StyleSheet.absoluteFill, styles.picture]}
       />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   getShowImageSource,
@@ -10,6 +10,8 @@ import {
   FONT_BOLD,
   FONT_REGULAR,
   Icon,
+  Picture,
+  pictureOf,
 } from '../../ui';
 import { getLocalNotification, useAppDispatch, useAppSelector } from '../../state';
 import type { ScheduleEntry } from '../../services/documents';
@@ -65,11 +67,10 @@ export const ScheduleItem = memo(function ScheduleItem({ entry, start, layout }:
       ) : (
         <View style={[styles.bell, bell]} />
       )}
-      <Image
-        accessibilityLabel={name}
+      <Picture
         alt={name}
-        source={getShowImageSource(entry.images?.edges)}
-        resizeMode="cover"
+        source={pictureOf(getShowImageSource(entry.images?.edges))}
+        contentFit="cover"
         style={[styles.picture, layout.picture]}
       />
       <View style={styles.column}>

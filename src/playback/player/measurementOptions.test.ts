@@ -39,6 +39,16 @@ test('Youbora options carry the address, the programme, the live flag and the us
   expect(signedOut).not.toHaveProperty('username');
 });
 
+test('the address goes to Youbora without its access token', () => {
+  const options = youboraOptions(
+    { uri: 'https://v/video/7.m3u8?access_token=eyJ.secret.sig', userId: 1001 },
+    context,
+  );
+  expect(options.src).toBe('https://v/video/7.m3u8');
+  expect(JSON.stringify(options)).not.toContain('secret');
+  expect(options.username).toBe('1001');
+});
+
 test('Kantar options only for the live channel in the Peru edition', () => {
   expect(kantarOptions(true, context)).toEqual({
     site: 'canal-velsora-television',

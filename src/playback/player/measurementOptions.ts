@@ -8,6 +8,7 @@ import {
   KANTAR_STREAM_LIVE,
   YOUBORA_ACCOUNTCODE,
 } from '../../base/constants';
+import { withoutSecretParams } from '../../base/maskSecrets';
 
 /** What the options are made from; `isGlobal` null (country not known yet) counts as Peru. */
 export type MeasurementContext = {
@@ -18,6 +19,10 @@ export type MeasurementContext = {
   isTablet: boolean;
 };
 
+/**
+ * Youbora's record: the stream address goes without its access token, which is the viewer's
+ * and opens the stream; the user id stays, as the service counts viewers by it.
+ */
 export function youboraOptions(
   params: { uri: string; showName?: string; isLive?: boolean; userId?: string | number },
   context: MeasurementContext,
@@ -28,7 +33,7 @@ export function youboraOptions(
   return {
     accountCode: YOUBORA_ACCOUNTCODE,
     title: appName,
-    src: params.uri,
+    src: withoutSecretParams(params.uri),
     appName,
     appReleaseVersion: context.version,
     program: params.showName ?? '',

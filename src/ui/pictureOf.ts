@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { PictureSource } from '../../platform/picture';
+import type { PictureSource } from '../platform/picture';
 
 /** The picture functions' source in the form the picture view takes. */
 export function pictureOf(source: ImageSourcePropType): PictureSource {

@@ -1,0 +1,2 @@
+/** Whether Animated hands its animations to the platform's own animation module. */
+export type NativeDriver = boolean;

@@ -1,0 +1,5 @@
+/**
+ * Keeps the client's own code and files on the device, so that a client once loaded starts
+ * without the network.
+ */
+export type StartAppShell = () => void;
