@@ -36,8 +36,8 @@ const CONDITIONS = [
   `Chromium headless, phone viewport ${PHONE.width}x${PHONE.height}, a fresh browser context per run`,
 ];
 
-// In the app's page from its first script: the home document as it sends it, the moment the
-// frame that draws the first row's first card and the first banner has been painted, and taps.
+// In the app's page from its first script: the home document as it sends it, and the moment the
+// frame that draws the first row's first card and the first banner has been painted.
 const APP_TOOLS = () => {
   // Only the home document is kept: whatever the page holds counts in its heap.
   const sent = [];
@@ -60,19 +60,18 @@ const APP_TOOLS = () => {
       const observer = new MutationObserver(check);
       if (!check()) observer.observe(document, { childList: true, subtree: true });
     });
-  const taps = { count: 0, last: 0 };
-  document.addEventListener(
-    'click',
-    () => {
-      taps.count += 1;
-      taps.last = performance.now();
-    },
-    true,
-  );
+  // When the reply to the request sent at `sentAt` ended, from the page's resource timing.
+  const replyEnd = (sentAt) => {
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('/gql') && e.startTime >= sentAt - 1);
+    const gap = (e) => e.startTime - sentAt;
+    return replies.sort((a, b) => gap(a) - gap(b))[0]?.responseEnd;
+  };
   window.__bench = {
     sent,
-    taps,
     painted,
+    replyEnd,
     firstRow: Promise.all([
       painted('[data-testid="home-row-0"] [data-testid="show-card"]'),
       painted('[data-testid="banner-carousel"] img'),
@@ -80,26 +79,17 @@ const APP_TOOLS = () => {
   };
 };
 
-/** When the reply to the request sent at `sentAt` ended, from the page's resource timing. */
-const replyEnd = (sentAt) => {
-  const replies = performance
-    .getEntriesByType('resource')
-    .filter((e) => e.name.endsWith('/gql') && e.startTime >= sentAt - 1);
-  const gap = (e) => e.startTime - sentAt;
-  return replies.sort((a, b) => gap(a) - gap(b))[0]?.responseEnd;
-};
-
 async function appFirstRow(page, base) {
   await page.goto(base);
-  const marks = await page.evaluate(async (replyEndText) => {
+  const marks = await page.evaluate(async () => {
     const drawn = await window.__bench.firstRow;
     const home = window.__bench.sent.find((s) => s.name === 'HomeQuery');
-    const end = new Function(`return ${replyEndText}`)()(home.at);
+    const end = window.__bench.replyEnd(home.at);
     const cards = document.querySelectorAll(
       '[data-testid="home-row-0"] [data-testid="show-card"]',
     ).length;
     return { drawn, end, cards, body: home.body, headers: home.headers };
-  }, replyEnd.toString());
+  });
   return { ms: marks.drawn - marks.end, cards: marks.cards, home: marks };
 }
 
@@ -108,12 +98,12 @@ async function appFirstRow(page, base) {
 async function bareFirstRow(page, base, { body, headers }, cards) {
   await page.goto(`${base}/web/referencia`);
   return page.evaluate(
-    async ({ body, headers, cards, card, replyEndText }) => {
+    async ({ body, headers, cards, card }) => {
       document.body.replaceChildren();
       document.body.style.cssText = 'margin: 0; background: #0b0b0b; color: #fff';
       const sentAt = performance.now();
       const reply = await fetch('/gql', { method: 'POST', headers, body }).then((r) => r.json());
-      const end = new Function(`return ${replyEndText}`)()(sentAt);
+      const end = window.__bench.replyEnd(sentAt);
       const banner = reply.banners.edges[0].node.images.edges[0].node.url;
       const row = reply.categories.edges[0].node;
       const band = document.createElement('img');
@@ -141,7 +131,7 @@ async function bareFirstRow(page, base, { body, headers }, cards) {
       );
       return drawn - end;
     },
-    { body, headers, cards, card: CARD, replyEndText: replyEnd.toString() },
+    { body, headers, cards, card: CARD },
   );
 }
 
@@ -265,67 +255,84 @@ async function bareRowScroll(page, cdp, base, pictures) {
   return recordFrames(page, () => swipe(page, cdp, page.locator('[data-bench-scroller]')));
 }
 
-/** Brings card `index` of the first home row into view and gives its middle, once it is there. */
-async function cardPoint(page, index) {
-  const handle = await page.waitForFunction(
-    ({ index, first }) => {
-      const row = document.querySelector('[data-testid="home-row-0"]');
-      row?.scrollIntoView({ block: 'center' });
-      const cards = [...(row?.querySelectorAll('[data-testid="show-card"]') ?? [])];
-      const list = [...(row?.querySelectorAll('div') ?? [])].find(
-        (el) => el.scrollWidth > el.clientWidth + 10,
-      );
-      if (!list || cards.length === 0) return null;
-      const step = cards[0].getBoundingClientRect().width + 8;
-      list.scrollLeft = Math.max(0, first + index * step - 40);
-      const frame = list.getBoundingClientRect();
-      const want = frame.left + first + index * step - list.scrollLeft;
-      const card = cards.find((c) => Math.abs(c.getBoundingClientRect().left - want) < step / 2);
-      const box = card?.getBoundingClientRect();
-      if (!box || box.right > frame.right + 1 || box.left < frame.left - 1) return null;
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+/**
+ * Drives the page through the DevTools protocol alone: its DOM queries and input events run in the
+ * browser, so that no script of the bench runs in the page (whose heap the walk measures).
+ */
+async function domDriver(page, cdp) {
+  await cdp.send('DOM.enable');
+  const root = async () => (await cdp.send('DOM.getDocument', { depth: 0 })).root.nodeId;
+  const query = async (selector) =>
+    (await cdp.send('DOM.querySelectorAll', { nodeId: await root(), selector })).nodeIds;
+  /** The middle of a node's box, or null when it draws no box (hidden). */
+  const middle = async (nodeId) => {
+    try {
+      const { model } = await cdp.send('DOM.getBoxModel', { nodeId });
+      const [x1, y1, , , x3, y3] = model.border;
+      return model.width > 0 ? { x: (x1 + x3) / 2, y: (y1 + y3) / 2 } : null;
+    } catch {
+      return null;
+    }
+  };
+  const until = async (check, what) => {
+    const started = Date.now();
+    for (;;) {
+      const found = await check();
+      if (found) return found;
+      if (Date.now() - started > 20000) throw new Error(`no ${what} within 20 s`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  };
+  return {
+    query,
+    until,
+    /** Brings a node into view and clicks its middle, as a pointer would. */
+    async click(nodeId) {
+      await cdp.send('DOM.scrollIntoViewIfNeeded', { nodeId });
+      const point = await until(() => middle(nodeId), 'box to click');
+      await page.mouse.click(point.x, point.y);
     },
-    { index, first: CARD.first },
-    { polling: 100, timeout: 20000 },
-  );
-  return handle.jsonValue();
+    /** The first of the nodes that `selector` finds which draws a box. */
+    async shown(selector) {
+      for (const nodeId of await query(selector)) if (await middle(nodeId)) return nodeId;
+      return null;
+    },
+  };
 }
 
-/** Opens SHOW_PAGES different shows from the first home row, one after another, and comes back. */
+/**
+ * Opens SHOW_PAGES different shows from the first home row, one after another, coming back to
+ * the home page each time; the whole heap after full collections, after the first and the last.
+ */
 async function showPages(page, cdp) {
   await cdp.send('HeapProfiler.enable');
-  const home = page.getByTestId('home-screen');
+  const dom = await domDriver(page, cdp);
   const taps = [];
-  const visited = new Set();
   let afterFirst;
-  for (let index = 0; visited.size < SHOW_PAGES; index++) {
-    const point = await cardPoint(page, index);
-    const since = await page.evaluate(() => window.__bench.taps.count);
-    const chapters = page.evaluate(
-      (since) =>
-        new Promise((resolve) => {
-          const check = () => {
-            if (window.__bench.taps.count <= since) return;
-            if (!document.querySelector('[data-testid="chapter-tile"]')) return;
-            observer.disconnect();
-            requestAnimationFrame(() =>
-              setTimeout(() => resolve(performance.now() - window.__bench.taps.last)),
-            );
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document, { childList: true, subtree: true });
-        }),
-      since,
+  for (let index = 0; index < SHOW_PAGES; index++) {
+    const cards = await dom.until(
+      async () => {
+        const found = await dom.query('[data-testid="home-row-0"] [data-testid="show-card"]');
+        return found.length > index ? found : null;
+      },
+      `card ${index + 1} of the first row`,
     );
-    await page.mouse.click(point.x, point.y);
-    taps.push(await chapters);
-    visited.add(await page.evaluate(() => location.pathname));
-    await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).first().click();
-    await home.waitFor({ state: 'visible' });
+    const tapped = Date.now();
+    await dom.click(cards[index]);
+    await dom.until(
+      async () => (await dom.query('[data-testid="chapter-tile"]')).length > 0,
+      'chapter list',
+    );
+    taps.push(Date.now() - tapped);
+    await dom.click(await dom.until(() => dom.shown('[aria-label="Volver"]'), 'back button'));
+    await dom.until(
+      async () => (await dom.query('[data-testid="show-details"]')).length === 0,
+      'home page',
+    );
     if (afterFirst === undefined) afterFirst = await heapAfterGc(cdp);
   }
   const afterAll = await heapAfterGc(cdp);
-  return { afterFirst, afterAll, taps, shows: visited.size };
+  return { afterFirst, afterAll, taps, shows: SHOW_PAGES };
 }
 
 async function oneRun(browser, base) {
@@ -411,7 +418,7 @@ function report(runs) {
         runs: of((r) => r.heap.afterFirst / 1048576),
       },
       target: { of: 'ratio', max: 1.1 },
-      note: `card tap → chapter list drawn, median per run: ${of((r) => ms(median(r.heap.taps))).join(', ')}`,
+      note: `card tap → chapter list in the page (polled every 25 ms), median per run: ${of((r) => ms(median(r.heap.taps))).join(', ')}`,
     }),
   ];
 }
