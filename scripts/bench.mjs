@@ -5,7 +5,7 @@
 // their ranges over the runs, and how each bench slowed the round trip and the CPU.
 import { readdirSync } from 'node:fs';
 
-import { formatSpread, formatTarget, readFigures } from '../bench/lib/figures.mjs';
+import { formatSpread, formatTarget, readFigures, runsText } from '../bench/lib/figures.mjs';
 import { run } from './service.mjs';
 
 // The figures of the table, in its order, and the bench that measures each.
@@ -60,7 +60,7 @@ const rows = TABLE.map(([key, name, bench]) => {
     figure.ratio ? formatSpread(figure.ratio, 'x') : '–',
     formatTarget(figure.target, figure.unit),
     figure.met ? 'met' : 'NOT met',
-    `${record.bench}, ${figure.value.runs} runs, ${record.date.slice(0, 16).replace('T', ' ')}`,
+    `${record.bench}, ${runsText(figure.value.runs)}, ${record.date.slice(0, 16).replace('T', ' ')}`,
   ];
 });
 const header = [

@@ -31,6 +31,7 @@ export function spread(values: number[]): Spread;
 export function figure(input: FigureInput): Figure;
 export function formatSpread(s: Spread | undefined, unit: string): string;
 export function formatTarget(target: Target, unit: string): string;
+export function runsText(runs: number): string;
 export function printFigures(figures: Figure[]): void;
 export function writeFigures(
   bench: string,

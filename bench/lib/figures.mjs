@@ -70,11 +70,14 @@ export function formatTarget(target, unit) {
   return `${sign} ${limit}${u}`;
 }
 
+/** "1 run", "5 runs". */
+export const runsText = (runs) => `${runs} ${runs === 1 ? 'run' : 'runs'}`;
+
 /** Prints a bench's figures, one block each. */
 export function printFigures(figures) {
   for (const f of figures) {
     console.log(`${f.label}`);
-    console.log(`  measured   ${formatSpread(f.value, f.unit)}  [${f.value.runs} runs]`);
+    console.log(`  measured   ${formatSpread(f.value, f.unit)}  [${runsText(f.value.runs)}]`);
     if (f.reference) {
       console.log(`  reference  ${formatSpread(f.reference.value, f.unit)}  ${f.reference.label}`);
       console.log(`  ratio      ${formatSpread(f.ratio, 'x')}`);

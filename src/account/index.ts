@@ -1,3 +1,4 @@
+export { LoginScreen } from './signIn/LoginScreen';
 export type { SignInViewHandle } from './signIn/SignInView';
 export {
   AnswersScreen,
@@ -9,7 +10,6 @@ export {
   ContactScreen,
   EditProfileScreen,
   HelpScreen,
-  LoginScreen,
   NotificationsConfigScreen,
   NotificationsScreen,
   preloadAccountScreens,

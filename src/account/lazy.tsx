@@ -2,8 +2,9 @@ import { lazyScreen } from '../ui';
 
 type Screens = typeof import('./screens');
 
-// The profile, sign-in, the profile form, the settings and the help screens load when first
-// needed, not with the first page; one module holds them all, so that they load as one piece.
+// The profile, the in-app page, the profile form, the settings and the help screens load when
+// first needed, not with the first page; one module holds them all, so that they load as one
+// piece. The sign-in screen is not among them: a press that needs an account opens it, at once.
 const screens = () => import('./screens');
 
 /** Loads those screens ahead, so that they open at once. */
@@ -16,7 +17,6 @@ const screen = (name: keyof Screens) =>
   lazyScreen(name, () => screens().then((module) => module[name]), '#fff');
 
 export const ProfileScreen = screen('ProfileScreen');
-export const LoginScreen = screen('LoginScreen');
 export const WebPageScreen = screen('WebPageScreen');
 export const EditProfileScreen = screen('EditProfileScreen');
 export const ConfigurationScreen = screen('ConfigurationScreen');

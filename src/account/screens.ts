@@ -1,6 +1,5 @@
 // The account's screens, loaded as one piece when first needed.
 export { ProfileScreen } from './profile/ProfileScreen';
-export { LoginScreen } from './signIn/LoginScreen';
 export { WebPageScreen } from './signIn/WebPageScreen';
 export { EditProfileScreen } from './profileForm/EditProfileScreen';
 export {

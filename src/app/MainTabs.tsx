@@ -79,14 +79,12 @@ const TabBar = memo(
 );
 const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
-/** The code of the screens that the first one does not draw, loaded once it is drawn. */
+/** The code of the screens that the home page does not draw, loaded once it is drawn. */
 function preloadScreens() {
   preloadCatalogueScreens();
   preloadAccountScreens();
   preloadDownloadScreens();
 }
-// When the first screen does not tell that it is drawn.
-const PRELOAD_FALLBACK_MS = 8000;
 
 // The safe-area container already keeps the bar clear of the system areas.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -153,7 +151,7 @@ export function MainTabs() {
   const started = useTabsHousekeeping();
   const downloadEnabled = useAppSelector(getDownloadEnabled) === true;
   const [homePress, setHomePress] = useState<TabPressRecord>({});
-  useEffect(() => afterFirstView(preloadScreens, PRELOAD_FALLBACK_MS), []);
+  useEffect(() => afterFirstView(preloadScreens), []);
   return (
     <SafeAreaView style={styles.container}>
       <DeepLinkHandler pendingAddress={pendingAddress} navigation={rootNavigation} />

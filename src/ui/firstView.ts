@@ -1,14 +1,13 @@
-// The app's first screen tells when its first view is on the screen, so that work the first
-// view does not need (the code of the other screens) starts only then and does not delay it.
+// The home page tells when its first view is on the screen, so that work the first view does not
+// need (the code of the other screens) starts only then and does not delay it. A first screen
+// that does not tell (a show page opened from its address) starts nothing: its player and the
+// screens it leads to load when they are opened, not while it is being used.
 
 export type FirstView = {
   /** Called by a screen once its first view has been drawn; later calls do nothing. */
   drawn(): void;
-  /**
-   * Runs `work` once the first view has been drawn, or after `fallbackMs` when no screen says so
-   * (a first screen that does not tell). Gives a cancel.
-   */
-  after(work: () => void, fallbackMs: number): () => void;
+  /** Runs `work` once the first view has been drawn (at once if it has been). Gives a cancel. */
+  after(work: () => void): () => void;
 };
 
 export function createFirstView(): FirstView {
@@ -22,22 +21,15 @@ export function createFirstView(): FirstView {
       waiting.clear();
       for (const work of works) work();
     },
-    after(work, fallbackMs) {
+    after(work) {
       if (drawn) {
         work();
         return () => undefined;
       }
-      const once = () => {
-        cancel();
-        work();
+      waiting.add(work);
+      return () => {
+        waiting.delete(work);
       };
-      const cancel = () => {
-        clearTimeout(timer);
-        waiting.delete(once);
-      };
-      const timer = setTimeout(once, fallbackMs);
-      waiting.add(once);
-      return cancel;
     },
   };
 }
