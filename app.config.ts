@@ -26,6 +26,7 @@ const settings = {
   kantarUrl: env.MIRAVO_KANTAR_URL ?? `${env.MIRAVO_CLOUD_URL ?? local}/cloud/kantar/events`,
   castReceiverAppId: env.MIRAVO_CAST_RECEIVER_APP_ID ?? 'CC1AD845',
   diagnostics: (env.MIRAVO_DIAGNOSTICS ?? (env.NODE_ENV === 'production' ? '0' : '1')) === '1',
+  inAppHosts: env.MIRAVO_INAPP_HOSTS ?? '',
 };
 
 const bundleId = env.MIRAVO_BUNDLE_ID ?? 'pe.velsora.miravo';

@@ -6,6 +6,7 @@ import { expectAccessible } from './axe';
 import { test } from './fixture';
 import { screenshot, settled, START_MS } from './harness';
 import { button, tab, text } from './locators';
+import { PERU_MS } from './peruDay';
 import { untilSaved } from './savedStore';
 import { DEMO_ACCOUNT, shownSignIn, signIn, submitSignIn } from './signIn';
 
@@ -169,15 +170,13 @@ async function openForm(page: Page) {
   await signIn(page);
   await page.getByRole('link', { name: 'Editar perfil' }).click();
   await select(page, 'DISTRITO').filter({ hasText: 'Miraflores' }).waitFor();
-  // Choices within a second of the form's fill keep the fields below them. The form starts
-  // that second as it shows the district; a timer of the page's own started after it, with the
-  // same delay, ends after it, however slowly the page runs.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1100)));
 }
 
 test.describe('the profile', () => {
   test.beforeEach(({ service }) => service.reset());
 
+  // However soon after the form shows a department is chosen, it empties the province and the
+  // district of the department before it, so that no save sends a place of two departments.
   test('a field error, a department emptying province and district, then a save', async ({
     page,
     device,
@@ -195,17 +194,18 @@ test.describe('the profile', () => {
     await text(page, 'Minimo 8 dígitos').waitFor({ state: 'detached' });
 
     await select(page, 'DEPARTAMENTO').click();
-    await page.getByRole('dialog', { name: 'DEPARTAMENTO' }).waitFor();
-    await expectAccessible(page, 'option-picker');
     await button(page, 'Arequipa').click();
     await select(page, 'DEPARTAMENTO').filter({ hasText: 'Arequipa' }).waitFor();
     await select(page, 'PROVINCIA').filter({ hasText: 'Selecciona una opción' }).waitFor();
     await select(page, 'DISTRITO').filter({ hasText: 'Selecciona una opción' }).waitFor();
+
     await button(page, 'Guardar').click();
     assert.equal(await text(page, 'Campo requerido').count(), 2);
     await screenshot(page, `account-${device.name}-form-errors`);
 
     await select(page, 'PROVINCIA').click();
+    await page.getByRole('dialog', { name: 'PROVINCIA' }).waitFor();
+    await expectAccessible(page, 'option-picker');
     await button(page, 'Arequipa').click();
     await select(page, 'PROVINCIA').filter({ hasText: 'Arequipa' }).waitFor();
     await select(page, 'DISTRITO').click();
@@ -221,6 +221,50 @@ test.describe('the profile', () => {
     await page.getByRole('link', { name: 'Editar perfil' }).click();
     await select(page, 'DISTRITO').filter({ hasText: 'Cayma' }).waitFor();
     assert.equal(await field(page, 'DNI').inputValue(), '45678913');
+  });
+
+  test('a name of one emoji is refused here as the service refuses it', async ({
+    page,
+    service,
+  }) => {
+    await page.goto('/');
+    await openForm(page);
+    await field(page, 'NOMBRES').fill('😀');
+    await button(page, 'Guardar').click();
+    await text(page, 'Minimo 2 letras').waitFor();
+    assert.equal(await text(page, 'Actualizaron exitosa').count(), 0);
+
+    const { access_token: token } = await service.call<{ access_token: string }>('/__test/token', {
+      body: {},
+    });
+    const reply = await fetch(`${service.base}/me`, {
+      method: 'PUT',
+      headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ nombres: '😀' }).toString(),
+    });
+    const refusal = (await reply.json()) as { errors?: Record<string, string> };
+    assert.equal(refusal.errors?.nombres, 'Minimo 2 letras');
+  });
+
+  test('a birthday after today is refused under its field', async ({ page, device }) => {
+    await page.goto('/');
+    await openForm(page);
+    await page.getByRole('button', { name: /^FECHA DE NACIMIENTO/ }).click();
+    // The calendar opens on the held birthday: to this year, then a month past this one.
+    await page.getByRole('button', { name: /, elegir el año$/ }).click();
+    const today = new Date(Date.now() + PERU_MS).toISOString();
+    await button(page, today.slice(0, 4)).click();
+    // The seed's birthday is in March.
+    const ahead = Math.max(0, Number(today.slice(5, 7)) - 3 + 1);
+    for (let step = 0; step < ahead; step += 1) await button(page, 'Mes siguiente').click();
+    await page
+      .getByRole('button', { name: /^1 de / })
+      .first()
+      .click();
+    await button(page, 'Guardar').click();
+    await text(page, 'La fecha no puede ser posterior a hoy').waitFor();
+    await screenshot(page, `account-${device.name}-form-birthday`);
+    assert.equal(await text(page, 'Actualizaron exitosa').count(), 0);
   });
 
   test('the help screens and the app facts', async ({ page, context, device }) => {
@@ -288,7 +332,7 @@ test.describe('the profile', () => {
     await expectAccessible(page, 'app-info');
   });
 
-  test('sign-out lands on the home tab, and a reload stays signed out', async ({
+  test('sign-out lands on the home tab, and a reload at once stays signed out', async ({
     page,
     service,
   }) => {
@@ -299,7 +343,7 @@ test.describe('the profile', () => {
     const { devices } = await service.call<{ devices: unknown[] }>('/__test/devices');
     assert.deepEqual(devices, [], 'the device registration is removed');
 
-    await untilSaved(page, (saved) => !saved.auth?.token, 'the sign-out');
+    // Complete once the saved record no longer holds the token: no wait before the reload.
     await page.reload();
     await tab(page, 'Perfil').click({ timeout: START_MS });
     await shownSignIn(page).contentFrame().locator('#email').waitFor();

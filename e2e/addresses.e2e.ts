@@ -8,7 +8,7 @@ import { expectAccessible } from './axe';
 import { test } from './fixture';
 import { START_MS } from './harness';
 import { button, selectedTab, synopsis, tab, text } from './locators';
-import { signIn } from './signIn';
+import { DEMO_ACCOUNT, signIn, submitSignIn } from './signIn';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -93,5 +93,46 @@ test.describe('addresses', () => {
     await page.reload();
     await selectedTab(page, 'Perfil').waitFor({ timeout: START_MS });
     assert.equal(pathOf(page), '/perfil');
+  });
+  // A sign-in whose token has already expired by the device's clock (a clock a month ahead).
+  test.describe('after "Tu sesión expiró" and "Aceptar"', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install({ time: Date.now() + 40 * 24 * 3600 * 1000 });
+      await page.clock.resume();
+    });
+
+    const expire = async (page: Page) => {
+      await submitSignIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+      const alert = page.getByRole('dialog', { name: '¡Alerta!' });
+      await alert.getByText('Tu sesión expiró', { exact: true }).waitFor();
+      await alert.getByRole('button', { name: 'Aceptar' }).click();
+    };
+
+    test('the sign-in route gives way to the show that opened it, at its address', async ({
+      page,
+      baseURL,
+    }) => {
+      await page.goto('/barrio-alto');
+      await synopsis(page).waitFor({ timeout: START_MS });
+      await button(page, 'Me Gusta').click();
+      await button(page, 'Ingresar').click();
+      await page.waitForURL(`${baseURL}/ingresar`);
+      await expire(page);
+      await page.waitForURL(`${baseURL}/barrio-alto`);
+      await synopsis(page).waitFor();
+    });
+
+    test('the profile tab gives way to the tab before it, at its address', async ({
+      page,
+      baseURL,
+    }) => {
+      await page.goto('/');
+      await selectedTab(page, 'Home').waitFor({ timeout: START_MS });
+      await tab(page, 'Perfil').click();
+      await page.waitForURL(`${baseURL}/perfil`);
+      await expire(page);
+      await selectedTab(page, 'Home').waitFor();
+      await page.waitForURL(`${baseURL}/`);
+    });
   });
 });

@@ -65,20 +65,12 @@ export const FIXED_CONTRAST: readonly FixedContrast[] = [
     screens: ['show'],
   },
   {
-    id: 'season-select-title',
-    element: 'SeasonSelect season title: COLOR_PRINCIPAL on the white page',
-    foreground: '#ff5000',
-    background: '#ffffff',
-    fontSizes: ['10.5pt (14px)'],
-    screens: ['show'],
-  },
-  {
     id: 'alert-confirm',
     element: 'AlertModal confirm button: COLOR_2 label, 14, on COLOR_PRINCIPAL',
     foreground: '#ffffff',
     background: '#ff5000',
     fontSizes: ['10.5pt (14px)'],
-    screens: ['show-sign-in-prompt', 'profile-form-alert', 'live-reminder'],
+    screens: ['show-sign-in-prompt', 'profile-form-alert', 'live-reminder', 'session-expired'],
   },
   {
     id: 'orange-button-label',
@@ -96,6 +88,22 @@ export const FIXED_CONTRAST: readonly FixedContrast[] = [
     fontSizes: ['6.8pt (9px)'],
     screens: ['profile-form'],
   },
+  {
+    id: 'date-picker-today',
+    element: "Date picker, today's number (not the chosen day): COLOR_PRINCIPAL bold 15 on white",
+    foreground: '#ff5000',
+    background: '#ffffff',
+    fontSizes: ['11.3pt (15px)'],
+    // Shown only while the calendar shows the current month.
+    screens: ['date-picker'],
+  },
+];
+
+/**
+ * Pairs that axe reports but that pass: it misreads them. Listed, checked and expected as the
+ * fixed pairs are, so that an entry goes once axe reads them right.
+ */
+export const MISREAD_CONTRAST: readonly FixedContrast[] = [
   {
     // Bold 20 is large text, which needs 3:1 and has 3.21:1; axe takes the bold face, a font
     // family of its own, for a regular one. Elsewhere it cannot see the bar behind the title.
@@ -168,8 +176,9 @@ export async function expectAccessible(
   const viewport = viewportOf(page);
   const here = (entry: FixedContrast) =>
     entry.screens.includes(screen) || entry.screens.includes(`${screen}@${viewport}`);
-  const expected = FIXED_CONTRAST.filter(here);
-  const accepted = FIXED_CONTRAST.filter((entry) => here(entry) || entry.anywhere);
+  const listed = [...FIXED_CONTRAST, ...MISREAD_CONTRAST];
+  const expected = listed.filter(here);
+  const accepted = listed.filter((entry) => here(entry) || entry.anywhere);
   const results = await new AxeBuilder({ page }).analyze();
   const seen = new Set<string>();
   const failures: string[] = [];

@@ -33,6 +33,9 @@ const groundAt = (page: Page, x: number, y: number) =>
   );
 
 test.describe('code that fails to load', () => {
+  // Once the app's worker has kept the build, every chunk comes from its cache; these are the
+  // visits before that (a first visit, or a deploy that replaced the chunks), with no worker.
+  test.use({ serviceWorkers: 'block' });
   test.beforeEach(({ service }) => service.reset());
 
   test('the live tab opened offline shows the error view, and loads once online', async ({

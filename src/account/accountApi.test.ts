@@ -5,6 +5,7 @@ import {
   meDeleteDevice,
   meDevice,
   updatePasswordApi,
+  profileChangeErrors,
   updateProfileApi,
 } from './accountApi';
 
@@ -142,5 +143,23 @@ describe('the account operations', () => {
     });
     await meDevice('push', 'tok');
     expect(lines).toEqual([['meDevice', [new TypeError('Network request failed')]]]);
+  });
+});
+
+describe('profileChangeErrors', () => {
+  it.each([
+    [
+      'the messages of the service, as the fields of the form',
+      { ok: false, errors: { nombres: 'Minimo 2 letras', apellido_ma: 'Campo requerido' } },
+      { name: 'Minimo 2 letras', lastName2: 'Campo requerido' },
+    ],
+    [
+      'nothing of a pair the form does not send, nor a message that is no text',
+      { ok: false, errors: { correo: 'Campo requerido', dni: 8, telefono: '' } },
+      {},
+    ],
+    ['nothing when the reply has no field errors', { ok: false, errors: ['dni'] }, {}],
+  ])('gives %s', (_, reply, expected) => {
+    expect(profileChangeErrors(reply)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { API_URL, API_URL_AUTH } from '../base/constants';
 import { FORM_CONTENT_TYPE, formBody, restRequest, type RestReply } from '../services/rest';
-import type { ProfileState } from '../state/types';
+import { isRecord } from '../base/values';
+import type { ProfileField, ProfileState } from '../state/types';
 
 export type PasswordChange = { passwd: string; passwd2: string };
 
@@ -57,6 +58,21 @@ export const updatePasswordApi = ({ passwd, passwd2 }: PasswordChange, accessTok
     ]),
   );
 
+// The pairs of a profile change, in the order the service reads them, with the fields they carry.
+const PROFILE_PAIRS: readonly (readonly [string, ProfileField])[] = [
+  ['nombres', 'name'],
+  ['apellidos', 'lastName'],
+  ['genero', 'gender'],
+  ['fecha_nacimiento', 'birthday'],
+  ['telefono', 'phone'],
+  ['dni', 'docNumber'],
+  ['departamento', 'department'],
+  ['provincia', 'province'],
+  ['distrito', 'district'],
+  ['direccion', 'address'],
+  ['apellido_ma', 'lastName2'],
+];
+
 /** Saves the profile; email, document type and country are not sent. A true `ok` means saved. */
 export const updateProfileApi = (profile: ProfileState, accessToken: string) =>
   account(
@@ -64,17 +80,20 @@ export const updateProfileApi = (profile: ProfileState, accessToken: string) =>
     'PUT',
     API_URL + '/me',
     accessToken,
-    formBody([
-      ['nombres', profile.name],
-      ['apellidos', profile.lastName],
-      ['genero', profile.gender],
-      ['fecha_nacimiento', profile.birthday],
-      ['telefono', profile.phone],
-      ['dni', profile.docNumber],
-      ['departamento', profile.department],
-      ['provincia', profile.province],
-      ['distrito', profile.district],
-      ['direccion', profile.address],
-      ['apellido_ma', profile.lastName2],
-    ]),
+    formBody(PROFILE_PAIRS.map(([pair, field]) => [pair, profile[field]])),
   );
+
+/**
+ * The messages a refused profile change gives for its fields (`errors`, keyed by the pairs'
+ * names), as the form's fields; a message that is no text, or a name the form does not send, is
+ * left out.
+ */
+export function profileChangeErrors(reply: RestReply): Partial<Record<ProfileField, string>> {
+  const errors: Partial<Record<ProfileField, string>> = {};
+  if (!isRecord(reply.errors)) return errors;
+  for (const [pair, field] of PROFILE_PAIRS) {
+    const message = reply.errors[pair];
+    if (typeof message === 'string' && message !== '') errors[field] = message;
+  }
+  return errors;
+}

@@ -11,13 +11,14 @@ import { device } from '../platform/device';
 import { loadFonts } from '../platform/fonts';
 import { getToken, requestPermission } from '../platform/messaging';
 import { lockPortrait } from '../platform/orientation';
-import { LINKING } from '../navigation';
+import { createScreenFollower, LINKING, ScreenFollowerContext } from '../navigation';
 import { log } from '../base/log';
 import { createStoreAsync, type AppStore } from '../state';
 import { ErrorBoundary, ErrorView, FOCUS_RING, ScreenMain } from '../ui';
 import { startRemoteConfig } from './remoteConfigStart';
 import { navigationRef, retryInSection } from './navigationRef';
 import { RootStack } from './RootStack';
+import { SessionExpiredAlert } from './session/SessionExpiredAlert';
 import { SplashView } from './SplashView';
 import type { UpdateNotice } from './types';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -29,7 +30,10 @@ const NAVIGATION_THEME: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: '#000' },
 };
-const DOCUMENT_TITLE = { formatter: () => 'Miravo' };
+// The page's title follows the screen shown, named by its heading (the screen follower).
+const DOCUMENT_TITLE = { enabled: false };
+const screenFollower = createScreenFollower();
+const followShown = () => screenFollower.follow(navigationRef.getRootState());
 
 installKeyboardAids(FOCUS_RING);
 
@@ -119,18 +123,23 @@ export function AppRoot() {
         <Provider store={store}>
           {updateNotice ? <UpdatePrompt force={updateNotice.force} /> : null}
           {updateNotice?.force ? null : (
-            <NavigationContainer
-              ref={navigationRef}
-              linking={LINKING}
-              onUnhandledAction={retryInSection}
-              theme={NAVIGATION_THEME}
-              documentTitle={DOCUMENT_TITLE}
-            >
-              <SafeAreaProvider>
-                <StatusBar style="light" />
-                <RootStack />
-              </SafeAreaProvider>
-            </NavigationContainer>
+            <ScreenFollowerContext.Provider value={screenFollower}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={LINKING}
+                onUnhandledAction={retryInSection}
+                onReady={followShown}
+                onStateChange={screenFollower.follow}
+                theme={NAVIGATION_THEME}
+                documentTitle={DOCUMENT_TITLE}
+              >
+                <SafeAreaProvider>
+                  <StatusBar style="light" />
+                  <RootStack />
+                  <SessionExpiredAlert />
+                </SafeAreaProvider>
+              </NavigationContainer>
+            </ScreenFollowerContext.Provider>
           )}
         </Provider>
       </View>

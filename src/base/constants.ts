@@ -1,4 +1,4 @@
-import { hostOf, settings } from './settings';
+import { hostOf, inAppHostsOf, settings } from './settings';
 
 // Addresses: each base is its own deployment setting, so the service, the sign-in server, the
 // video platform and the web site may live on different hosts.
@@ -6,6 +6,8 @@ export const API_URL = settings.apiUrl;
 export const API_URL_AUTH = settings.authUrl;
 export const API_AUTH_DOMAIN = hostOf(settings.authUrl);
 export const MIRAVO_DOMAIN = hostOf(settings.siteUrl);
+/** The hosts whose pages open inside the client; any other page opens outside it. */
+export const INAPP_HOSTS = inAppHostsOf(settings);
 export const VOD_URL = settings.videoUrl + '/video/';
 export const FAQ_URL = settings.siteUrl + '/preguntas-frecuentes';
 export const TERMS_AND_CONDITIONS_URL = settings.siteUrl + '/terminos-condiciones';

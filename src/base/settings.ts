@@ -29,6 +29,11 @@ export type Settings = {
   castReceiverAppId: string;
   /** Diagnostic log lines on or off. */
   diagnostics: boolean;
+  /**
+   * The hosts whose pages the in-app page shows, comma-separated ("www.miravo.pe,ayuda.miravo.pe");
+   * empty for the hosts of the service, the site and the sign-in server.
+   */
+  inAppHosts: string;
 };
 
 const LOCAL = 'http://localhost:8080';
@@ -52,6 +57,7 @@ export const DEFAULT_SETTINGS: Settings = {
   kantarUrl: LOCAL + '/cloud/kantar/events',
   castReceiverAppId: 'CC1AD845',
   diagnostics: true,
+  inAppHosts: '',
 };
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
@@ -74,6 +80,19 @@ export function readSettings(extra: unknown): Settings {
  */
 export function hostOf(url: string): string {
   return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/?#].*$/, '');
+}
+
+/**
+ * The hosts whose pages the in-app page may show, lower-case, ports kept: the setting's list,
+ * or the hosts of the broadcaster's own service, site and sign-in server.
+ */
+export function inAppHostsOf(read: Settings): string[] {
+  const given = read.inAppHosts
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+  const hosts = given.length > 0 ? given : [read.apiUrl, read.siteUrl, read.authUrl].map(hostOf);
+  return [...new Set(hosts.map((host) => host.toLowerCase()))];
 }
 
 const extra = Constants.expoConfig?.extra as { settings?: unknown } | undefined;

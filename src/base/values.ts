@@ -7,3 +7,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** A held value as text: a text as it is, a number in its decimal form, anything else empty. */
+export function valueText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

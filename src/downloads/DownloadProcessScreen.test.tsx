@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler, Modal } from 'react-native';
 
 import type { DownloadChapter } from './types';
 import type { DownloadOptions, DownloadResult } from '../platform/files';
@@ -171,6 +171,8 @@ describe('the download card', () => {
   });
 
   it('downloads on a cellular connection with the setting off, to "¡Listo!" and a kept record', async () => {
+    const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    say.mockClear();
     mockConnection = 'cellular';
     const shown = await openCard({ onlyWifi: false });
     await screen.findByText('Estás a punto de descargar un nuevo capítulo');
@@ -187,6 +189,12 @@ describe('the download card', () => {
       ...CHAPTER,
       creationTime: expect.any(Number),
     });
+    expect(say.mock.calls.map(([said]) => said)).toEqual([
+      'Descargando capítulo',
+      'Descargando capítulo, 40 %',
+      '¡Listo! Realizaste la descarga sin inconvenientes',
+    ]);
+    say.mockRestore();
     fireEvent.press(button('Continuar'));
     await backOnShowPage(shown);
   });
@@ -245,13 +253,15 @@ describe('the download card', () => {
     expect(getDownloads(shown.store.getState())).toEqual({});
   });
 
-  it('a job left running by the back action still keeps its record when it completes', async () => {
+  it.each([
+    ['the back action', () => backListeners.forEach((listener) => listener())],
+    // Escape on the web, the back key on Android.
+    ["the dialog's close request", () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+  ])('a job left running by %s still keeps its record when it completes', async (_way, leave) => {
     const shown = await openCard();
     const job = await startJob();
     await report(job, 200, 100);
-    act(() => {
-      backListeners.forEach((listener) => listener());
-    });
+    act(leave);
     await backOnShowPage(shown);
     expect(stopped).toEqual([]);
     await act(() => job.finish({ statusCode: 200, bytesWritten: 1000 }));

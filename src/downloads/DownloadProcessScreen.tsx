@@ -12,11 +12,20 @@ import {
   FONT_REGULAR,
   Icon,
   LightButton,
+  ModalDialog,
   PrimaryButton,
+  ScreenHeading,
   Spinner,
+  useAnnouncement,
 } from '../ui';
 import { chapterDownloads, type RunningDownload } from './chapterDownload';
-import { cardOf, downloadCardReducer, initialDownloadCard } from './downloadCard';
+import {
+  cardAnnouncement,
+  cardOf,
+  downloadCardReducer,
+  initialDownloadCard,
+  TEXT_DONE,
+} from './downloadCard';
 import type { DownloadCard } from './types';
 
 const CHECK_SIZE = { width: 30, height: 27 };
@@ -28,7 +37,11 @@ const TITLES: Record<DownloadCard['kind'], string> = {
   downloading: 'Descargando capítulo',
 };
 
-/** The chapter download card, over the screen that opened it. */
+/**
+ * The chapter download card, a dialog over the screen that opened it: the system back key and
+ * Escape leave it as "Cancelar" does before the start, without stopping a running download. The
+ * screen reader is told the progress at every tenth and how it ended.
+ */
 export function DownloadProcessScreen() {
   const navigation = useRootNavigation();
   const { params } = useRootRoute<'downloadProcess'>();
@@ -62,20 +75,12 @@ export function DownloadProcessScreen() {
 
   const card = cardOf(state, onlyWifi);
   const title = TITLES[card.kind];
+  useAnnouncement(cardAnnouncement(card));
   return (
-    <View style={styles.screen}>
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={title}
-        accessibilityViewIsModal
-        style={styles.card}
-        testID="download-card"
-      >
+    <ModalDialog title={title} onCancel={goBack} animationType="fade" style={styles.screen}>
+      <View style={styles.card} testID="download-card">
         {card.kind === 'done' ? <Icon name="check" fill="#51A3B9" {...CHECK_SIZE} /> : null}
-        <Text role="heading" style={styles.title}>
-          {title}
-        </Text>
+        <ScreenHeading style={styles.title}>{title}</ScreenHeading>
         {card.kind === 'confirm' ? (
           <>
             {card.spinner ? <Spinner color={COLOR_3} style={styles.spinner} /> : null}
@@ -98,7 +103,7 @@ export function DownloadProcessScreen() {
         ) : null}
         {card.kind === 'done' ? (
           <>
-            <Text style={styles.text}>Realizaste la descarga sin inconvenientes</Text>
+            <Text style={styles.text}>{TEXT_DONE}</Text>
             <PrimaryButton text="Continuar" action={goBack} style={styles.button} />
           </>
         ) : null}
@@ -126,7 +131,7 @@ export function DownloadProcessScreen() {
           </>
         ) : null}
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ConnectionType } from '../platform/network';
 import {
+  cardAnnouncement,
   cardOf,
   downloadCardReducer,
   initialDownloadCard,
@@ -9,7 +10,7 @@ import {
   TEXT_NO_WIFI,
   TEXT_STATUS_FAILED,
 } from './downloadCard';
-import type { DownloadCardAction, DownloadCardState } from './types';
+import type { DownloadCard, DownloadCardAction, DownloadCardState } from './types';
 
 const run = (actions: DownloadCardAction[], from: DownloadCardState = initialDownloadCard) =>
   actions.reduce(downloadCardReducer, from);
@@ -139,5 +140,48 @@ describe('the download cards', () => {
   it('stays done when a late failure is reported', () => {
     const done = run([...started, begin(200), { type: 'complete', statusCode: 200 }]);
     expect(cardOf(downloadCardReducer(done, { type: 'error' }), true)).toEqual({ kind: 'done' });
+  });
+});
+
+describe('what the screen reader is told of the card', () => {
+  it.each<[string, DownloadCard, string | null]>([
+    [
+      'nothing while it asks',
+      { kind: 'confirm', spinner: false, message: TEXT_CONFIRM, action: 'Iniciar' },
+      null,
+    ],
+    [
+      'the start, before the length is known',
+      { kind: 'downloading', percent: null, fraction: 0 },
+      'Descargando capítulo',
+    ],
+    [
+      'the first tenth',
+      { kind: 'downloading', percent: 0, fraction: 0 },
+      'Descargando capítulo, 0 %',
+    ],
+    [
+      'the same tenth until the next',
+      { kind: 'downloading', percent: 19, fraction: 0.19 },
+      'Descargando capítulo, 10 %',
+    ],
+    [
+      'the next tenth',
+      { kind: 'downloading', percent: 20, fraction: 0.2 },
+      'Descargando capítulo, 20 %',
+    ],
+    [
+      'the whole',
+      { kind: 'downloading', percent: 100, fraction: 1 },
+      'Descargando capítulo, 100 %',
+    ],
+    ['the end', { kind: 'done' }, '¡Listo! Realizaste la descarga sin inconvenientes'],
+    [
+      'a failure, with its text',
+      { kind: 'failed', text: TEXT_DAILY_LIMIT },
+      `Descarga fallida. ${TEXT_DAILY_LIMIT}`,
+    ],
+  ])('%s', (_case, card, said) => {
+    expect(cardAnnouncement(card)).toBe(said);
   });
 });

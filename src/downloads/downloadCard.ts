@@ -5,6 +5,7 @@ export const TEXT_NO_WIFI = 'Conectate a un red WIFI para continuar con la desca
 export const TEXT_DAILY_LIMIT = 'Superaste las descargas permitidas para hoy';
 export const TEXT_STATUS_FAILED = 'No se ha podido descargar el capítulo';
 export const TEXT_FAILED = 'No se pudo completar la descarga';
+export const TEXT_DONE = 'Realizaste la descarga sin inconvenientes';
 
 export const initialDownloadCard: DownloadCardState = {
   checking: true,
@@ -93,4 +94,25 @@ export function cardOf(state: DownloadCardState, onlyWifi: boolean): DownloadCar
     percent: state.progressKnown ? percentOf(state.fraction) : null,
     fraction: state.fraction,
   };
+}
+
+/** The progress is told at every tenth. */
+const ANNOUNCED_STEP = 10;
+
+/**
+ * What the screen reader is told of the card, which changes without the focus on it: the start,
+ * the progress at every tenth, and the end; nothing while it asks to start.
+ */
+export function cardAnnouncement(card: DownloadCard): string | null {
+  switch (card.kind) {
+    case 'confirm':
+      return null;
+    case 'downloading':
+      if (card.percent === null) return 'Descargando capítulo';
+      return `Descargando capítulo, ${ANNOUNCED_STEP * Math.floor(card.percent / ANNOUNCED_STEP)} %`;
+    case 'done':
+      return `¡Listo! ${TEXT_DONE}`;
+    case 'failed':
+      return `Descarga fallida. ${card.text}`;
+  }
 }

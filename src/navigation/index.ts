@@ -32,3 +32,5 @@ export { useRequireSignIn, type RequireSignIn, type SignInOptions } from './useR
 export { useScreenView } from './useScreenView';
 export { LINKING, opensByItself, pathOfState, stateOfPath, type LinkState } from './linking';
 export { concealUnfocused } from './concealUnfocused';
+export { createScreenFollower, ScreenFollowerContext, type ScreenFollower } from './screenFollower';
+export { documentTitle, screenChange, shownKey, type ScreenChange } from './screenChanges';

@@ -1,6 +1,9 @@
 import { API_URL } from '../base/constants';
 import type { Document } from './document';
 import { fetchApiText } from './fetchApi';
+import { noticeRefusal } from './sessionRefusal';
+
+export { authorizationValue } from './authorization';
 
 /** A GraphQL reply: the query's root fields stand at the top level of the body. */
 export type GraphQLReply = Record<string, unknown>;
@@ -11,13 +14,12 @@ export type GraphQLVariables = Record<string, unknown> | null | undefined;
 /** The service's GraphQL address. */
 export const GRAPHQL_URL = API_URL + '/gql';
 
-/** The Authorization value of a request: the user's token bare, else the edition's guest value. */
-export function authorizationValue(
-  token: string | null | undefined,
-  isGlobal: boolean | null | undefined,
-): string {
-  if (token) return token;
-  return isGlobal === true ? 'guest_int' : 'guest';
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -31,15 +33,19 @@ export async function fetchGraphQL<Reply = GraphQLReply>(
   signal?: AbortSignal,
   options: { headers?: Record<string, string> } = {},
 ): Promise<Reply> {
-  const { text } = await fetchApiText(GRAPHQL_URL, {
+  const headers = { 'Content-Type': 'application/json', ...options.headers };
+  const { response, text } = await fetchApiText(GRAPHQL_URL, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...options.headers },
+    headers,
     // JSON leaves out an undefined member and keeps a null one, as the service expects.
     body: JSON.stringify({ query, variables }),
     ...(signal ? { signal } : {}),
   });
+  const reply = readJson(text);
+  // A refused token is the session's end, whether or not the body can be read.
+  noticeRefusal(headers, response.status, reply);
   if (text === '') throw new TypeError('GraphQL reply has no body');
-  const reply: unknown = JSON.parse(text);
+  if (reply === undefined) throw new SyntaxError('GraphQL reply is not JSON');
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
     throw new TypeError('GraphQL reply is not a JSON object');
   }

@@ -1,5 +1,6 @@
 import { fetchApiText, type RequestOptions } from './fetchApi';
 import { log } from '../base/log';
+import { noticeRefusal } from './sessionRefusal';
 
 /** A REST reply body; callers judge the outcome by its `ok` member. */
 export type RestReply = { ok?: boolean; [member: string]: unknown };
@@ -24,7 +25,9 @@ export async function restRequest(
   options: RequestOptions,
 ): Promise<RestReply | undefined> {
   try {
-    const { text } = await fetchApiText(url, options);
+    const { response, text } = await fetchApiText(url, options);
+    // A refused token is the session's end, whatever the body says.
+    noticeRefusal(options.headers, response.status, null);
     const reply: unknown = JSON.parse(text);
     if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
       throw new TypeError('reply is not a JSON object');

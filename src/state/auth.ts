@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { createAction } from './actions';
+import { adoptSaved, takeSaved } from './adoptSaved';
 
 import { isRecord } from './plainObjects';
 import type { AuthState, AuthToken, StoreState } from './types';
@@ -33,6 +34,7 @@ export function authReducer(state: AuthState = initialAuth, action: UnknownActio
     return isRecord(action.payload) ? { token: pickTokenFields(action.payload) } : state;
   }
   if (logoutUser.match(action)) return { token: null };
+  if (adoptSaved.match(action)) return takeSaved(state, action.payload.auth);
   return state;
 }
 

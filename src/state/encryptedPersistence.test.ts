@@ -36,19 +36,8 @@ const token = {
   id: 31337,
 };
 
-// WebCrypto works on its own threads, so a busy machine may take a while: wait by turns, up to 10 s.
-async function waitFor(check: () => boolean) {
-  for (let i = 0; i < 10000 && !check(); i += 1) {
-    await new Promise((r) =>
-      i < 100 ? setImmediate(r) : jest.requireActual('timers').setTimeout(r, 1),
-    );
-  }
-  expect(check()).toBe(true);
-}
-
 describe('encrypted storage', () => {
   it('keeps a signed-in state saved by the store unreadable in the raw storage, and restores it', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const { entries, raw } = memoryRaw();
     const keys = memoryKeys();
     const storage = createEncryptedStorage({ keys, raw, namespace: 'miravo' });
@@ -56,8 +45,7 @@ describe('encrypted storage', () => {
     const store = await loadStore(storage);
     store.dispatch(addUserToken(token));
     store.dispatch(addProfile({ name: 'Ana', email: token.email, phone: '999888777' }));
-    jest.advanceTimersByTime(1000);
-    await waitFor(() => entries.has('miravo:data'));
+    await expect(store.saved()).resolves.toBe(true);
 
     const text = entries.get('miravo:data')!;
     for (const secret of [token.access_token, token.refresh_token, token.email, '999888777']) {

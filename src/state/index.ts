@@ -8,7 +8,7 @@ export {
 export { addViewerCountry, getIsGlobal } from './context';
 export { createStoreAsync } from './createStoreAsync';
 export { downloadAdd, downloadRemove, getDownloads, getExpiredDownloads } from './download';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export {
   getLocalNotification,
   localNotificationAdd,

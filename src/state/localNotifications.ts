@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { createAction } from './actions';
+import { adoptSaved, takeSaved } from './adoptSaved';
 
 import { hasKey, isRecord, withoutKey } from './plainObjects';
 import type { LocalNotificationsState, ProgrammeRecord, StoreState } from './types';
@@ -23,6 +24,7 @@ export function localNotificationsReducer(
     const key = String(action.payload);
     return hasKey(state, key) ? withoutKey(state, key) : state;
   }
+  if (adoptSaved.match(action)) return takeSaved(state, action.payload.localNotifications);
   return state;
 }
 

@@ -1,12 +1,18 @@
 import { configureLog } from '../base/log';
 import {
+  addProfile,
   addUserToken,
   addViewerCountry,
   downloadAdd,
   downloadVideoDisabled,
   getDownloadEnabled,
   getIsGlobal,
+  getLocalNotification,
+  getProfile,
   getUserToken,
+  localNotificationAdd,
+  localNotificationRemove,
+  logoutUser,
 } from './index';
 import { initialConfiguration } from './configuration';
 import { initialDownload } from './download';
@@ -25,6 +31,29 @@ function fakeStorage(saved: unknown = null) {
   };
 }
 
+/** A storage shared with another page, which can write the record and say so. */
+function sharedStorage(saved: unknown) {
+  let record = saved;
+  const listeners: (() => void)[] = [];
+  return {
+    getItem: jest.fn(async (): Promise<unknown> => record),
+    setItem: jest.fn(async (_key: string, value: unknown): Promise<void> => {
+      record = value;
+    }),
+    watch: jest.fn((_key: string, listener: () => void) => {
+      listeners.push(listener);
+      return () => undefined;
+    }),
+    writtenElsewhere(value: unknown) {
+      record = value;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+const lastWrite = (storage: ReturnType<typeof fakeStorage>) =>
+  storage.setItem.mock.calls.at(-1)?.[1] as Record<string, unknown> | undefined;
+
 const savedRecord = {
   download: { items: { c1: { slug: 'c1', title: 'Uno', creationTime: 5 } } },
   configuration: { download_only_wifi: false, download_video_enabled: true },
@@ -41,7 +70,7 @@ describe('saving', () => {
     const store = await loadStore(storage);
     for (let i = 0; i < 10; i += 1) {
       if (i > 0) jest.advanceTimersByTime(100);
-      store.dispatch(i % 2 ? downloadVideoDisabled() : addUserToken({ access_token: `t${i}` }));
+      store.dispatch(i % 2 ? downloadVideoDisabled() : addProfile({ name: `n${i}` }));
     }
     await jest.advanceTimersByTimeAsync(999);
     expect(storage.setItem).not.toHaveBeenCalled();
@@ -60,9 +89,9 @@ describe('saving', () => {
     expect(record).toEqual({
       download: { items: {} },
       configuration: { ...initialConfiguration, download_video_enabled: false },
-      auth: { token: { access_token: 't8' } },
+      auth: {},
       localNotifications: {},
-      profile: {},
+      profile: { name: 'n8' },
     });
     await jest.advanceTimersByTimeAsync(5000);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
@@ -87,6 +116,144 @@ describe('saving', () => {
     store.dispatch(downloadAdd({ slug: 'c1' }));
     await jest.advanceTimersByTimeAsync(1000);
     expect(storage.setItem).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('writing at once', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it.each([
+    [
+      'a sign-in',
+      addUserToken({ access_token: 'tok' }),
+      { auth: { token: { access_token: 'tok' } } },
+    ],
+    ['a sign-out, with the profile', logoutUser(), { auth: { token: null }, profile: {} }],
+    [
+      'a new reminder',
+      localNotificationAdd({ id: 9, name: 'Noticias' }),
+      {
+        localNotifications: { ...savedRecord.localNotifications, '9': { id: 9, name: 'Noticias' } },
+      },
+    ],
+    ['a removed reminder', localNotificationRemove(7), { localNotifications: {} }],
+  ])('writes %s without waiting, a waiting change with it', async (_, action, expected) => {
+    const storage = fakeStorage(savedRecord);
+    const store = await loadStore(storage);
+    store.dispatch(downloadVideoDisabled());
+    store.dispatch(action);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    expect(lastWrite(storage)).toMatchObject({
+      ...expected,
+      configuration: { download_video_enabled: false },
+    });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles a sign-out once the saved record no longer holds the token', async () => {
+    let land: () => void = () => undefined;
+    const storage = fakeStorage(savedRecord);
+    storage.setItem.mockImplementation(() => new Promise<void>((resolve) => (land = resolve)));
+    const store = await loadStore(storage);
+    store.dispatch(logoutUser());
+    let settled: boolean | undefined;
+    void store.saved().then((ok) => (settled = ok));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBeUndefined();
+    land();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+    expect(lastWrite(storage)).toMatchObject({ auth: { token: null } });
+  });
+
+  it('writes a waiting change when asked to settle, and tells a failed write', async () => {
+    const storage = fakeStorage();
+    const store = await loadStore(storage);
+    await expect(store.saved()).resolves.toBe(true);
+    expect(storage.setItem).not.toHaveBeenCalled();
+    store.dispatch(downloadVideoDisabled());
+    storage.setItem.mockRejectedValueOnce(new Error('quota'));
+    await expect(store.saved()).resolves.toBe(false);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('never lets an older record land over a newer one', async () => {
+    const landed: unknown[] = [];
+    const storage = fakeStorage();
+    const slowFirst = [50, 0];
+    storage.setItem.mockImplementation(
+      (_key, value) =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            landed.push(value);
+            resolve();
+          }, slowFirst.shift()),
+        ),
+    );
+    const store = await loadStore(storage);
+    store.dispatch(addUserToken({ access_token: 'tok' }));
+    store.dispatch(logoutUser());
+    await jest.advanceTimersByTimeAsync(100);
+    expect(landed.map((record) => (record as { auth: unknown }).auth)).toEqual([
+      { token: { access_token: 'tok' } },
+      { token: null },
+    ]);
+  });
+
+  it('writes a waiting change when the page or the app is left, and nothing when none waits', async () => {
+    let leave: () => void = () => undefined;
+    const storage = fakeStorage();
+    const store = await loadStore(storage, {
+      onLeave: (listener) => ((leave = listener), () => undefined),
+    });
+    leave();
+    expect(storage.setItem).not.toHaveBeenCalled();
+    store.dispatch(downloadVideoDisabled());
+    leave();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('another page of the client', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('takes up the sign-in, profile and reminders it saved, and writes nothing back', async () => {
+    const storage = sharedStorage(savedRecord);
+    const store = await loadStore(storage);
+    storage.writtenElsewhere({
+      ...savedRecord,
+      configuration: { download_only_wifi: true },
+      auth: { token: null },
+      profile: {},
+      localNotifications: { '8': { id: 8, name: 'Deportes' } },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    const state = store.getState();
+    expect(getUserToken(state)).toBeUndefined();
+    expect(getProfile(state)).toEqual({});
+    expect(getLocalNotification(state, 8)).toEqual({ id: 8, name: 'Deportes' });
+    expect(getLocalNotification(state, 7)).toBeUndefined();
+    // The page's own settings and downloads stay its own.
+    expect(state.configuration).toEqual(savedRecord.configuration);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('keeps the held records when the saved ones are alike', async () => {
+    const storage = sharedStorage(savedRecord);
+    const store = await loadStore(storage);
+    const before = store.getState();
+    storage.writtenElsewhere(JSON.parse(JSON.stringify(savedRecord)));
+    await jest.advanceTimersByTimeAsync(0);
+    const after = store.getState();
+    expect(after.auth).toBe(before.auth);
+    expect(after.profile).toBe(before.profile);
+    expect(after.localNotifications).toBe(before.localNotifications);
   });
 });
 

@@ -1,5 +1,10 @@
+import type { UnknownAction } from 'redux';
+
 import type { KeyValueStorage } from '../platform/storage';
 import { log } from '../base/log';
+import { adoptSaved } from './adoptSaved';
+import { addUserToken, logoutUser } from './auth';
+import { localNotificationAdd, localNotificationRemove } from './localNotifications';
 import { isRecord } from './plainObjects';
 import type { PersistedState, StoreState } from './types';
 
@@ -50,22 +55,77 @@ export function toPersisted(state: StoreState): PersistedState {
   };
 }
 
-type Observable = {
-  getState(): StoreState;
-  subscribe(listener: () => void): unknown;
+/** The saved record and its writes, as the store tells it of each action. */
+export type Saver = {
+  /** Told of every action once the store has applied it. */
+  changed(action: UnknownAction): void;
+  /** Writes a change still waiting for its timer, at once. */
+  flush(): void;
+  /**
+   * Settles once every change so far is in the saved record (a waiting one is written at once);
+   * false when the last write failed.
+   */
+  saved(): Promise<boolean>;
 };
 
-/** After every dispatch, (re)starts one timer; when it fires, the whole persisted record is written. */
-export function startSaver(store: Observable, storage: KeyValueStorage): void {
+// Signing in and out is written at once: a page reloaded or closed within the coalescing time
+// must neither lose the sign-in nor bring back a token the user gave up. Reminders too, so the
+// other open pages of the client learn of them at once.
+const WRITTEN_AT_ONCE: ReadonlySet<string> = new Set([
+  addUserToken.type,
+  logoutUser.type,
+  localNotificationAdd.type,
+  localNotificationRemove.type,
+]);
+
+/**
+ * Any other change (re)starts one timer; when it fires, the whole persisted record is written.
+ * Writes go out one after the other, so an older record never lands over a newer one.
+ */
+export function createSaver(
+  getState: () => StoreState,
+  storage: KeyValueStorage,
+  delayMs = SAVE_DELAY_MS,
+): Saver {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  store.subscribe(() => {
+  let waiting = false;
+  let writes: Promise<boolean> = Promise.resolve(true);
+
+  const write = (): Promise<boolean> => {
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      const record = toPersisted(store.getState());
-      // Not awaited: a failed write keeps the previous record, and the next change writes again.
+    timer = undefined;
+    waiting = false;
+    const record = toPersisted(getState());
+    // A failed write keeps the previous record, and the next change writes again.
+    writes = writes.then(() =>
       Promise.resolve()
         .then(() => storage.setItem(STORAGE_KEY, record))
-        .catch((error: unknown) => log('store.save', 'write failed', String(error)));
-    }, SAVE_DELAY_MS);
-  });
+        .then(
+          () => true,
+          (error: unknown) => {
+            log('store.save', 'write failed', String(error));
+            return false;
+          },
+        ),
+    );
+    return writes;
+  };
+
+  return {
+    changed(action) {
+      // What another page saved is already in the saved record.
+      if (adoptSaved.match(action)) return;
+      if (WRITTEN_AT_ONCE.has(action.type)) {
+        void write();
+        return;
+      }
+      waiting = true;
+      clearTimeout(timer);
+      timer = setTimeout(() => void write(), delayMs);
+    },
+    flush() {
+      if (waiting) void write();
+    },
+    saved: () => (waiting ? write() : writes),
+  };
 }

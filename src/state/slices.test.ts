@@ -237,6 +237,18 @@ describe('profile', () => {
       phone: '999888777',
     });
   });
+
+  it('is emptied by a sign-out, while downloads, reminders and settings stay', () => {
+    const store = makeStore();
+    store.dispatch(addProfile({ name: 'Ana', docNumber: '45678912', phone: '999888777' }));
+    store.dispatch(localNotificationAdd({ id: 7, name: 'Noticias' }));
+    store.dispatch(downloadVideoDisabled());
+    store.dispatch(logoutUser());
+    const state = store.getState();
+    expect(getProfile(state)).toEqual({});
+    expect(getLocalNotification(state, 7)).toEqual({ id: 7, name: 'Noticias' });
+    expect(getDownloadEnabled(state)).toBe(false);
+  });
 });
 
 describe('context', () => {

@@ -42,6 +42,7 @@ export const appStateModule = {
       foreground.listeners.add(listener);
       return () => foreground.listeners.delete(listener);
     },
+    onLeave: () => () => undefined,
   },
 };
 

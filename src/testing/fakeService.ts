@@ -23,6 +23,14 @@ export type FakeService = {
 /** A reply that fails on the network, like a request that never reached the service. */
 export const NETWORK_FAILURE = Symbol('network failure');
 
+/** A reply body sent with a status other than 200 (a refusal of the token: 401). */
+export class StatusReply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
 const operationOf = (document: string) => /(?:query|mutation)\s+(\w+)/.exec(document)?.[1] ?? '';
 
 /**
@@ -52,6 +60,9 @@ export function installFakeService(service: FakeService): SentRequest[] {
     const body = await (typeof reply === 'function' ? reply(request) : reply);
     if (body === undefined || body === NETWORK_FAILURE) {
       throw new TypeError('Network request failed');
+    }
+    if (body instanceof StatusReply) {
+      return new Response(JSON.stringify(body.body), { status: body.status });
     }
     return new Response(JSON.stringify(body), { status: 200 });
   }) as unknown as typeof fetch;

@@ -2,6 +2,7 @@ export { schemaErrors, stringArguments, wellFormed } from './documents';
 export {
   installFakeService,
   NETWORK_FAILURE,
+  StatusReply,
   type FakeReply,
   type FakeService,
   type SentRequest,

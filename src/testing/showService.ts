@@ -1,6 +1,6 @@
 // A stand-in for the service in the show page's tests: it answers the show's documents from a
 // small catalogue, honouring the page arguments, and the account requests from a table.
-import { installFakeService, type SentRequest } from './fakeService';
+import { installFakeService, StatusReply, type SentRequest } from './fakeService';
 
 export type FakeSeason = { slug: string; title: string; chapters: number; noMedia?: boolean };
 
@@ -20,7 +20,8 @@ export type FakeShow = {
 export type Sent = SentRequest;
 
 /** The `ok` of each account request by "METHOD path"; a missing entry fails on the network. */
-export type RestReplies = Record<string, boolean>;
+/** By request: the `ok` of its reply, or a whole reply with its status. */
+export type RestReplies = Record<string, boolean | StatusReply>;
 
 const chapterTitle = (season: FakeSeason, c: number) => `${season.title} · Capítulo ${c}`;
 
@@ -93,7 +94,12 @@ export function installService(show: FakeShow | undefined, rest: RestReplies = {
       SeasonChapters: ({ body }: SentRequest) => (show ? chaptersPage(show, body) : {}),
       mediaQuery: ({ body }: SentRequest) => mediaReply(body),
     },
-    rest: Object.fromEntries(Object.entries(rest).map(([request, ok]) => [request, { ok }])),
+    rest: Object.fromEntries(
+      Object.entries(rest).map(([request, ok]) => [
+        request,
+        ok instanceof StatusReply ? ok : { ok },
+      ]),
+    ),
   });
 }
 

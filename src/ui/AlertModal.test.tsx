@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AlertModal, isAlertShown } from './AlertModal';
+import { ModalDialog } from './ModalDialog';
 import { COLOR_2, COLOR_PRINCIPAL } from './theme';
 import type { AlertRecord } from './types';
 
@@ -33,6 +34,18 @@ describe('AlertModal', () => {
       backgroundColor: COLOR_PRINCIPAL,
     });
     expect(screen.getByText('Aceptar')).toHaveStyle({ color: COLOR_2 });
+  });
+
+  it.each([
+    { label: 'its description and question', question: '¿Deseas ingresar?' },
+    { label: 'its description alone', question: undefined },
+  ])('is described by $label', ({ question }) => {
+    render(<AlertModal {...TEXTS} question={question} actionDone={jest.fn()} />);
+    const described: string[] = screen.UNSAFE_getByType(ModalDialog).props.describedBy;
+    const texts = [TEXTS.description, question].filter(Boolean);
+    expect(
+      described.map((id) => screen.UNSAFE_getByProps({ nativeID: id }).props.children),
+    ).toEqual(texts);
   });
 
   it('puts "Cancelar" before "Aceptar" and takes the caller\'s labels', () => {

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DIALOG_CARD } from './dialogCard';
@@ -20,8 +21,9 @@ export function isAlertShown(record: AlertRecord): boolean {
 }
 
 /**
- * The modal dialog of an alert record, named by its title; its buttons only call their callbacks.
- * The back key does nothing to it; Escape on a keyboard presses its cancel button, if it has one.
+ * The modal dialog of an alert record, named by its title and described by its description and
+ * question; its buttons only call their callbacks. The back key does nothing to it; Escape on a
+ * keyboard presses its cancel button, if it has one.
  */
 export function AlertModal(record: AlertRecord) {
   const {
@@ -33,9 +35,16 @@ export function AlertModal(record: AlertRecord) {
     actionDone,
     actionDoneText = 'Aceptar',
   } = record;
+  const id = useId();
+  const descriptionId = `${id}-description`;
+  const questionId = `${id}-question`;
+  const describedBy = [description ? descriptionId : '', question ? questionId : ''].filter(
+    Boolean,
+  );
   return (
     <ModalDialog
       title={title ?? ''}
+      describedBy={describedBy}
       visible={isAlertShown(record)}
       onCancel={actionCancel}
       backKeyCancels={false}
@@ -44,8 +53,16 @@ export function AlertModal(record: AlertRecord) {
       <View style={styles.card}>
         <Icon name="advertisement" />
         {title ? <Text style={styles.title}>{title}</Text> : null}
-        {description ? <Text style={styles.description}>{description}</Text> : null}
-        {question ? <Text style={styles.question}>{question}</Text> : null}
+        {description ? (
+          <Text nativeID={descriptionId} style={styles.description}>
+            {description}
+          </Text>
+        ) : null}
+        {question ? (
+          <Text nativeID={questionId} style={styles.question}>
+            {question}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {actionCancel ? (
             <TouchableOpacity

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { ErrorView, type ErrorViewProps } from './ErrorView';
@@ -45,4 +45,12 @@ describe('ErrorView', () => {
     expect(onPressButton).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Volver')).toBeTruthy();
   });
+});
+
+it('says the failure through the screen reader as it appears', () => {
+  const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+  say.mockClear();
+  render(<ErrorView buttonText="Reintentar" onPressButton={jest.fn()} />);
+  expect(say).toHaveBeenCalledWith('¡Oops! Ha ocurrido un evento inesperado', { queue: true });
+  say.mockRestore();
 });

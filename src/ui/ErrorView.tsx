@@ -11,6 +11,7 @@ import {
 import { Icon } from './Icon';
 import { ScreenHeading } from './ScreenMain';
 import { FONT_LIGHT, FONT_REGULAR } from './theme';
+import { useAnnouncement } from './useAnnouncement';
 
 export interface ErrorViewProps {
   color?: string;
@@ -21,13 +22,22 @@ export interface ErrorViewProps {
   children?: ReactNode;
 }
 
+const OOPS = '¡Oops!';
+const HEADLINE = 'Ha ocurrido un evento inesperado';
+
+/** What the screen reader says as the view appears, so that a failure is heard where it shows. */
+export const FAILURE_ANNOUNCEMENT = `${OOPS} ${HEADLINE}`;
+
 const HINTS = [
   'Intenta verificar tu conexión a internet',
   'Verifica que tengas la última versión de la aplicación Velsora Miravo',
   'Cierra la aplicación y vuelve a abrirla',
 ];
 
-/** Stands in for a screen's content when its request failed, with a button to try again. */
+/**
+ * Stands in for a screen's content when its request failed, with a button to try again; the
+ * screen reader says so as it appears.
+ */
 export function ErrorView({
   color = '#fff',
   colorButtonText = '#000',
@@ -37,14 +47,15 @@ export function ErrorView({
   children,
 }: ErrorViewProps) {
   const tint = { color };
+  useAnnouncement(FAILURE_ANNOUNCEMENT);
   return (
     <View style={[styles.base, style]}>
       <View style={styles.column}>
         <Icon name="faceSmile" fill={color} />
         <ScreenHeading level={2} style={[styles.oops, tint]}>
-          ¡Oops!
+          {OOPS}
         </ScreenHeading>
-        <Text style={[styles.headline, tint]}>Ha ocurrido un evento inesperado</Text>
+        <Text style={[styles.headline, tint]}>{HEADLINE}</Text>
         <Text style={[styles.subline, tint]}>
           Estamos trabajando para resolverlo lo más rápido posible
         </Text>

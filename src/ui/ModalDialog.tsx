@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import {
   Modal,
   StyleSheet,
@@ -8,11 +8,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { closeRequestOf, useModalBackground } from '../platform/accessibility';
+import { closeRequestOf, describedByProps, useModalBackground } from '../platform/accessibility';
+import { InDialogContext } from './topHeading';
 
 export type ModalDialogProps = {
   /** The dialog's name for assistive technology: its title. */
   title: string;
+  /** The `nativeID`s of the texts that describe it, read after its name as it opens. */
+  describedBy?: string[];
+  /** The control the focus starts on, when it is not the first one (the chosen day). */
+  initialFocus?: RefObject<View | null>;
   visible?: boolean;
   /**
    * Cancels the dialog from the Escape key and, unless `backKeyCancels` is false, from the
@@ -30,11 +35,14 @@ export type ModalDialogProps = {
 
 /**
  * A modal dialog over the whole window, named by its title. While it shows, the focus moves into
- * it and stays there, and nothing behind it reaches assistive technology; when it goes, the focus
- * returns to the control that had it before.
+ * it (to its first control) and stays there, also when the focused control is redrawn or goes
+ * away, and nothing behind it reaches assistive technology; when it goes, the focus returns to
+ * the control that had it before.
  */
 export function ModalDialog({
   title,
+  describedBy,
+  initialFocus,
   visible = true,
   onCancel,
   backKeyCancels = true,
@@ -43,7 +51,8 @@ export function ModalDialog({
   style,
   children,
 }: ModalDialogProps) {
-  useModalBackground(visible);
+  const content = useRef<View>(null);
+  useModalBackground(visible, content, initialFocus);
   const onRequestClose = closeRequestOf({
     escape: onCancel,
     back: backKeyCancels ? onCancel : undefined,
@@ -56,9 +65,10 @@ export function ModalDialog({
       statusBarTranslucent
       onRequestClose={onRequestClose}
       aria-label={title}
+      {...(describedBy?.length ? describedByProps(describedBy) : null)}
     >
-      <View style={[styles.layer, style]} accessibilityViewIsModal>
-        {children}
+      <View ref={content} style={[styles.layer, style]} accessibilityViewIsModal>
+        <InDialogContext.Provider value>{children}</InDialogContext.Provider>
       </View>
     </Modal>
   );

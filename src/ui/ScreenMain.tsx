@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { headingProps } from '../platform/accessibility';
+import { textOf, useTopHeading } from './topHeading';
 
 export type ScreenMainProps = {
   /**
@@ -33,8 +34,11 @@ export function ScreenMain({ heading, style, testID, children }: ScreenMainProps
 }
 
 export type ScreenHeadingProps = {
-  /** 1 for the screen's top heading (default), 2 for the headings of its parts. */
-  level?: 1 | 2;
+  /**
+   * 1 for the screen's top heading (default), which takes the focus as the screen opens and
+   * names it; 2 for the headings of its parts, 3 for those of a part's parts.
+   */
+  level?: 1 | 2 | 3;
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
@@ -42,10 +46,30 @@ export type ScreenHeadingProps = {
 
 /** A heading text: the screen's top one, or one of its parts. */
 export function ScreenHeading({ level = 1, numberOfLines, style, children }: ScreenHeadingProps) {
+  const ref = useRef<Text>(null);
+  useTopHeading(level === 1 ? textOf(children) : null, ref);
   return (
-    <Text {...headingProps(level)} numberOfLines={numberOfLines} style={style}>
+    <Text ref={ref} {...headingProps(level)} numberOfLines={numberOfLines} style={style}>
       {children}
     </Text>
+  );
+}
+
+export type PictureHeadingProps = {
+  /** What the picture says (its `alt`), which names the screen. */
+  title: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** A screen's top heading drawn as a picture (a logo) rather than a text. */
+export function PictureHeading({ title, style, children }: PictureHeadingProps) {
+  const ref = useRef<View>(null);
+  useTopHeading(title, ref);
+  return (
+    <View ref={ref} {...headingProps(1)} style={style}>
+      {children}
+    </View>
   );
 }
 

@@ -29,13 +29,17 @@ export { Spinner, type SpinnerProps } from './Spinner';
 export {
   ScreenMain,
   ScreenHeading,
+  PictureHeading,
   type ScreenMainProps,
   type ScreenHeadingProps,
+  type PictureHeadingProps,
 } from './ScreenMain';
+export { TopHeadingContext, type TopHeading, type TopHeadingSink } from './topHeading';
 export { ArrowKeyRow, type ArrowKeyRowProps } from './ArrowKeyRow';
 export { DIALOG_CARD } from './dialogCard';
 export { FOCUS_RING } from './focusRing';
 export { currentItemProps, headingProps, toggleButtonProps } from '../platform/accessibility';
+export { useAnnouncement } from './useAnnouncement';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { lazyScreen, type LazyScreenOptions } from './lazyScreen';
 export { DEFAULT_PICTURE, getShowImageSource, getShowImageVerticalSource } from './showPictures';

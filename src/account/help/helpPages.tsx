@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { log } from '../../base/log';
 import { useScreenView } from '../../navigation';
-import { WebView } from '../../platform/webview';
 import {
   FAQ_URL,
   PRIVACY_POLICIES_URL,
@@ -12,10 +12,16 @@ import {
 } from '../../base/constants';
 import { CloseHeader, ScreenMain } from '../../ui';
 import { useBack } from '../widgets/useBack';
+import { WebPageView } from '../widgets/WebPageView';
 
 type HelpPage = { title: string; url: string; screenName: string };
 
-/** A page of the service's web site under the screen's title bar, plainly shown. */
+const noted = (error: string) => log('help.webview.error', error);
+
+/**
+ * A page of the service's web site under the screen's title bar, plainly shown; the error view
+ * with "Reintentar" while it cannot be loaded.
+ */
 function helpPage({ title, url, screenName }: HelpPage) {
   function HelpPageScreen() {
     const back = useBack();
@@ -23,7 +29,7 @@ function helpPage({ title, url, screenName }: HelpPage) {
     return (
       <ScreenMain style={styles.screen}>
         <CloseHeader title={title} icon="Close" action={back} />
-        <WebView source={url} title={title} />
+        <WebPageView source={url} title={title} ground="#fff" color="#333" onError={noted} />
       </ScreenMain>
     );
   }

@@ -81,7 +81,7 @@ it('offers "Reintentar" when the query fails with nothing held', async () => {
   await screen.findByText('Lucía Fernanda Quispe');
 });
 
-it('signs out without network: token gone, home tab shown, the event reported', async () => {
+it('signs out without network: token and profile gone, home tab shown, the event reported', async () => {
   installFakeService({
     graphql: { profileMeShortQuery: ME },
     rest: { 'POST /oauth/revoke': NETWORK_FAILURE, 'DELETE /me/device': NETWORK_FAILURE },
@@ -95,7 +95,7 @@ it('signs out without network: token gone, home tab shown, the event reported', 
   await waitFor(() => expect(events.at(-1)?.action).toBe('logOutClicked'));
   expect(getUserToken(store.getState())).toBeUndefined();
   expect(opened().name).toBe('Home');
-  expect(store.getState().profile.phone).toBe('999');
+  expect(store.getState().profile).toEqual({});
   expect(events.at(-1)).toEqual({
     action: 'logOutClicked',
     label: 'screen.profile - Cerrar Sesion',

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSectionNavigation } from '../../navigation';
 import { trackEvent, trackScreenView } from '../../services/analytics';
 import { ACTIONS, SCREENNAME_PROFILE } from '../../base/constants';
+import { valueText } from '../../base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
 import {
   addProfile,
@@ -13,6 +14,7 @@ import {
   getUserToken,
   useAppDispatch,
   useAppSelector,
+  useAppStore,
   type ProfileState,
 } from '../../state';
 import {
@@ -36,9 +38,6 @@ const PROFILE_TITLE = 'Mi Perfil';
 // Heads the tab while the profile is not drawn.
 const TAB_TITLE = 'Perfil';
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 const isEmpty = (profile: ProfileState) =>
   Object.values(profile).every((value) => value === undefined || value === null || value === '');
 
@@ -46,6 +45,7 @@ const isEmpty = (profile: ProfileState) =>
 export function ProfileScreen() {
   const navigation = useSectionNavigation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const token = useAppSelector(getUserToken);
   const userId = useAppSelector(getUserId);
   const profile = useAppSelector(getProfile);
@@ -76,10 +76,14 @@ export function ProfileScreen() {
   const leave = useCallback(async () => {
     if (!token) return;
     setSigningOut(true);
-    await signOut(token, { dispatch, openHome: () => navigation.navigate('Home') });
+    await signOut(token, {
+      dispatch,
+      saved: store.saved,
+      openHome: () => navigation.navigate('Home'),
+    });
     setSigningOut(false);
     trackEvent({ action: ACTIONS.PROFILE.logOutClicked, label: 'screen.profile - Cerrar Sesion' });
-  }, [token, dispatch, navigation]);
+  }, [token, dispatch, store, navigation]);
 
   const main = (content: ReactNode, heading = TAB_TITLE) => (
     <ScreenMain heading={heading} style={styles.screen}>
@@ -101,13 +105,15 @@ export function ProfileScreen() {
     );
   }
 
-  const email = shown(profile.email);
+  const email = valueText(profile.email);
   return (
     <ScreenMain style={styles.screen}>
       <SectionHeader title={PROFILE_TITLE} />
       <ScrollView showsVerticalScrollIndicator={false}>
         <View style={styles.block}>
-          <Text style={styles.name}>{`${shown(profile.name)} ${shown(profile.lastName)}`}</Text>
+          <Text
+            style={styles.name}
+          >{`${valueText(profile.name)} ${valueText(profile.lastName)}`}</Text>
           <View style={styles.row}>
             <View style={styles.account}>
               <Text style={styles.email}>{email}</Text>

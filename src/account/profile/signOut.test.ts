@@ -1,4 +1,4 @@
-import { addUserToken, getUserToken } from '../../state';
+import { addProfile, addUserToken, getProfile, getUserToken } from '../../state';
 import { makeStore } from '../../state/store';
 import { signOut } from './signOut';
 
@@ -13,6 +13,10 @@ function steps(overrides: Partial<Parameters<typeof signOut>[1]> = {}) {
       return result;
     };
   const options = {
+    saved: async () => {
+      done.push(`saved ${getUserToken(store.getState()) ?? 'signed out'}`);
+      return true;
+    },
     getPushToken: note('push', 'push-1') as () => Promise<string>,
     revoke: note('revoke'),
     removeDevice: note('remove'),
@@ -24,8 +28,28 @@ function steps(overrides: Partial<Parameters<typeof signOut>[1]> = {}) {
   return { store, done, options };
 }
 
-it('removes the device while the token still works, revokes it, forgets it, clears cookies, goes home', async () => {
+it('forgets the token and saves that first, then removes the device, revokes, clears cookies, goes home', async () => {
   const { done, options } = steps();
+  await signOut('tok', options);
+  expect(done).toEqual([
+    'push',
+    'saved signed out',
+    'remove push-1 tok',
+    'revoke tok',
+    'cookies',
+    'home signed out',
+  ]);
+});
+
+it('empties the profile with the token', async () => {
+  const { store, options } = steps();
+  store.dispatch(addProfile({ name: 'Ana', docNumber: '45678912', phone: '999888777' }));
+  await signOut('tok', options);
+  expect(getProfile(store.getState())).toEqual({});
+});
+
+it('goes on when the saved record cannot be written', async () => {
+  const { done, options } = steps({ saved: async () => false });
   await signOut('tok', options);
   expect(done).toEqual(['push', 'remove push-1 tok', 'revoke tok', 'cookies', 'home signed out']);
 });
@@ -33,7 +57,7 @@ it('removes the device while the token still works, revokes it, forgets it, clea
 it('skips the device removal without a push token', async () => {
   const { done, options } = steps({ getPushToken: async () => null });
   await signOut('tok', options);
-  expect(done).toEqual(['revoke tok', 'cookies', 'home signed out']);
+  expect(done).toEqual(['saved signed out', 'revoke tok', 'cookies', 'home signed out']);
 });
 
 it('completes without network: every request fails, the user is signed out all the same', async () => {
@@ -47,7 +71,7 @@ it('completes without network: every request fails, the user is signed out all t
   });
   await signOut('tok', options);
   expect(getUserToken(store.getState())).toBeUndefined();
-  expect(done).toEqual(['cookies', 'home signed out']);
+  expect(done).toEqual(['saved signed out', 'cookies', 'home signed out']);
 });
 
 it('goes home even when the cookies cannot be cleared', async () => {

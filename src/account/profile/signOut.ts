@@ -10,6 +10,8 @@ export type SignOutSteps = {
   removeDevice: (pushToken: string, accessToken: string) => Promise<unknown>;
   clearCookies: () => Promise<void>;
   dispatch: AppDispatch;
+  /** Settles once the saved record holds what the store holds; false when the write failed. */
+  saved: () => Promise<boolean>;
   /** Leaves for the home tab. */
   openHome: () => void;
 };
@@ -23,9 +25,11 @@ async function attempt(tag: string, step: () => Promise<unknown>): Promise<void>
 }
 
 /**
- * Removes the device's push registration, revokes the token, forgets the token and the web
- * cookies and goes home, one step after the other. No failure stops it: without network the
- * user is still signed out here.
+ * Forgets the token and the profile, on the device first, then removes the device's push
+ * registration, revokes the token, clears the web cookies and goes home, one step after the
+ * other. The local forgetting comes first and is complete once the saved record no longer holds
+ * the token: a page reloaded or closed while the requests run (they may wait long without
+ * network) must not sign the user back in. No failure stops it.
  */
 export async function signOut(
   accessToken: string,
@@ -35,8 +39,9 @@ export async function signOut(
     removeDevice = meDeleteDevice,
     clearCookies: clear = clearCookies,
     dispatch,
+    saved,
     openHome,
-  }: Partial<SignOutSteps> & Pick<SignOutSteps, 'dispatch' | 'openHome'>,
+  }: Partial<SignOutSteps> & Pick<SignOutSteps, 'dispatch' | 'saved' | 'openHome'>,
 ): Promise<void> {
   const pushToken = await Promise.resolve()
     .then(() => getPushToken())
@@ -44,10 +49,11 @@ export async function signOut(
       log('signOut.pushToken', error);
       return null;
     });
-  // The device goes first: the removal is signed with the token that the revocation ends.
+  dispatch(logoutUser());
+  if (!(await saved())) log('signOut.save', 'the saved record could not be written');
+  // The device goes before the revocation: its removal is signed with the token that ends.
   if (pushToken) await attempt('signOut.removeDevice', () => removeDevice(pushToken, accessToken));
   await attempt('signOut.revoke', () => revoke(accessToken));
-  dispatch(logoutUser());
   await attempt('signOut.clearCookies', clear);
   openHome();
 }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { ModalDialog } from '../../ui';
 import { DatePicker } from './DatePicker';
 
 function open(current: string) {
@@ -63,4 +64,19 @@ it('closes on a touch of the backdrop', () => {
   fireEvent.press(screen.getByLabelText('Cerrar calendario', { includeHiddenElements: true }));
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(onSelected).not.toHaveBeenCalled();
+});
+
+it('starts the focus on the chosen day, then on the displayed year, before the backdrop', () => {
+  open('1990-03-15');
+  const dialog = screen.UNSAFE_getByType(ModalDialog);
+  const start = () => dialog.props.initialFocus.current?.props.accessibilityLabel;
+  const chosen = screen.getByRole('button', { name: '15 de marzo de 1990' });
+  expect(start()).toBe('15 de marzo de 1990');
+  // The chosen number on its orange disc is black, which reads there.
+  expect(within(chosen).getByText('15')).toHaveStyle({ color: '#000' });
+  const buttons = screen.getAllByRole('button');
+  expect(buttons[buttons.length - 1].props.accessibilityLabel).toBe('Cerrar calendario');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Marzo 1990, elegir el año' }));
+  expect(start()).toBe('1990');
 });

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useArrowKeyGrid } from '../../platform/accessibility';
 import {
   COLOR_PRINCIPAL,
   currentItemProps,
@@ -34,8 +35,12 @@ export type DatePickerProps = {
 };
 
 const YEAR_ROW = 50;
+const WEEK = 7;
 
-/** A month calendar with a year list, over a dark backdrop that closes it. */
+/**
+ * A month calendar with a year list, over a dark backdrop that closes it. The focus starts on the
+ * chosen day (on the displayed year in the year list), and the arrow keys move it between days.
+ */
 export function DatePicker({
   current = '',
   format = DEFAULT_FORMAT,
@@ -46,6 +51,8 @@ export function DatePicker({
   const [chosen, setChosen] = useState<Day>(() => parseDay(current, format) ?? today);
   const [shown, setShown] = useState<Day>(chosen);
   const [mode, setMode] = useState<'calendar' | 'year'>('calendar');
+  // The chosen day, or the displayed year in the year list.
+  const start = useRef<View>(null);
 
   const pick = (day: number) => {
     const next = { year: shown.year, month: shown.month, day };
@@ -63,20 +70,16 @@ export function DatePicker({
       title="Fecha de nacimiento"
       animationType="slide"
       onCancel={onClose}
+      initialFocus={start}
       style={styles.screen}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cerrar calendario"
-        onPress={onClose}
-        style={StyleSheet.absoluteFill}
-      />
       <View style={styles.card}>
         {mode === 'calendar' ? (
           <Calendar
             shown={shown}
             chosen={chosen}
             today={today}
+            start={start}
             onDay={pick}
             onStep={step}
             onHeading={() => setMode('year')}
@@ -85,6 +88,7 @@ export function DatePicker({
           <Years
             shown={shown}
             currentYear={today.year}
+            start={start}
             onYear={(year) => {
               setShown(inYear(shown, year));
               setMode('calendar');
@@ -92,6 +96,13 @@ export function DatePicker({
           />
         )}
       </View>
+      {/* After the card, so that the focus starts on a choice; drawn under it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar calendario"
+        onPress={onClose}
+        style={StyleSheet.absoluteFill}
+      />
     </ModalDialog>
   );
 }
@@ -100,13 +111,19 @@ type CalendarProps = {
   shown: Day;
   chosen: Day;
   today: Day;
+  /** Given to the day the focus starts on: the chosen one, else the month's first. */
+  start: RefObject<View | null>;
   onDay: (day: number) => void;
   onStep: (by: number) => void;
   onHeading: () => void;
 };
 
-function Calendar({ shown, chosen, today, onDay, onStep, onHeading }: CalendarProps) {
+function Calendar({ shown, chosen, today, start, onDay, onStep, onHeading }: CalendarProps) {
   const month = MONTHS[shown.month];
+  const days = useRef<View>(null);
+  useArrowKeyGrid(days, WEEK);
+  const chosenShown = chosen.year === shown.year && chosen.month === shown.month;
+  const startDay = chosenShown ? chosen.day : 1;
   return (
     <View>
       <View style={styles.head}>
@@ -141,42 +158,51 @@ function Calendar({ shown, chosen, today, onDay, onStep, onHeading }: CalendarPr
           </Text>
         ))}
       </View>
-      {monthWeeks(shown.year, shown.month).map((week, w) => (
-        <View key={w} style={styles.week}>
-          {week.map((day, i) => {
-            if (day === null) return <View key={i} style={styles.cell} />;
-            const here = { year: shown.year, month: shown.month, day };
-            const isChosen = sameDay(here, chosen);
-            return (
-              <Pressable
-                key={i}
-                accessibilityRole="button"
-                accessibilityLabel={`${day} de ${month.toLowerCase()} de ${shown.year}`}
-                {...currentItemProps(isChosen)}
-                onPress={() => onDay(day)}
-                style={[styles.cell, isChosen && styles.chosen]}
-              >
-                <Text
-                  style={[
-                    styles.day,
-                    sameDay(here, today) && styles.today,
-                    isChosen && styles.chosenText,
-                  ]}
+      <View ref={days}>
+        {monthWeeks(shown.year, shown.month).map((week, w) => (
+          <View key={w} style={styles.week}>
+            {week.map((day, i) => {
+              if (day === null) return <View key={i} style={styles.cell} />;
+              const here = { year: shown.year, month: shown.month, day };
+              const isChosen = sameDay(here, chosen);
+              return (
+                <Pressable
+                  key={i}
+                  ref={day === startDay ? start : undefined}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${day} de ${month.toLowerCase()} de ${shown.year}`}
+                  {...currentItemProps(isChosen)}
+                  onPress={() => onDay(day)}
+                  style={[styles.cell, isChosen && styles.chosen]}
                 >
-                  {day}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+                  <Text
+                    style={[
+                      styles.day,
+                      sameDay(here, today) && styles.today,
+                      isChosen && styles.chosenText,
+                    ]}
+                  >
+                    {day}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
 
-type YearsProps = { shown: Day; currentYear: number; onYear: (year: number) => void };
+type YearsProps = {
+  shown: Day;
+  currentYear: number;
+  /** Given to the displayed year. */
+  start: RefObject<View | null>;
+  onYear: (year: number) => void;
+};
 
-function Years({ shown, currentYear, onYear }: YearsProps) {
+function Years({ shown, currentYear, start, onYear }: YearsProps) {
   const list = useRef<ScrollView>(null);
   const years = yearList(currentYear);
   const index = years.indexOf(shown.year);
@@ -190,6 +216,7 @@ function Years({ shown, currentYear, onYear }: YearsProps) {
       {years.map((year) => (
         <Pressable
           key={year}
+          ref={year === shown.year ? start : undefined}
           accessibilityRole="button"
           accessibilityLabel={String(year)}
           {...currentItemProps(year === shown.year)}
@@ -211,7 +238,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Over the backdrop that follows it.
   card: {
+    zIndex: 1,
     backgroundColor: '#fff',
     borderRadius: 10,
     minWidth: 300,
@@ -239,7 +268,8 @@ const styles = StyleSheet.create({
   day: { fontFamily: FONT_REGULAR, fontSize: 15, color: '#000' },
   today: { color: COLOR_PRINCIPAL, fontFamily: FONT_BOLD },
   chosen: { backgroundColor: COLOR_PRINCIPAL, borderRadius: 20 },
-  chosenText: { color: '#fff' },
+  // Black on the orange disc: 6.4:1, where white would have 3.3:1.
+  chosenText: { color: '#000' },
   years: { height: 300, width: 280 },
   year: {
     height: YEAR_ROW,

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView, useSectionNavigation } from '../../navigation';
 import { keyboardLift } from '../../platform/keyboard';
 import { SCREENNAME_PROFILE_EDIT } from '../../base/constants';
+import { valueText } from '../../base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
-import { addProfile, getProfile, useAppDispatch, useAppSelector } from '../../state';
+import { addProfile, getProfile, getUserToken, useAppDispatch, useAppSelector } from '../../state';
 import {
   CloseHeader,
   COLOR_3,
@@ -19,9 +20,6 @@ import { profileFromMe } from '../profileRecord';
 import { profileMeQuery } from '../../services/documents';
 import { ProfileForm } from './ProfileForm';
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** Moves the content up while the keyboard shows, where the platform asks for it. */
 function useKeyboardLift(): number {
   const [lifted, setLifted] = useState(false);
@@ -34,6 +32,7 @@ export function EditProfileScreen() {
   const navigation = useSectionNavigation();
   const dispatch = useAppDispatch();
   const profile = useAppSelector(getProfile);
+  const token = useAppSelector(getUserToken);
   const query = useQueryBinding(profileMeQuery());
   const lift = useKeyboardLift();
   useScreenView(SCREENNAME_PROFILE_EDIT);
@@ -50,6 +49,12 @@ export function EditProfileScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
+  // Signed out meanwhile (the session expired, or another page signed out): the tab's first
+  // screen shows the sign-in, and no form of the person stays on screen.
+  useEffect(() => {
+    if (!token) navigation.navigate('Profile');
+  }, [token, navigation]);
+
   return (
     <ScreenMain style={styles.screen}>
       <CloseHeader title="Mi Perfil" icon="Close" action={back} accessibilityLabel="Cerrar" />
@@ -58,12 +63,14 @@ export function EditProfileScreen() {
           <Spinner size="large" color="#333" />
         </View>
       ) : (
+        // A tap that no control takes closes the keyboard ("handled"): the form needs no
+        // pressable of its own around it, which the web would make a nameless tab stop.
         <ScrollView
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           style={{ marginTop: -lift }}
         >
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <View>
             {query.error ? (
               <ErrorView
                 color="#333"
@@ -74,11 +81,13 @@ export function EditProfileScreen() {
               />
             ) : null}
             <View style={styles.who}>
-              <Text style={styles.name}>{`${shown(held.name)} ${shown(held.lastName)}`}</Text>
-              <Text style={styles.email}>{shown(held.email)}</Text>
+              <Text
+                style={styles.name}
+              >{`${valueText(held.name)} ${valueText(held.lastName)}`}</Text>
+              <Text style={styles.email}>{valueText(held.email)}</Text>
             </View>
             <ProfileForm initial={held} onSaved={back} />
-          </Pressable>
+          </View>
         </ScrollView>
       )}
     </ScreenMain>

@@ -13,7 +13,10 @@ jest.mock('../../services/graphql', () => ({
   ...jest.requireActual('../../services/graphql'),
   fetchGraphQL: jest.fn(),
 }));
-jest.mock('../accountApi', () => ({ updateProfileApi: jest.fn() }));
+jest.mock('../accountApi', () => ({
+  ...jest.requireActual('../accountApi'),
+  updateProfileApi: jest.fn(),
+}));
 
 const DEPARTMENTS = [
   { id: 4, name: 'Arequipa' },
@@ -111,28 +114,38 @@ describe('the chained lists', () => {
     );
   });
 
-  it('keep province and district for a department chosen within a second of the fill', async () => {
-    await showForm();
-    await choose('DEPARTAMENTO', 'Arequipa');
-    expect(select('PROVINCIA').props.accessibilityLabel).toBe('PROVINCIA: Lima');
-    expect(select('DISTRITO').props.accessibilityLabel).toBe('DISTRITO: Miraflores');
-  });
+  it.each([
+    ['at once', 0],
+    ['a second later', 1000],
+  ])(
+    'a department chosen %s empties province and district, and saving asks for them',
+    async (_, wait) => {
+      await showForm();
+      await act(async () => jest.advanceTimersByTime(wait));
+      await choose('DEPARTAMENTO', 'Arequipa');
+      expect(select('PROVINCIA').props.accessibilityLabel).toBe(
+        'PROVINCIA: Selecciona una opción. Campo requerido',
+      );
+      expect(select('DISTRITO').props.accessibilityLabel).toBe(
+        'DISTRITO: Selecciona una opción. Campo requerido',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+      expect(screen.getAllByText('Campo requerido')).toHaveLength(2);
+      expect(updateProfileApi).not.toHaveBeenCalled();
 
-  it('after that, a department empties both, and saving asks for them', async () => {
-    await showForm();
-    await act(async () => jest.advanceTimersByTime(1000));
-    await choose('DEPARTAMENTO', 'Arequipa');
-    expect(select('PROVINCIA').props.accessibilityLabel).toBe('PROVINCIA: Selecciona una opción');
-    expect(select('DISTRITO').props.accessibilityLabel).toBe('DISTRITO: Selecciona una opción');
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
-    expect(screen.getAllByText('Campo requerido')).toHaveLength(2);
-    expect(updateProfileApi).not.toHaveBeenCalled();
-
-    await choose('PROVINCIA', 'Arequipa');
-    await choose('DISTRITO', 'Cayma');
-    expect(select('DISTRITO').props.accessibilityLabel).toBe('DISTRITO: Cayma');
-    expect(screen.queryByText('Campo requerido')).toBeNull();
-  });
+      await choose('PROVINCIA', 'Arequipa');
+      await choose('DISTRITO', 'Cayma');
+      expect(select('DISTRITO').props.accessibilityLabel).toBe('DISTRITO: Cayma');
+      expect(screen.queryByText('Campo requerido')).toBeNull();
+      (updateProfileApi as jest.Mock).mockResolvedValue({ ok: true });
+      fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+      await settle();
+      expect(updateProfileApi).toHaveBeenCalledWith(
+        expect.objectContaining({ department: 4, province: 1, district: '03' }),
+        'tok',
+      );
+    },
+  );
 
   it('drop a late reply for a department chosen before the last one', async () => {
     let late: () => void = () => undefined;
@@ -142,7 +155,6 @@ describe('the chained lists', () => {
         : answer(document),
     );
     await showForm();
-    await act(async () => jest.advanceTimersByTime(1000));
     await choose('DEPARTAMENTO', 'Arequipa');
     await choose('DEPARTAMENTO', 'Lima');
     await act(async () => late());
@@ -154,10 +166,11 @@ describe('the chained lists', () => {
 
   it('a province empties the district alone', async () => {
     await showForm();
-    await act(async () => jest.advanceTimersByTime(1000));
     await choose('PROVINCIA', 'Barranca');
     expect(select('DEPARTAMENTO').props.accessibilityLabel).toBe('DEPARTAMENTO: Lima');
-    expect(select('DISTRITO').props.accessibilityLabel).toBe('DISTRITO: Selecciona una opción');
+    expect(select('DISTRITO').props.accessibilityLabel).toBe(
+      'DISTRITO: Selecciona una opción. Campo requerido',
+    );
     await choose('DISTRITO', 'Barranca');
     expect(select('DISTRITO').props.accessibilityLabel).toBe('DISTRITO: Barranca');
   });
@@ -185,6 +198,31 @@ describe('saving', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     expect(onSaved).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Actualizaron exitosa')).toBeNull();
+  });
+
+  it("shows the service's messages under their fields", async () => {
+    (updateProfileApi as jest.Mock).mockResolvedValue({
+      ok: false,
+      error: 'invalid',
+      errors: { nombres: 'Minimo 2 letras' },
+    });
+    await showForm();
+    fireEvent.changeText(screen.getByLabelText('NOMBRES'), 'Lu');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    await settle();
+    screen.getByText('No se pudo completar la operación');
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    screen.getByText('Minimo 2 letras');
+    fireEvent.changeText(screen.getByLabelText('NOMBRES'), 'Lucía');
+    expect(screen.queryByText('Minimo 2 letras')).toBeNull();
+  });
+
+  it('refuses a birthday after today without sending it', async () => {
+    jest.setSystemTime(new Date('2024-06-10T12:00:00Z'));
+    await showForm({ ...HELD, birthday: '2024-06-11' });
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    screen.getByText('La fecha no puede ser posterior a hoy');
+    expect(updateProfileApi).not.toHaveBeenCalled();
   });
 
   it.each([

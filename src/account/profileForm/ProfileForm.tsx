@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../base/log';
+import { peruDate } from '../../base/peruTime';
+import { valueText } from '../../base/values';
 import { useQueryBinding } from '../../services/QueryBinding';
 import {
   addProfile,
@@ -10,47 +12,34 @@ import {
   useAppSelector,
   type ProfileState,
 } from '../../state';
-import { AlertModal, ColorButton, COLOR_PRINCIPAL, Spinner, type AlertRecord } from '../../ui';
-import { updateProfileApi } from '../accountApi';
+import { AlertModal, ColorButton, COLOR_PRINCIPAL, Spinner } from '../../ui';
+import { profileChangeErrors, updateProfileApi } from '../accountApi';
 import {
   UbigeoDepartmentQuery,
   UbigeoDistrictQuery,
   UbigeoProvinceQuery,
   UbigeoQuery,
 } from '../../services/documents';
-import type { UbigeoId } from '../../services/documents';
 import { DatePicker } from './DatePicker';
 import { fieldStyles } from './fieldStyles';
 import { FormTitle } from './FormTitle';
 import { OptionPicker } from './OptionPicker';
-import { genderText, GENDERS, nameOf, optionsOf, type Option } from './options';
+import { GENDERS, nameOf, optionsOf } from './options';
+import {
+  districtsWanted,
+  fieldErrors,
+  fillWanted,
+  initialProfileForm,
+  NOTICE_TEXTS,
+  profileFormReducer,
+  provincesWanted,
+} from './profileFormReducer';
 import { SelectField } from './SelectField';
 import { TextField } from './TextField';
 import { validateProfile } from './validation';
 
-/** What the ubigeo and gender fields show beside the values. */
-type Display = {
-  department?: UbigeoId;
-  departmentText?: string;
-  province?: UbigeoId;
-  provinceText?: string;
-  district?: UbigeoId;
-  districtText?: string;
-  gender?: string;
-  genderText?: string;
-};
-
-type Picker = 'gender' | 'birthday' | 'department' | 'province' | 'district' | null;
-
-/** Choices of the initial fill made within this time do not empty the fields below them. */
-const READY_AFTER_MS = 1000;
+// The province and district pickers stay a moment, so the chosen row shows its mark.
 const CLOSE_LATER_MS = 300;
-
-const present = (value: unknown): value is UbigeoId =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number';
-
-const asText = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const TITLE = 'Datos personales';
 
@@ -63,21 +52,10 @@ export type ProfileFormProps = {
 
 /** The profile's fields with their pickers and rules, saved with one request. */
 export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
-  const dispatch = useAppDispatch();
+  const storeDispatch = useAppDispatch();
   const token = useAppSelector(getUserToken);
+  const [state, dispatch] = useReducer(profileFormReducer, initial, initialProfileForm);
   const [start] = useState(initial);
-  const [values, setValues] = useState<ProfileState>(() => ({ ...initial }));
-  const [display, setDisplay] = useState<Display>(() => ({
-    gender: asText(initial.gender),
-    genderText: genderText(initial.gender),
-  }));
-  const [provinces, setProvinces] = useState<Option[]>();
-  const [districts, setDistricts] = useState<Option[]>();
-  const [picker, setPicker] = useState<Picker>(null);
-  const [checked, setChecked] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [alert, setAlert] = useState<AlertRecord>({});
-  const ready = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const departmentsQuery = useQueryBinding(UbigeoDepartmentQuery());
@@ -91,145 +69,94 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
   // Read once: a failed reading leaves the department picker closed.
   const departments = optionsOf(departmentsQuery.data?.ubigeo?.departamentos);
 
-  // The initial fill: the names of the held ids (the gender shows from the start), then the
-  // ready flag.
+  // The names of the held ids; a failed reading shows the ids without names.
   useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const becomeReady = () => {
-      timer = setTimeout(() => (ready.current = true), READY_AFTER_MS);
-    };
-    const { department, province, district } = start;
-    if (present(department) && present(province) && present(district)) {
-      void getCombined(UbigeoQuery(department, province)).then((reply) => {
-        if (!live) return;
-        const ubigeo = reply?.ubigeo;
-        setDisplay((d) => ({
-          ...d,
-          department,
-          departmentText: nameOf(ubigeo?.departamentos, department),
-          province,
-          provinceText: nameOf(ubigeo?.provincias, province),
-          district,
-          districtText: nameOf(ubigeo?.distritos, district),
-        }));
-        becomeReady();
+    const wanted = fillWanted(start);
+    if (!wanted) return;
+    void getCombined(UbigeoQuery(wanted.department, wanted.province)).then((reply) => {
+      const ubigeo = reply?.ubigeo;
+      dispatch({
+        type: 'filled',
+        names: {
+          departmentText: nameOf(ubigeo?.departamentos, start.department),
+          provinceText: nameOf(ubigeo?.provincias, start.province),
+          districtText: nameOf(ubigeo?.distritos, start.district),
+        },
       });
-    } else {
-      becomeReady();
-    }
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    });
   }, [start, getCombined]);
 
-  // Each department shown, from the fill or a choice, loads its provinces.
-  const department = display.department;
+  // The lists below the shown department and province; the reducer drops a reading that comes
+  // after the choice it was for has changed.
+  const provincesOf = provincesWanted(state);
   useEffect(() => {
-    if (!present(department)) return;
-    let live = true;
-    void getProvinces(UbigeoProvinceQuery(department)).then((reply) => {
-      const list = optionsOf(reply?.ubigeo?.provincias);
-      if (live && list) setProvinces(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [department, getProvinces]);
+    if (provincesOf === undefined) return;
+    void getProvinces(UbigeoProvinceQuery(provincesOf)).then((reply) =>
+      dispatch({
+        type: 'provinces',
+        department: provincesOf,
+        list: optionsOf(reply?.ubigeo?.provincias),
+      }),
+    );
+  }, [provincesOf, getProvinces]);
 
-  // Read by the province's effect, which a change of department alone must not start.
-  const departmentNow = useRef(department);
+  const districtsOf = districtsWanted(state);
+  const districtsDepartment = districtsOf?.department;
+  const districtsProvince = districtsOf?.province;
   useEffect(() => {
-    departmentNow.current = department;
-  });
-
-  const province = display.province;
-  useEffect(() => {
-    const department = departmentNow.current;
-    if (!present(department) || !present(province)) return;
-    let live = true;
-    void getDistricts(UbigeoDistrictQuery(department, province)).then((reply) => {
-      const list = optionsOf(reply?.ubigeo?.distritos);
-      if (live && list) setDistricts(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [province, getDistricts]);
+    if (districtsDepartment === undefined || districtsProvince === undefined) return;
+    void getDistricts(UbigeoDistrictQuery(districtsDepartment, districtsProvince)).then((reply) =>
+      dispatch({
+        type: 'districts',
+        department: districtsDepartment,
+        province: districtsProvince,
+        list: optionsOf(reply?.ubigeo?.distritos),
+      }),
+    );
+  }, [districtsDepartment, districtsProvince, getDistricts]);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
-  const change = useCallback((fields: ProfileState) => {
-    setValues((v) => ({ ...v, ...fields }));
-    setChecked(true);
-  }, []);
-  const close = useCallback(() => setPicker(null), []);
-
-  // Once the fill is over, a new department or province empties the fields below it, which
-  // must then be chosen again.
-  const chooseDepartment = ({ value, text }: Option) => {
-    if (value === display.department) return;
-    const below = ready.current;
-    change(below ? { department: value, province: '', district: '' } : { department: value });
-    setDisplay((d) => ({
-      ...d,
-      department: value,
-      departmentText: text,
-      ...(below ? { province: '', provinceText: '', district: '', districtText: '' } : {}),
-    }));
-    if (below) {
-      setProvinces(undefined);
-      setDistricts(undefined);
-    }
-  };
-  const chooseProvince = ({ value, text }: Option) => {
-    if (value === display.province) return;
-    const below = ready.current;
-    change(below ? { province: value, district: '' } : { province: value });
-    setDisplay((d) => ({
-      ...d,
-      province: value,
-      provinceText: text,
-      ...(below ? { district: '', districtText: '' } : {}),
-    }));
-    if (below) setDistricts(undefined);
-  };
+  const change = useCallback((fields: ProfileState) => dispatch({ type: 'edit', fields }), []);
+  const close = useCallback(() => dispatch({ type: 'close' }), []);
   const closeLater = () => {
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(close, CLOSE_LATER_MS);
   };
 
+  const { values, display, provinces, districts, picker } = state;
+
   const save = async () => {
-    setChecked(true);
-    if (Object.keys(validateProfile(values)).length > 0) return;
-    setSubmitting(true);
-    const done = (description: string, after?: () => void) =>
-      setAlert({
-        title: TITLE,
-        description,
-        actionDoneText: 'Aceptar',
-        actionDone: () => {
-          setAlert({});
-          after?.();
-        },
-      });
+    const valid = Object.keys(validateProfile(values, peruDate())).length === 0;
+    dispatch({ type: 'submit', valid });
+    if (!valid) return;
     try {
       const reply = await updateProfileApi(values, token ?? '');
       if (reply.ok === true) {
-        dispatch(addProfile(values));
-        done('Actualizaron exitosa', onSaved);
+        storeDispatch(addProfile(values));
+        dispatch({ type: 'submitted', outcome: 'saved' });
       } else {
-        done('No se pudo completar la operación');
+        dispatch({ type: 'submitted', outcome: 'refused', errors: profileChangeErrors(reply) });
       }
     } catch (error) {
       log('ProfileForm.onSubmit.error', error);
-      done('Ocurrió un error inesperado');
+      dispatch({ type: 'submitted', outcome: 'failed' });
     }
-    setSubmitting(false);
   };
 
-  const errors = checked ? validateProfile(values) : {};
+  const notice = state.notice;
+  const alert = notice
+    ? {
+        title: TITLE,
+        description: NOTICE_TEXTS[notice],
+        actionDoneText: 'Aceptar',
+        actionDone: () => {
+          dispatch({ type: 'acknowledge' });
+          if (notice === 'saved') onSaved();
+        },
+      }
+    : {};
+  const errors = fieldErrors(state, peruDate());
 
   return (
     <View style={styles.form}>
@@ -267,17 +194,17 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
           valueText={display.genderText}
           defaultText="Selecciona"
           error={errors.gender}
-          onPress={() => setPicker('gender')}
+          onPress={() => dispatch({ type: 'open', picker: 'gender' })}
           half
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`FECHA DE NACIMIENTO: ${asText(values.birthday) || 'Selecciona'}`}
-          onPress={() => setPicker('birthday')}
+          accessibilityLabel={`FECHA DE NACIMIENTO: ${valueText(values.birthday) || 'Selecciona'}${errors.birthday ? `. ${errors.birthday}` : ''}`}
+          onPress={() => dispatch({ type: 'open', picker: 'birthday' })}
           style={[fieldStyles.box, fieldStyles.half]}
         >
           <Text style={fieldStyles.label}>FECHA DE NACIMIENTO </Text>
-          <Text style={fieldStyles.content}>{asText(values.birthday)}</Text>
+          <Text style={fieldStyles.content}>{`${valueText(values.birthday)} `}</Text>
           {errors.birthday ? <Text style={fieldStyles.error}>{errors.birthday}</Text> : null}
         </Pressable>
         <TextField
@@ -298,30 +225,32 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
           valueText={display.departmentText}
           error={errors.department}
           loading={departmentsQuery.loading}
-          onPress={() => setPicker('department')}
+          onPress={() => dispatch({ type: 'open', picker: 'department' })}
         />
         <SelectField
           label="PROVINCIA"
           valueText={display.provinceText}
           error={errors.province}
           loading={provincesQuery.loading}
-          onPress={() => setPicker('province')}
+          onPress={() => dispatch({ type: 'open', picker: 'province' })}
         />
         <SelectField
           label="DISTRITO"
           valueText={display.districtText}
           error={errors.district}
           loading={districtsQuery.loading}
-          onPress={() => setPicker('district')}
+          onPress={() => dispatch({ type: 'open', picker: 'district' })}
         />
       </View>
       <ColorButton
         text="Guardar"
         color={COLOR_PRINCIPAL}
         action={() => void save()}
-        content={submitting ? <Spinner color="#fff" label="Guardando" /> : undefined}
+        content={state.submitting ? <Spinner color="#fff" label="Guardando" /> : undefined}
       />
-      {submitting ? <View style={styles.cover} onStartShouldSetResponder={() => true} /> : null}
+      {state.submitting ? (
+        <View style={styles.cover} onStartShouldSetResponder={() => true} />
+      ) : null}
 
       {picker === 'gender' ? (
         <OptionPicker
@@ -329,16 +258,12 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
           options={GENDERS}
           selectedValue={values.gender}
           onClose={close}
-          onValueChange={({ value, text }) => {
-            change({ gender: String(value) });
-            setDisplay((d) => ({ ...d, gender: String(value), genderText: text }));
-            close();
-          }}
+          onValueChange={(option) => dispatch({ type: 'chooseGender', option })}
         />
       ) : null}
       {picker === 'birthday' ? (
         <DatePicker
-          current={asText(values.birthday)}
+          current={valueText(values.birthday)}
           format="YYYY-MM-DD"
           onClose={close}
           onSelected={(birthday) => {
@@ -353,10 +278,7 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
           options={departments}
           selectedValue={values.department}
           onClose={close}
-          onValueChange={(option) => {
-            chooseDepartment(option);
-            close();
-          }}
+          onValueChange={(option) => dispatch({ type: 'chooseDepartment', option })}
         />
       ) : null}
       {picker === 'province' && provinces ? (
@@ -366,7 +288,7 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
           selectedValue={values.province}
           onClose={close}
           onValueChange={(option) => {
-            chooseProvince(option);
+            dispatch({ type: 'chooseProvince', option });
             closeLater();
           }}
         />
@@ -377,9 +299,8 @@ export function ProfileForm({ initial, onSaved }: ProfileFormProps) {
           options={districts}
           selectedValue={values.district}
           onClose={close}
-          onValueChange={({ value, text }) => {
-            change({ district: value });
-            setDisplay((d) => ({ ...d, district: value, districtText: text }));
+          onValueChange={(option) => {
+            dispatch({ type: 'chooseDistrict', option });
             closeLater();
           }}
         />

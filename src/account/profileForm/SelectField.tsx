@@ -41,15 +41,16 @@ export function SelectField({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${text}`}
+      // Everything the field shows is in its name, its message too.
+      accessibilityLabel={error ? `${label}: ${text}. ${error}` : `${label}: ${text}`}
       onPress={onPress}
       style={[fieldStyles.box, width]}
     >
-      {/* The space keeps label and value apart where the field's text is read as one run. */}
+      {/* The spaces keep label, value and message apart where the text is read as one run. */}
       <Text style={fieldStyles.label}>{`${label} `}</Text>
       <View style={styles.row}>
         <Text style={[fieldStyles.content, styles.value]} numberOfLines={1}>
-          {text}
+          {`${text} `}
         </Text>
         <Icon name="Select" width={10} height={15} />
       </View>

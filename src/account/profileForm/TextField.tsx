@@ -1,5 +1,6 @@
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { valueText } from '../../base/values';
 import { fieldStyles } from './fieldStyles';
 
 export type TextFieldProps = {
@@ -11,9 +12,6 @@ export type TextFieldProps = {
   keyboardType?: KeyboardTypeOptions;
 };
 
-const shown = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** A labelled text box of the profile form; it reports each keystroke. */
 export function TextField({ label, value, onChange, error, half, keyboardType }: TextFieldProps) {
   return (
@@ -21,7 +19,7 @@ export function TextField({ label, value, onChange, error, half, keyboardType }:
       <Text style={fieldStyles.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
-        value={shown(value)}
+        value={valueText(value)}
         onChangeText={onChange}
         keyboardType={keyboardType}
         style={fieldStyles.content}

@@ -11,9 +11,12 @@ import { addUserToken, getUserToken } from '../../state';
 import { makeStore, type AppStore } from '../../state/store';
 import { meDevice } from '../accountApi';
 import { LoginScreen } from './LoginScreen';
-import { signInState } from './signInState';
 
-jest.mock('../../platform/random', () => ({ randomHex: () => '0'.repeat(29) + '2' }));
+// Every draw gives the next number: 3, 4, 5…
+let draws = 1;
+jest.mock('../../platform/random', () => ({
+  randomHex: () => (draws += 1).toString(16).padStart(30, '0'),
+}));
 jest.mock('../../platform/messaging', () => ({ getToken: jest.fn() }));
 jest.mock('../accountApi', () => ({ meDevice: jest.fn() }));
 const events: string[] = [];
@@ -36,7 +39,7 @@ const callback = (fields: Record<string, string> = {}) =>
     token_type: 'Bearer',
     scope: 'authorization',
     expires_in: '4000000000',
-    params: `?state=${signInState()}&code=c`,
+    params: `?state=${shownState()}&code=c`,
     host: 'localhost:8080',
     pathname: '/app-callback',
     ...fields,
@@ -74,7 +77,10 @@ async function openLogin(store: AppStore = makeStore()) {
   return store;
 }
 
-const page = () => screen.getByTestId('native-web-view');
+// Kept, hidden, under the error view while its page fails.
+const page = () => screen.getByTestId('native-web-view', { includeHiddenElements: true });
+/** The state number of the authorisation address the view loaded. */
+const shownState = () => /state=(\d+)$/.exec(page().props.source.uri)?.[1];
 const post = (text: string) =>
   act(() =>
     page().props.onMessage({
@@ -83,6 +89,7 @@ const post = (text: string) =>
   );
 
 beforeEach(() => {
+  draws = 1;
   events.length = 0;
   views.length = 0;
   lines = [];
@@ -133,6 +140,7 @@ it.each([
   await post(callback());
   expect(register).not.toHaveBeenCalled();
   expect(getUserToken(store.getState())).toBe(TOKEN);
+  await screen.findByText('Abrir ingreso');
 });
 
 it('goes on storing after the screen is left', async () => {
@@ -147,15 +155,62 @@ it('goes on storing after the screen is left', async () => {
   expect(getUserToken(store.getState())).toBe(TOKEN);
 });
 
-it('refuses a wrong state with the sign-in alert and stays on the page', async () => {
+it('refuses a wrong state with the sign-in alert, then offers a new attempt in place of the dead end', async () => {
   const store = await openLogin();
+  const first = shownState();
   await post(callback({ params: '?state=43' }));
   screen.getByText('Ocurrió un error inesperado, intentalo de nuevo por favor.');
   fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
   expect(screen.queryByText('¡Alerta!')).toBeNull();
-  expect(page()).toBeTruthy();
   expect(events).toEqual(['LogInShowed', 'LogInFailed']);
   expect(getUserToken(store.getState())).toBeUndefined();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+  expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  expect(shownState()).not.toBe(first);
+});
+
+it('draws a new state number for every attempt, and refuses the callback of an earlier one', async () => {
+  const store = await openLogin();
+  const earlier = callback();
+  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  fireEvent.press(await screen.findByText('Abrir ingreso'));
+  expect(shownState()).not.toBe(/state=(\d+)/.exec(earlier)?.[1]);
+  await post(earlier);
+  screen.getByText('Ocurrió un error inesperado, intentalo de nuevo por favor.');
+  fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+  await post(callback());
+  expect(getUserToken(store.getState())).toBe(TOKEN);
+  await screen.findByText('Abrir ingreso');
+});
+
+it.each([
+  [
+    'is unreachable',
+    () => page().props.onError({ nativeEvent: { code: -2, description: 'offline' } }),
+  ],
+  [
+    'answers with an error page',
+    () =>
+      page().props.onHttpError({ nativeEvent: { url: page().props.source.uri, statusCode: 502 } }),
+  ],
+])('shows the error view while the sign-in page %s; "Reintentar" starts anew', async (_, fail) => {
+  await openLogin();
+  const first = shownState();
+  act(fail);
+  expect(screen.queryByTestId('native-web-view')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+  expect(screen.getByTestId('native-web-view')).toBeTruthy();
+  expect(shownState()).not.toBe(first);
+});
+
+it('keeps showing a refusal of the sign-in server: the form again after a wrong password', async () => {
+  await openLogin();
+  act(() =>
+    page().props.onHttpError({ nativeEvent: { url: page().props.source.uri, statusCode: 401 } }),
+  );
+  expect(screen.getByTestId('native-web-view')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
 });
 
 it('ignores a post from a page of another origin', async () => {
@@ -188,7 +243,7 @@ it('reloads a page that failed to load a second later, while it is shown', async
   expect(page().props.handle.reload).toHaveBeenCalledTimes(1);
 
   act(() => page().props.onError({ nativeEvent: { code: -2, description: 'offline' } }));
-  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Volver' })));
   act(() => jest.advanceTimersByTime(2000));
   expect(lines.filter((tag) => tag === 'login.webview.reload')).toHaveLength(1);
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WebView, type WebViewHandle } from '../../platform/webview';
+import type { WebViewHandle } from '../../platform/webview';
 import { trackEvent, trackScreenView } from '../../services/analytics';
 import {
   ACTIONS,
@@ -15,9 +15,10 @@ import {
 import { log } from '../../base/log';
 import { getUserId, useAppDispatch, useAppSelector } from '../../state';
 import { AlertModal, COLOR_3, type AlertRecord } from '../../ui';
+import { WebPageView } from '../widgets/WebPageView';
 import { readCallbackMessage } from './callbackMessage';
 import { BACK_SCRIPT, layoutScript } from './pageScripts';
-import { authorizeAddress, signInState } from './signInState';
+import { authorizeAddress, drawSignInState } from './signInState';
 import { storeSignIn } from './storeSignIn';
 
 /** The title of a screen that shows the sign-in view, read by assistive technology. */
@@ -29,6 +30,8 @@ export type SignInViewHandle = {
   back(): void;
   /** The address of the last page loaded, percent-decoded. */
   getUrl(): string;
+  /** Gives back what the sign-in pages took of the screen's history; before the screen leaves. */
+  release(): Promise<void>;
 };
 
 const RELOAD_AFTER_ERROR_MS = 1000;
@@ -47,11 +50,19 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector(getUserId);
   const { top } = useSafeAreaInsets();
-  const [address] = useState(() => authorizeAddress(signInState()));
+  // Each attempt starts at the authorisation page with a state number of its own.
+  const [attempt, setAttempt] = useState(drawSignInState);
+  const expected = useRef(attempt);
   const [alert, setAlert] = useState<AlertRecord>({});
   const view = useRef<WebViewHandle>(null);
   const lastUrl = useRef('');
-  const loadedOnce = useRef(false);
+  const focusedBefore = useRef(false);
+  // A callback page whose message was refused leads nowhere.
+  const [deadEnd, setDeadEnd] = useState(false);
+  const startAttempt = useCallback(() => {
+    setDeadEnd(false);
+    setAttempt(drawSignInState());
+  }, []);
   const retry = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // Latest values for callbacks that outlive a render.
@@ -61,6 +72,7 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
   useEffect(() => {
     shown.current = focused;
     user.current = userId;
+    expected.current = attempt;
   });
   useEffect(
     () => () => {
@@ -72,17 +84,22 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
 
   useImperativeHandle(
     ref,
-    () => ({ back: () => view.current?.injectScript(BACK_SCRIPT), getUrl: () => lastUrl.current }),
+    () => ({
+      back: () => view.current?.injectScript(BACK_SCRIPT),
+      getUrl: () => lastUrl.current,
+      release: () => view.current?.release() ?? Promise.resolve(),
+    }),
     [],
   );
 
   useFocusEffect(
     useCallback(() => {
-      // The first show loads the page anyway.
-      if (loadedOnce.current) view.current?.reload();
+      // Coming back starts a new attempt; the first show loads the page anyway.
+      if (focusedBefore.current) startAttempt();
+      focusedBefore.current = true;
       trackEvent({ action: ACTIONS.LOGIN.LogInShowed });
       trackScreenView(SCREENNAME_LOGIN, user.current);
-    }, []),
+    }, [startAttempt]),
   );
 
   const closeAlert = useCallback(() => setAlert({}), []);
@@ -90,7 +107,7 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
   const onMessage = useCallback(
     (posted: string) => {
       const outcome = readCallbackMessage(posted, {
-        state: signInState(),
+        state: expected.current,
         host: API_AUTH_DOMAIN,
         now: Date.now(),
       });
@@ -100,6 +117,7 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
         return;
       }
       trackEvent({ action: ACTIONS.LOGIN.LogInFailed });
+      setDeadEnd(true);
       const expired = outcome.kind === 'expired';
       setAlert({
         title: '¡Alerta!',
@@ -108,7 +126,10 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
         actionDone: expired
           ? () => {
               setAlert({});
-              if (navigation.canGoBack()) navigation.goBack();
+              // The step back must move the screens, not the sign-in pages.
+              void (view.current?.release() ?? Promise.resolve()).then(() => {
+                if (navigation.canGoBack()) navigation.goBack();
+              });
             }
           : closeAlert,
       });
@@ -117,7 +138,6 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
   );
 
   const onLoad = useCallback((url: string) => {
-    loadedOnce.current = true;
     lastUrl.current = decoded(url);
   }, []);
 
@@ -134,9 +154,15 @@ export function SignInView({ ref }: { ref?: Ref<SignInViewHandle> }) {
 
   return (
     <View style={styles.box}>
-      <WebView
+      <WebPageView
+        // A new attempt is a new view, which takes no history entry for its first page.
+        key={attempt}
         ref={view}
-        source={address}
+        failedBy={deadEnd}
+        onRetry={startAttempt}
+        ground={COLOR_3}
+        color="#fff"
+        source={authorizeAddress(attempt)}
         privateMode
         script={layoutScript(top)}
         onMessage={onMessage}

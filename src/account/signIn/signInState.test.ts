@@ -1,14 +1,14 @@
 import { randomHex } from '../../platform/random';
 import { API_URL_AUTH, AUTH_CLIENT_ID_PER } from '../../base/constants';
-import { authorizeAddress, signInState } from './signInState';
+import { authorizeAddress, drawSignInState } from './signInState';
 
 jest.mock('../../platform/random', () => ({ randomHex: jest.fn(() => 'f'.repeat(30)) }));
 
-it('draws one state number of 120 bits per run, written in decimal', () => {
-  const state = signInState();
-  expect(state).toBe((2n ** 120n).toString());
-  expect(signInState()).toBe(state);
-  expect(randomHex).toHaveBeenCalledTimes(1);
+it('draws a state number of 120 bits at every call, written in decimal', () => {
+  expect(drawSignInState()).toBe((2n ** 120n).toString());
+  (randomHex as jest.Mock).mockReturnValueOnce('0'.repeat(29) + '1');
+  expect(drawSignInState()).toBe('2');
+  expect(randomHex).toHaveBeenCalledTimes(2);
   expect(randomHex).toHaveBeenCalledWith(30);
 });
 

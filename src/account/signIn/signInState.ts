@@ -1,16 +1,14 @@
 import { randomHex } from '../../platform/random';
 import { API_URL_AUTH, AUTH_CLIENT_ID_PER } from '../../base/constants';
 
-// 120 random bits: the state number is the check that a callback page belongs to this run's
-// sign-in, so it must not be guessable.
+// 120 random bits: the state number is the check that a callback page belongs to the sign-in
+// under way, so it must not be guessable, and it is drawn anew for every attempt so that a
+// callback of an earlier one (a page kept, a link replayed) is refused.
 const STATE_HEX_DIGITS = 30;
 
-let state: string | undefined;
-
-/** This run's sign-in state number, in decimal, drawn once. */
-export function signInState(): string {
-  state ??= (BigInt('0x' + randomHex(STATE_HEX_DIGITS)) + 1n).toString();
-  return state;
+/** A new sign-in state number, in decimal: one for every sign-in attempt. */
+export function drawSignInState(): string {
+  return (BigInt('0x' + randomHex(STATE_HEX_DIGITS)) + 1n).toString();
 }
 
 /** The state value of a callback, read as a decimal integer from its leading digits. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { fetchGraphQL } from '../../services/graphql';
 import { renderScreen } from '../../testing';
@@ -109,7 +109,9 @@ it('clearing within the pause returns to the browse view and sends nothing', asy
   expect(screen.getByLabelText('Buscar programas').props.value).toBe('');
 });
 
-it('a search without shows after one with shows names the new text', async () => {
+it('a search without shows after one with shows names the new text; both counts are told', async () => {
+  const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+  say.mockClear();
   await showExplore();
   type('barrio');
   wait(1000);
@@ -119,6 +121,11 @@ it('a search without shows after one with shows names the new text', async () =>
   await reply(1, { shows: { edges: [] } });
   expect(screen.getByText('No hay resultados para "barrioz"')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Barrio Alto' })).toBeNull();
+  expect(say.mock.calls.map(([said]) => said)).toEqual([
+    '1 resultado para "barrio"',
+    'No hay resultados para "barrioz"',
+  ]);
+  say.mockRestore();
 });
 
 it('a failed search says so, not that nothing was found, and "Reintentar" searches again', async () => {

@@ -82,7 +82,7 @@ export function SearchScreen() {
       );
     else
       content = (
-        <View style={styles.centred} aria-live="polite">
+        <View style={styles.centred}>
           <Text style={styles.noResults}>{noResultsText(box.text)}</Text>
         </View>
       );

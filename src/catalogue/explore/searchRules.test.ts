@@ -1,4 +1,4 @@
-import { categoryTiles } from './searchRules';
+import { categoryTiles, resultsAnnouncement } from './searchRules';
 import { initialSearch, searchReducer } from './searchState';
 import { specialListQuery } from './chapterLists';
 import type { Connection, SearchIntroResult, Show } from '../../services/documents';
@@ -77,4 +77,12 @@ describe('search state', () => {
       searchReducer(typed, { type: 'replied', run: 2, reply: { shows: { edges: shown.results } } }),
     ).toBe(typed);
   });
+});
+
+it.each([
+  [0, 'No hay resultados para "quinua"'],
+  [1, '1 resultado para "quinua"'],
+  [12, '12 resultados para "quinua"'],
+])('%i results of a search are told as "%s"', (count, said) => {
+  expect(resultsAnnouncement(count, 'quinua')).toBe(said);
 });

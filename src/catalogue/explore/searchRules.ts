@@ -30,6 +30,12 @@ export function noResultsText(text: string): string {
   return `No hay resultados para "${text}"`;
 }
 
+/** What the screen reader says once a search for `text` has its `count` results drawn. */
+export function resultsAnnouncement(count: number, text: string): string {
+  if (count === 0) return noResultsText(text);
+  return `${count} ${count === 1 ? 'resultado' : 'resultados'} para "${text}"`;
+}
+
 /** One tile per category whose first show has pictures, in the reply's order. */
 export function categoryTiles(reply: Maybe<SearchIntroResult>): CategoryTile[] {
   const categories = isRecord(reply) ? reply.categories : undefined;

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { announce } from '../../platform/accessibility';
 import type { QueryBinding } from '../../services/QueryBinding';
 import { SearchBasicQuery } from '../../services/documents';
 import type { Edge, Show, ShowsResult } from '../../services/documents';
-import { SEARCH_DELAY_MS, typingStep } from './searchRules';
+import { resultsAnnouncement, SEARCH_DELAY_MS, typingStep } from './searchRules';
 import { initialSearch, searchReducer, type SearchEvent } from './searchState';
 
 export type DebouncedSearch = {
@@ -24,7 +25,8 @@ export type DebouncedSearch = {
 /**
  * The search box's state over a search binding: a pause in typing runs one search; no search
  * starts while one runs (the text typed meanwhile is searched once it ends); an empty box
- * cancels the pending one, gives up the running one and returns to browsing.
+ * cancels the pending one, gives up the running one and returns to browsing. Each reply's count
+ * of results is said by the screen reader.
  */
 export function useDebouncedSearch(
   search: Pick<QueryBinding<ShowsResult>, 'getData'>,
@@ -64,8 +66,12 @@ export function useDebouncedSearch(
         void getData(document).then((reply) => {
           if (!mounted.current || latest.current.running !== run) return;
           dispatch(reply === undefined ? { type: 'failed', run } : { type: 'replied', run, reply });
+          const { text, searching, results } = latest.current;
+          // The results are drawn as they come, where the focus is not: they are told (a failure
+          // tells itself, in its error view).
+          if (searching && reply !== undefined)
+            announce(resultsAnnouncement(results.length, query));
           // What was typed while this search ran has not been searched yet.
-          const { text, searching } = latest.current;
           if (searching && text !== '' && text !== query) scheduleSearch(text);
         });
       }, delay);

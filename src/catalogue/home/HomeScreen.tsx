@@ -11,7 +11,6 @@ import {
 
 import { useLinkRouter, useScreenView, useSectionNavigation, useTabPress } from '../../navigation';
 import { TopDownGradient } from '../../platform/gradient';
-import { headingProps } from '../../platform/accessibility';
 import { device } from '../../platform/device';
 import { trackEvent } from '../../services/analytics';
 import { MIRAVO_DOMAIN, SCREENNAME_HOME } from '../../base/constants';
@@ -20,7 +19,7 @@ import { useQueryRunner } from '../../services/QueryBinding';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { Picture } from '../../ui/Picture';
-import { ScreenMain } from '../../ui/ScreenMain';
+import { PictureHeading, ScreenMain } from '../../ui/ScreenMain';
 import { firstViewDrawn } from '../../ui/firstView';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { BANNER_HEIGHT, BannerCarousel } from '../cards/BannerCarousel';
@@ -184,7 +183,7 @@ export function HomeScreen() {
   const header = (
     <View>
       <TopDownGradient colors={LOGO_FADE} style={styles.logoBand} pointerEvents="none">
-        <View {...headingProps(1)}>
+        <PictureHeading title={BRAND}>
           <Picture
             source={LOGO}
             contentFit="contain"
@@ -192,7 +191,7 @@ export function HomeScreen() {
             alt={BRAND}
             style={styles.logo}
           />
-        </View>
+        </PictureHeading>
       </TopDownGradient>
       {banners ? (
         <BannerCarousel data={banners} onPressItem={onBanner} isLoading={bannerBusy} />

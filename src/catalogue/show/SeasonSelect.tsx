@@ -36,9 +36,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 10,
   },
+  // Large text (24), which its orange on white (3.3:1) may be.
   title: {
     fontFamily: FONT_REGULAR,
-    fontSize: 14,
+    fontSize: 24,
     color: COLOR_PRINCIPAL,
     marginRight: 8,
     flexShrink: 1,

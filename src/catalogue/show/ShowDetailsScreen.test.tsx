@@ -9,7 +9,7 @@ import { configureLog } from '../../base/log';
 import { settings } from '../../base/settings';
 import { addUserToken, downloadVideoDisabled } from '../../state';
 import type { AppStore } from '../../state';
-import { renderScreen } from '../../testing';
+import { renderScreen, StatusReply } from '../../testing';
 import { ShowDetailsScreen } from './ShowDetailsScreen';
 import {
   chapterTitle,
@@ -166,6 +166,20 @@ describe('the chapter list', () => {
 });
 
 describe('the favourite and reminder buttons', () => {
+  it('say nothing of their own when the service refuses the token: the session ends and says so', async () => {
+    const refusal = new StatusReply(401, { ok: false, error: 'unauthorized' });
+    const sent = await open({
+      show: { ...SHOW, isFavorite: true },
+      rest: { 'DELETE /me/favorite': refusal },
+      token: 'revoked-token',
+    });
+    fireEvent.press(toggle('Me Gusta'));
+    await waitFor(() => expect(toggleState('Me Gusta').busy).toBe(true));
+    await waitFor(() => expect(toggleState('Me Gusta')).toEqual({ busy: false, on: true }));
+    expect(sent.some((s) => s.method === 'DELETE' && s.url.endsWith('/me/favorite'))).toBe(true);
+    expect(screen.queryByText(/No se pudo/)).toBeNull();
+  });
+
   it.each([
     { button: 'Me Gusta', on: false, path: '/me/favorite', ok: true, after: true, alert: null },
     {

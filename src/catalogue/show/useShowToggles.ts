@@ -2,6 +2,7 @@ import { useCallback, useReducer } from 'react';
 
 import { useRequireSignIn } from '../../navigation';
 import type { RestReply } from '../../services/rest';
+import { isRefusedToken } from '../../services/sessionRefusal';
 import type { AlertRecord } from '../../ui';
 import {
   createNotification,
@@ -116,7 +117,8 @@ export function useShowToggles(show: ShowRecord, fetches: ShowFetches): ShowTogg
       const mark = ok ? { value: !on, until: fetches.started() + 1 } : undefined;
       dispatch({ type: 'done', toggle, mark });
       const failure = on ? toggleRule.removeFailure : toggleRule.addFailure;
-      if (!ok) {
+      // A refused token ends the session, which says so itself.
+      if (!ok && !isRefusedToken(token)) {
         dispatch({ type: 'alert', alert: failureAlert(toggleRule.title, failure, closeAlert) });
       }
     });

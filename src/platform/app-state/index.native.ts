@@ -12,4 +12,11 @@ export const appActivity: AppActivity = {
     );
     return () => subscription.remove();
   },
+  onLeave(listener) {
+    // iOS passes through "inactive" on its way to the background; Android goes straight there.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') listener();
+    });
+    return () => subscription.remove();
+  },
 };

@@ -12,4 +12,17 @@ export const appActivity: AppActivity = {
     document.addEventListener('visibilitychange', changed);
     return () => document.removeEventListener('visibilitychange', changed);
   },
+  onLeave(listener) {
+    // A reload or a closed tab comes with pagehide; a tab switched away from, or a phone
+    // browser sent to the background (after which it may be killed), only with the hiding.
+    const hidden = () => {
+      if (!visible()) listener();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', listener);
+    return () => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', listener);
+    };
+  },
 };

@@ -3,19 +3,29 @@ import { createWebReminders, type StoredReminder } from './webReminders';
 
 const KEY = 'miravo.reminders';
 
-/** One browser profile: a storage shared by its pages, and one clock for all of them. */
+/**
+ * One browser profile: a storage shared by its pages, which tells the other pages of a write,
+ * a lock that one page holds at a time, and one clock for all of them.
+ */
 function profile() {
   const items = new Map<string, string>();
   let now = 1_000_000;
   const timers: { at: number; fire: () => void; cancelled: boolean }[] = [];
-  const store = {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-  };
+  const watchers = new Map<number, () => void>();
+  const lockQueue: { page: number; lead: () => void }[] = [];
+  const grant = () => lockQueue[0]?.lead();
   let keys = 0;
-  const page = () =>
-    createWebReminders({
-      store,
+  let pages = 0;
+  const page = () => {
+    const self = (pages += 1);
+    return createWebReminders({
+      store: {
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem(key: string, value: string) {
+          items.set(key, value);
+          for (const [other, changed] of watchers) if (other !== self) changed();
+        },
+      },
       storeKey: KEY,
       now: () => now,
       setTimer(fire, ms) {
@@ -26,7 +36,22 @@ function profile() {
         };
       },
       newKey: () => `k${(keys += 1)}`,
+      lead(lead) {
+        lockQueue.push({ page: self, lead });
+        if (lockQueue.length === 1) grant();
+        return () => {
+          const index = lockQueue.findIndex((entry) => entry.page === self);
+          if (index === -1) return;
+          lockQueue.splice(index, 1);
+          if (index === 0) grant();
+        };
+      },
+      watch(changed) {
+        watchers.set(self, changed);
+        return () => watchers.delete(self);
+      },
     });
+  };
   const advance = (ms: number) => {
     now += ms;
     for (const timer of [...timers].sort((a, b) => a.at - b.at)) {
@@ -37,7 +62,8 @@ function profile() {
     }
   };
   const stored = (): StoredReminder[] => JSON.parse(items.get(KEY) ?? '[]');
-  return { items, page, advance, stored, now: () => now, timers };
+  const armed = () => timers.filter((timer) => !timer.cancelled).length;
+  return { items, page, advance, stored, armed, now: () => now, timers };
 }
 
 const payload = (inMs: number, id: string | number, now: number): ReminderPayload => ({
@@ -106,19 +132,66 @@ describe('the web reminder scheduler', () => {
     expect(due.mock.calls.map(([r]) => r.userInfo.id)).toEqual(['other']);
   });
 
-  it('fires a reminder in one of two open pages only, and in none once a page cancelled it', () => {
+  it('fires a reminder once across three open pages, whichever page set it', () => {
+    const p = profile();
+    const [a, b, c] = [p.page(), p.page(), p.page()];
+    const due = { a: jest.fn(), b: jest.fn(), c: jest.fn() };
+    a.start(due.a);
+    b.start(due.b);
+    c.start(due.c);
+    c.schedule(payload(5000, 'x', p.now()));
+    b.schedule(payload(6000, 'y', p.now()));
+    // Only the leader keeps timers.
+    expect(p.armed()).toBe(2);
+    p.advance(10000);
+    expect(due.a.mock.calls.map(([r]) => r.userInfo.id)).toEqual(['x', 'y']);
+    expect(due.b).not.toHaveBeenCalled();
+    expect(due.c).not.toHaveBeenCalled();
+  });
+
+  it('follows a cancellation made in another page, and fires nothing of it', () => {
     const p = profile();
     const due = jest.fn();
-    const pageA = p.page();
-    pageA.start(due);
-    pageA.schedule(payload(5000, 'x', p.now()));
-    pageA.schedule(payload(8000, 'y', p.now()));
-    const pageB = p.page();
-    pageB.start(due);
-    expect(p.timers.filter((t) => !t.cancelled)).toHaveLength(4);
-    pageB.cancel('y');
+    const leader = p.page();
+    leader.start(due);
+    leader.schedule(payload(5000, 'x', p.now()));
+    leader.schedule(payload(8000, 'y', p.now()));
+    const other = p.page();
+    other.start(due);
+    other.cancel('y');
+    expect(p.armed()).toBe(1);
     p.advance(10000);
     expect(due.mock.calls.map(([r]) => r.userInfo.id)).toEqual(['x']);
+  });
+
+  it('hands the firing to another open page when the leader goes', () => {
+    const p = profile();
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = p.page().start(first);
+    const other = p.page();
+    other.start(second);
+    other.schedule(payload(5000, 'soon', p.now()));
+    other.schedule(payload(20000, 'later', p.now()));
+    p.advance(6000);
+    stopFirst();
+    p.advance(20000);
+    expect(first.mock.calls.map(([r]) => r.userInfo.id)).toEqual(['soon']);
+    expect(second.mock.calls.map(([r, late]) => [r.userInfo.id, late])).toEqual([['later', false]]);
+  });
+
+  it('gives a reminder that came due while the leader was going to the next leader, late', () => {
+    const p = profile();
+    const stopFirst = p.page().start(jest.fn());
+    const next = jest.fn();
+    const other = p.page();
+    other.start(next);
+    other.schedule(payload(5000, 'missed', p.now()));
+    // The leader's page is frozen, then closed: its timer never ran.
+    p.timers.forEach((timer) => (timer.cancelled = true));
+    p.advance(6000);
+    stopFirst();
+    expect(next.mock.calls.map(([r, late]) => [r.userInfo.id, late])).toEqual([['missed', true]]);
   });
 
   it('waits in steps for a reminder beyond the longest browser timer', () => {

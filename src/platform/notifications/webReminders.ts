@@ -17,6 +17,14 @@ export type WebReminderDeps = {
   /** Runs `fire` after `ms`; gives the way to cancel it. */
   setTimer(fire: () => void, ms: number): () => void;
   newKey(): string;
+  /**
+   * Asks to be the one page of the client that fires reminders: `lead` is called once this page
+   * is (at once when no other page is, or when the one that was goes away). Gives the way to
+   * give the place up, or to stop asking.
+   */
+  lead(lead: () => void): () => void;
+  /** Notices that another page changed the stored list; gives the way to stop them. */
+  watch(changed: () => void): () => void;
 };
 
 /** `late`: its time came while no page was open to fire it. */
@@ -40,12 +48,14 @@ const sameId = (userInfo: NotificationData, id: string | number) =>
   userInfo.id !== undefined && userInfo.id !== null && String(userInfo.id) === String(id);
 
 /**
- * A page's own reminder scheduler: reminders live in the page's storage, so they outlast the
- * page, and fire by timers while a page is open. Every firing is claimed in the storage first,
- * so a reminder cancelled meanwhile, or fired by another open page, fires no more.
+ * The reminder scheduler of the client's pages: reminders live in the storage that the pages
+ * share, so they outlast every page, and fire by timers in one page only, the leader; when it
+ * goes, another open page takes over. The leader follows the list as other pages change it.
+ * Every firing is claimed in the storage first, so a reminder cancelled meanwhile fires no more.
  */
 export function createWebReminders(deps: WebReminderDeps) {
   let onDue: DueListener | null = null;
+  let leading = false;
   const timers = new Map<string, () => void>();
 
   const read = (): StoredReminder[] => {
@@ -73,7 +83,7 @@ export function createWebReminders(deps: WebReminderDeps) {
   };
 
   const arm = (reminder: StoredReminder) => {
-    if (!onDue || timers.has(reminder.key)) return;
+    if (!onDue || !leading || timers.has(reminder.key)) return;
     const wait = Math.min(Math.max(reminder.date - deps.now(), 0), MAX_TIMER_MS);
     const cancel = deps.setTimer(() => {
       timers.delete(reminder.key);
@@ -109,16 +119,35 @@ export function createWebReminders(deps: WebReminderDeps) {
       cancelled.forEach((reminder) => disarm(reminder.key));
     },
 
-    /** Fires the reminders whose time has passed at once, as late, and arms the others. */
+    /**
+     * Once this page leads: fires the reminders whose time has passed at once, as late, and
+     * arms the others.
+     */
     start(listener: DueListener): () => void {
       onDue = listener;
-      const now = deps.now();
-      for (const reminder of read()) {
-        if (reminder.date <= now) fire(reminder.key, true);
-        else arm(reminder);
-      }
+      const sweep = () => {
+        const now = deps.now();
+        for (const reminder of read()) {
+          if (reminder.date <= now) fire(reminder.key, true);
+          else arm(reminder);
+        }
+      };
+      const stopLeading = deps.lead(() => {
+        leading = true;
+        sweep();
+      });
+      // Another page added or cancelled reminders: the leader's timers follow the list.
+      const stopWatching = deps.watch(() => {
+        if (!leading) return;
+        const kept = new Set(read().map((reminder) => reminder.key));
+        [...timers.keys()].filter((key) => !kept.has(key)).forEach(disarm);
+        sweep();
+      });
       return () => {
         onDue = null;
+        leading = false;
+        stopWatching();
+        stopLeading();
         [...timers.keys()].forEach(disarm);
       };
     },

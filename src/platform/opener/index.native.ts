@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
 import { log } from '../../base/log';
-import type { OpenAddress } from './types';
+import type { OpenAddress, OpenOutside } from './types';
 
-export type { OpenAddress } from './types';
+export type { OpenAddress, OpenOutside } from './types';
 
 export const openAddress: OpenAddress = async (address) => {
   try {
@@ -13,3 +13,6 @@ export const openAddress: OpenAddress = async (address) => {
     log('openAddress', error);
   }
 };
+
+// A web address goes to the system's browser.
+export const openOutside: OpenOutside = openAddress;

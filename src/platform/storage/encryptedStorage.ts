@@ -4,6 +4,8 @@ import type { KeyValueStorage } from './types';
 export type RawStorage = {
   getItem(name: string): string | null;
   setItem(name: string, value: string): void;
+  /** Notices of an entry written by another page; returns the function that stops them. */
+  watch?(name: string, listener: () => void): () => void;
 };
 
 /** Keeps the one encryption key; `keep` stores the candidate unless a key is already there, and delivers the stored one. */
@@ -101,5 +103,7 @@ export function createEncryptedStorage(options: EncryptedStorageOptions): KeyVal
       bytes.set(new Uint8Array(cipher), IV_BYTES);
       raw.setItem(entryName(name), toBase64(bytes));
     },
+
+    watch: (name, listener) => raw.watch?.(entryName(name), listener) ?? (() => undefined),
   };
 }

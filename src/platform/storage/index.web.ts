@@ -1,5 +1,6 @@
 import { createEncryptedStorage } from './encryptedStorage';
 import { indexedDbKeyHolder } from './indexedDbKeys';
+import { watchLocalStorage } from './storageEvents';
 import type { KeyValueStorage } from './types';
 
 export type { KeyValueStorage } from './types';
@@ -9,6 +10,7 @@ export const storage: KeyValueStorage = createEncryptedStorage({
   raw: {
     getItem: (name) => localStorage.getItem(name),
     setItem: (name, value) => localStorage.setItem(name, value),
+    watch: watchLocalStorage,
   },
   namespace: 'miravo',
 });

@@ -5,4 +5,9 @@
 export type KeyValueStorage = {
   getItem(key: string): Promise<unknown | null>;
   setItem(key: string, value: unknown): Promise<void>;
+  /**
+   * Notices that another page of the client wrote `key` (a browser's other tabs); a store that
+   * no other page shares has none. Returns the function that stops them.
+   */
+  watch?(key: string, listener: () => void): () => void;
 };

@@ -1,4 +1,4 @@
-import { expiringCookieWrites, isFrameMessage } from './frameRules';
+import { expiringCookieWrites, isFrameMessage, pageFailure } from './frameRules';
 
 describe('isFrameMessage', () => {
   const frame = {};
@@ -26,4 +26,32 @@ it('expires each readable cookie along the page path, for the host and its domai
   expect(writes).toContain(`b=; ${expire}; path=/perfil; domain=localhost`);
   expect(writes).toContain(`b=; ${expire}; path=/perfil/editar`);
   expect(expiringCookieWrites('', '/', 'localhost')).toEqual([]);
+});
+
+describe('pageFailure', () => {
+  const answering = (status: number) => jest.fn(async () => ({ status }));
+  it.each([
+    ['a page of the own origin', true, answering(200), null],
+    ['an error page of the own origin', true, answering(502), 'the page answered 502'],
+    // A refusal is a page meant for the user.
+    ['a refusal of the own origin', true, answering(401), null],
+    // Opaque: a page of another origin that answers at all is taken as shown.
+    ['a page of another origin', false, answering(0), null],
+  ])('%s gives %p', async (_, sameOrigin, fetchPage, expected) => {
+    await expect(pageFailure('http://site/x', sameOrigin, fetchPage)).resolves.toBe(expected);
+    expect(fetchPage).toHaveBeenCalledWith('http://site/x', {
+      mode: sameOrigin ? 'same-origin' : 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+  });
+
+  it('tells a page that cannot be reached', async () => {
+    const unreachable = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await expect(pageFailure('http://site/x', false, unreachable)).resolves.toBe(
+      'the page could not be reached',
+    );
+  });
 });

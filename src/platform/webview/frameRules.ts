@@ -43,3 +43,34 @@ export function expiringCookieWrites(
     ),
   );
 }
+
+/**
+ * An HTTP status that stands for a page that failed: the server's own error page, not the page.
+ * A refusal (4xx) is a page of its own, meant for the user: the sign-in form again after a wrong
+ * password (401), or asking to wait (429).
+ */
+export const isServerError = (status: number | undefined): boolean =>
+  typeof status === 'number' && status >= 500;
+
+/**
+ * Why a plain page cannot be shown, found by asking for it beside the frame (a plain frame's
+ * page cannot be read, and a browser's error page loads like any other): no answer at all, or,
+ * for a page of the client's own origin, a server error. Null when nothing is wrong.
+ */
+export async function pageFailure(
+  source: string,
+  sameOrigin: boolean,
+  fetchPage: (url: string, init: RequestInit) => Promise<{ status: number }>,
+): Promise<string | null> {
+  try {
+    // Another origin answers opaquely: only whether it answered at all can be known.
+    const reply = await fetchPage(source, {
+      mode: sameOrigin ? 'same-origin' : 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    return sameOrigin && isServerError(reply.status) ? `the page answered ${reply.status}` : null;
+  } catch {
+    return 'the page could not be reached';
+  }
+}

@@ -3,6 +3,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { isServerError } from './frameRules';
 import { originOf, wrapPageScript } from './pageScript';
 import type { ClearCookies, WebViewProps } from './types';
 
@@ -23,11 +24,15 @@ export function WebView({
   ref,
 }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
+  // The address whose page answered with an error status: its load is no page of the service.
+  const failedUrl = useRef<string | null>(null);
   useImperativeHandle(
     ref,
     () => ({
       reload: () => view.current?.reload(),
       injectScript: (body: string) => view.current?.injectJavaScript(wrapPageScript(body, POST)),
+      // A native web view keeps a history of its own, apart from the app's screens.
+      release: () => Promise.resolve(),
     }),
     [],
   );
@@ -45,10 +50,20 @@ export function WebView({
         const { data, url } = event.nativeEvent;
         if (onMessage && origin !== null && originOf(url) === origin) onMessage(data);
       }}
-      onLoad={(event) => onLoad?.(event.nativeEvent.url)}
+      onLoadStart={() => (failedUrl.current = null)}
+      onLoad={(event) => {
+        if (failedUrl.current !== event.nativeEvent.url) onLoad?.(event.nativeEvent.url);
+      }}
       onError={(event) => {
         const { code, description } = event.nativeEvent;
         onError?.(`${description} (${code})`);
+      }}
+      onHttpError={(event) => {
+        const { statusCode, url } = event.nativeEvent;
+        // A refusal (4xx) is a page meant for the user: the form again after a wrong password.
+        if (!isServerError(statusCode)) return;
+        failedUrl.current = url;
+        onError?.(`the page answered ${statusCode}`);
       }}
     />
   );

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { expiringCookieWrites, isFrameMessage } from './frameRules';
+import { expiringCookieWrites, isServerError, isFrameMessage, pageFailure } from './frameRules';
 import { wrapPageScript } from './pageScript';
 import type { ClearCookies, WebViewProps } from './types';
 
@@ -65,10 +65,12 @@ function frameAddress(frame: HTMLIFrameElement | null): string {
 
 /**
  * The pages a frame goes through take entries in the page's history (a browser keeps one history
- * for a page and its frames); once the frame is gone, those entries lead nowhere and Back seems
- * to do nothing. The view counts the entries its frame takes (each load after the first, but a
- * reload or a step through the frame's own history) and gives them back when it goes, provided
- * they are still the last ones (the page's address is the one it had at the frame's last load).
+ * for a page and its frames); a step back of the navigator then moves the frame instead of the
+ * page, and once the frame is gone those entries lead nowhere. The view counts the entries its
+ * frame takes (each load after the first, but a reload or a step through the frame's own
+ * history) and gives them back, stepping the frame back to its first page, before its screen
+ * leaves (`release`) or, at the latest, when it goes; provided they are still the last ones (the
+ * page's address is the one it had at the frame's last load).
  */
 function historyKeeper() {
   let loads = 0;
@@ -80,10 +82,41 @@ function historyKeeper() {
       href = location.href;
       if (loads > 1 && !revisited(frame)) taken += 1;
     },
-    giveBack() {
-      if (taken > 0 && location.href === href) history.go(-taken);
+    /** A new frame takes the view's place: its first page takes no entry. */
+    restarted() {
+      loads = 0;
+    },
+    /** Settles once the frame is back on its first page (or nothing was taken). */
+    giveBack(frame: HTMLIFrameElement | null): Promise<void> {
+      if (taken === 0 || location.href !== href) return Promise.resolve();
+      const steps = taken;
+      taken = 0;
+      return new Promise((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          frame?.removeEventListener('load', done);
+          resolve();
+        };
+        // A frame that was removed, or a step the browser does not take, loads nothing.
+        const timer = setTimeout(done, GIVE_BACK_LIMIT_MS);
+        frame?.addEventListener('load', done);
+        history.go(-steps);
+      });
     },
   };
+}
+
+const GIVE_BACK_LIMIT_MS = 1000;
+
+/** The HTTP status of the frame's page (readable frames only; none where the browser hides it). */
+function frameStatus(frame: HTMLIFrameElement | null): number | undefined {
+  try {
+    const [entry] = frame?.contentWindow?.performance.getEntriesByType('navigation') ?? [];
+    return (entry as (PerformanceNavigationTiming & { responseStatus?: number }) | undefined)
+      ?.responseStatus;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Whether the frame's page came from a reload or a step back or forward (readable frames only). */
@@ -104,28 +137,44 @@ export function WebView(props: WebViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  const [entries] = useState(historyKeeper);
+  const [frames, setFrames] = useState(0);
   const origin = sourceOrigin(source);
   const plain = script === undefined && onMessage === undefined;
   // Only a page of the client's own origin can be read; anything else it shows is an error page.
   const readable = !plain && origin === window.location.origin;
 
+  // A plain page's failure is found by asking for it beside the frame, at each (re)load; its
+  // load is told once the answer is in.
+  const [probes, setProbes] = useState(0);
+  const probe = useRef<Promise<string | null>>(Promise.resolve(null));
+  const sameOrigin = origin === window.location.origin;
+  useEffect(() => {
+    if (!plain || !latest.current.onError) return;
+    probe.current = pageFailure(source, sameOrigin, (url, init) => fetch(url, init));
+  }, [plain, source, sameOrigin, probes]);
+
   useImperativeHandle(
     ref,
     () => ({
       reload() {
+        setProbes((n) => n + 1);
         try {
           frame.current?.contentWindow?.location.reload();
         } catch {
-          if (frame.current) frame.current.src = source;
+          // A page that cannot be reached (the browser's error page) cannot be reloaded from
+          // here: a new frame loads the source again, without taking a history entry for it.
+          entries.restarted();
+          setFrames((n) => n + 1);
         }
       },
       injectScript: (body: string) => runInFrame(frame.current, body),
+      release: () => entries.giveBack(frame.current),
     }),
-    [source],
+    [entries],
   );
 
-  const [entries] = useState(historyKeeper);
-  useEffect(() => entries.giveBack, [entries]);
+  useEffect(() => () => void entries.giveBack(null), [entries]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
@@ -144,7 +193,18 @@ export function WebView(props: WebViewProps) {
       onError?.('the page could not be loaded');
       return;
     }
+    const status = readable ? frameStatus(frame.current) : undefined;
+    if (isServerError(status)) {
+      onError?.(`the page answered ${status}`);
+      return;
+    }
     if (body !== undefined) runInFrame(frame.current, body);
+    if (plain && onError) {
+      void probe.current.then((failure) =>
+        failure ? latest.current.onError?.(failure) : latest.current.onLoad?.(url),
+      );
+      return;
+    }
     onLoad?.(url);
   };
 
@@ -153,6 +213,7 @@ export function WebView(props: WebViewProps) {
   return (
     <View style={[styles.box, style]}>
       <iframe
+        key={frames}
         ref={frame}
         src={source}
         title={title}

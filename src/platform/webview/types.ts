@@ -7,6 +7,11 @@ export type WebViewHandle = {
   reload(): void;
   /** Runs a script in the shown page, written as for `script` below. */
   injectScript(script: string): void;
+  /**
+   * Gives back what the view's pages took of the screen's history, so that the screen can leave
+   * by its own history entry; called before the screen holding the view leaves.
+   */
+  release(): Promise<void>;
 };
 
 export type WebViewProps = {

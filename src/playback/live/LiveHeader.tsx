@@ -9,6 +9,7 @@ import {
   Icon,
   Picture,
   pictureOf,
+  ScreenHeading,
 } from '../../ui';
 import type { ScheduleEntry } from '../../services/documents';
 import { headerPictureSize, type LiveLayout } from './liveLayout';
@@ -34,13 +35,13 @@ export function LiveHeader({ onAir, layout, onWatch }: Props) {
       />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.content}>
-        <Text
-          accessibilityRole="header"
+        <ScreenHeading
+          level={2}
           numberOfLines={2}
           style={[styles.name, { fontSize: layout.title }]}
         >
           {name}
-        </Text>
+        </ScreenHeading>
         <Text numberOfLines={3} style={[styles.description, { fontSize: layout.description }]}>
           {headerDescription(onAir.description)}
         </Text>

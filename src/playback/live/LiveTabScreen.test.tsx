@@ -83,7 +83,7 @@ beforeEach(() => {
 describe('the live tab', () => {
   it('reports its focus, shows the programme on the air and opens the live player', async () => {
     const { store, sent, opened } = showLive(SCHEDULE);
-    expect(await screen.findByRole('header', { name: 'Noticiero' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Noticiero' })).toBeTruthy();
     expect(screen.getByText('Las noticias del mediodía')).toBeTruthy();
     expect(events).toEqual([{ action: 'FooterClicked', label: 'Programacion' }]);
     expect(trackScreenView).toHaveBeenCalledWith('screen.schedule', 'u1');
@@ -109,7 +109,8 @@ describe('the live tab', () => {
   ])('offers no live player when %s', async (_case, schedule) => {
     showLive(schedule);
     expect(await screen.findByText('Señal en vivo no disponible')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Tv en Vivo' })).toBeTruthy();
+    // The tab's own heading, and the default programme's name under it.
+    expect(screen.getAllByRole('heading', { name: 'Tv en Vivo' })).toHaveLength(2);
     expect(screen.queryByText('Ver ahora')).toBeNull();
   });
 
@@ -138,13 +139,13 @@ describe('the live tab', () => {
 
   it('shows the error view under the header after a failed read, and "Reintentar" recovers', async () => {
     showLive(SCHEDULE, NETWORK_FAILURE, { context: {} }, reply([]));
-    await screen.findByRole('header', { name: 'Noticiero' });
+    await screen.findByRole('heading', { name: 'Noticiero' });
     fireEvent.press(screen.getByRole('button', { name: 'Ver ahora Noticiero en vivo' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Atrás' }));
 
     // The failed read of the next focus keeps the programme on the air.
     expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Noticiero' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Noticiero' })).toBeTruthy();
     expect(screen.getByText('Programación en vivo')).toBeTruthy();
 
     // A reply without a schedule is a failure too; an empty one is not.
@@ -156,11 +157,11 @@ describe('the live tab', () => {
 
   it('runs its focus steps again when the signed-in user changes while it is shown', async () => {
     const { store, sent } = showLive(SCHEDULE);
-    await screen.findByRole('header', { name: 'Noticiero' });
+    await screen.findByRole('heading', { name: 'Noticiero' });
     act(() => {
       store.dispatch(addUserToken({ access_token: 'tok-2', id: 77 }));
     });
-    await screen.findByRole('header', { name: 'Noticiero' });
+    await screen.findByRole('heading', { name: 'Noticiero' });
     expect(events.map((e) => e.label)).toEqual(['Programacion', 'Programacion']);
     expect(trackScreenView).toHaveBeenLastCalledWith('screen.schedule', 77);
     expect(sent.map((request) => request.headers.Authorization)).toEqual(['tok-1', 'tok-2']);
@@ -168,14 +169,14 @@ describe('the live tab', () => {
 
   it('reads again every ten minutes while shown, and not once it loses focus', async () => {
     const { sent } = showLive(SCHEDULE);
-    await screen.findByRole('header', { name: 'Noticiero' });
+    await screen.findByRole('heading', { name: 'Noticiero' });
     expect(sent).toHaveLength(1);
 
     // The timer started with the focus; waiting for the first reply took a little of its time.
     await act(async () => jest.advanceTimersByTime(mockNow + SCHEDULE_REFRESH_MS - 1 - Date.now()));
     expect(sent).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(1));
-    await screen.findByRole('header', { name: 'Noticiero' });
+    await screen.findByRole('heading', { name: 'Noticiero' });
     expect(sent).toHaveLength(2);
     await act(async () => jest.advanceTimersByTime(SCHEDULE_REFRESH_MS));
     expect(sent).toHaveLength(3);

@@ -13,6 +13,7 @@ import {
   FONT_BOLD,
   FONT_REGULAR,
   LoadingView,
+  ScreenHeading,
   ScreenMain,
 } from '../../ui';
 import { LiveHeader } from './LiveHeader';
@@ -23,6 +24,9 @@ import { DayHeader, ScheduleItem } from './ScheduleItem';
 import { useLiveSchedule } from './useLiveSchedule';
 
 const LAYOUT = liveLayout(RUN_WIDTH, device.isTablet);
+
+/** The tab's top heading, read by assistive technology above the programme on the air. */
+const TAB_TITLE = 'Tv en Vivo';
 
 const keyOf = (row: ScheduleRow) => row.key;
 
@@ -49,10 +53,16 @@ export function LiveTabScreen() {
     navigation.navigate('videoLive', { backto: 'Live' });
   }, [navigation, onAir.name]);
 
-  if (schedule.loading) return <LoadingView />;
+  if (schedule.loading) {
+    return (
+      <ScreenMain heading={TAB_TITLE}>
+        <LoadingView />
+      </ScreenMain>
+    );
+  }
 
   return (
-    <ScreenMain style={styles.screen}>
+    <ScreenMain heading={TAB_TITLE} style={styles.screen}>
       <FlatList
         data={rows}
         keyExtractor={keyOf}
@@ -61,9 +71,9 @@ export function LiveTabScreen() {
           <>
             <LiveHeader onAir={onAir} layout={LAYOUT} onWatch={watch} />
             <View style={styles.label}>
-              <Text style={[styles.labelText, { fontSize: LAYOUT.dayText }]}>
+              <ScreenHeading level={2} style={[styles.labelText, { fontSize: LAYOUT.dayText }]}>
                 Programación en vivo
-              </Text>
+              </ScreenHeading>
               <View style={styles.accent} />
             </View>
           </>

@@ -12,11 +12,12 @@ import {
   Icon,
   Picture,
   pictureOf,
+  ScreenHeading,
 } from '../../ui';
 import { getLocalNotification, useAppDispatch, useAppSelector } from '../../state';
 import type { ScheduleEntry } from '../../services/documents';
 import type { LiveLayout } from './liveLayout';
-import { hourText } from './liveSchedule';
+import { bellLabel, hourText } from './liveSchedule';
 import { toggleReminder } from './reminders';
 
 type Props = {
@@ -48,11 +49,7 @@ export const ScheduleItem = memo(function ScheduleItem({ entry, start, layout }:
       {hasId(entry) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={
-            reminded
-              ? `Recordatorio activado para ${name}, ${hour}. Quitar recordatorio`
-              : `Activar recordatorio para ${name}, ${hour}`
-          }
+          accessibilityLabel={bellLabel(name, start, reminded)}
           hitSlop={10}
           onPress={onBell}
           style={[styles.bell, bell]}
@@ -86,11 +83,16 @@ export const ScheduleItem = memo(function ScheduleItem({ entry, start, layout }:
   );
 });
 
-/** The title of a Peru date in the schedule, with the line under it. */
+/**
+ * The title of a Peru date in the schedule, with the line under it: a heading under "Programación
+ * en vivo", so that a screen reader moves from day to day.
+ */
 export function DayHeader({ title, layout }: { title: string; layout: LiveLayout }) {
   return (
     <View style={styles.day}>
-      <Text style={[styles.dayText, { fontSize: layout.dayText }]}>{title}</Text>
+      <ScreenHeading level={3} style={[styles.dayText, { fontSize: layout.dayText }]}>
+        {title}
+      </ScreenHeading>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import {
   DEFAULT_ON_AIR,
+  bellLabel,
+  clockText,
   dayTitle,
   headerDescription,
   hourText,
@@ -8,6 +10,7 @@ import {
   onAirEntry,
   scheduleRange,
   scheduleRows,
+  spokenDay,
 } from './liveSchedule';
 
 const at = (text: string) => Date.parse(text);
@@ -172,5 +175,34 @@ describe('the hour of a row, in the device zone', () => {
     [23, 9, '23:09 PM'],
   ])('%i:%i reads %s', (hours, minutes, text) => {
     expect(hourText(new Date(2021, 8, 7, hours, minutes).getTime())).toBe(text);
+  });
+});
+
+describe('the name of a reminder bell', () => {
+  it.each([
+    ['2026-12-31T17:00:00-05:00', 'jueves 31 de diciembre'],
+    // Late in the evening in Peru is already the next day in UTC.
+    ['2021-09-07T23:30:00-05:00', 'martes 7 de setiembre'],
+    ['2021-09-05T00:00:00-05:00', 'domingo 5 de setiembre'],
+  ])('a programme at %s is on %s', (start, day) => {
+    expect(spokenDay(at(start))).toBe(day);
+  });
+
+  it.each([
+    [17, 0, '17:00'],
+    [9, 5, '09:05'],
+  ])('%i:%i on the device clock reads %s', (hours, minutes, text) => {
+    expect(clockText(new Date(2021, 8, 7, hours, minutes).getTime())).toBe(text);
+  });
+
+  it('holds the programme, its day and its hour, and what a press does', () => {
+    const start = at('2026-12-31T17:00:00-05:00');
+    const when = `jueves 31 de diciembre, ${clockText(start)}`;
+    expect(bellLabel('Zona Deportiva', start, false)).toBe(
+      `Activar recordatorio para Zona Deportiva, ${when}`,
+    );
+    expect(bellLabel('Zona Deportiva', start, true)).toBe(
+      `Recordatorio activado para Zona Deportiva, ${when}. Quitar recordatorio`,
+    );
   });
 });

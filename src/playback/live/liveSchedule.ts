@@ -68,6 +68,31 @@ export function hourText(instant: number): string {
   return `${two(hours)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/** A Peru date as it is said: "jueves 31 de diciembre". */
+export function spokenDay(instant: number): string {
+  const peru = peruClock(instant);
+  const weekday = WEEKDAY_NAMES[peru.getUTCDay()].toLowerCase();
+  return `${weekday} ${peru.getUTCDate()} de ${MONTH_NAMES[peru.getUTCMonth()]}`;
+}
+
+/** A time in the device's zone on the 24-hour clock: "17:00". */
+export function clockText(instant: number): string {
+  const date = new Date(instant);
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/**
+ * The name of a programme's reminder bell, with the programme, its Peru day (the day header it
+ * sits under) and its start hour in the device's zone: "Activar recordatorio para Zona Deportiva,
+ * jueves 31 de diciembre, 17:00".
+ */
+export function bellLabel(name: string, start: number, reminded: boolean): string {
+  const when = `${spokenDay(start)}, ${clockText(start)}`;
+  return reminded
+    ? `Recordatorio activado para ${name}, ${when}. Quitar recordatorio`
+    : `Activar recordatorio para ${name}, ${when}`;
+}
+
 export type ScheduleRow =
   | { kind: 'day'; key: string; title: string }
   | { kind: 'entry'; key: string; entry: ScheduleEntry; start: number };

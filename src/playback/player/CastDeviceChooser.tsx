@@ -16,12 +16,6 @@ const TITLE = '¡Transmitir!';
 export function CastDeviceChooser({ devices, onPress, onClose }: CastDeviceChooserProps) {
   return (
     <ModalDialog title={TITLE} onCancel={onClose} style={styles.layer}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cerrar la lista de dispositivos"
-        onPress={onClose}
-        style={StyleSheet.absoluteFill}
-      />
       <View style={styles.card} testID="cast-chooser">
         <View accessible={false} importantForAccessibility="no-hide-descendants">
           <Icon name="devices" width={80} height={48} fill={COLOR_3} />
@@ -45,6 +39,13 @@ export function CastDeviceChooser({ devices, onPress, onClose }: CastDeviceChoos
           ))}
         </ScrollView>
       </View>
+      {/* After the card, so that the focus starts on a receiver; drawn under it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar la lista de dispositivos"
+        onPress={onClose}
+        style={StyleSheet.absoluteFill}
+      />
     </ModalDialog>
   );
 }
@@ -55,7 +56,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Over the backdrop that follows it.
   card: {
+    zIndex: 1,
     width: '90%',
     maxWidth: 300,
     maxHeight: '90%',
