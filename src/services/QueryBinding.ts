@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { getIsGlobal, getUserToken, useAppSelector } from '../state';
+import { getIsGlobal, getUserToken, useAppStore } from '../state';
 import type { Document } from './document';
 import {
   authorizationValue,
@@ -174,11 +174,13 @@ function useRunStart<Reply>(
   query: Document<Reply>,
   variables: GraphQLVariables,
 ) {
-  const token = useAppSelector(getUserToken);
-  const isGlobal = useAppSelector(getIsGlobal);
-  const latest = useRef({ query, variables, token, isGlobal });
+  // The credentials are read as a run starts, not held by the screen: a screen that runs
+  // documents is not drawn again when the token or the viewer's edition change (the edition comes
+  // in as the first screen draws its first reply).
+  const store = useAppStore();
+  const latest = useRef({ query, variables });
   useLayoutEffect(() => {
-    latest.current = { query, variables, token, isGlobal };
+    latest.current = { query, variables };
   });
 
   return useCallback(
@@ -186,11 +188,12 @@ function useRunStart<Reply>(
       const own = latest.current;
       const document = typeof query === 'string' && query !== '' ? query : own.query;
       const chosen = variables !== undefined ? variables : own.variables;
-      const Authorization = authorizationValue(own.token, own.isGlobal);
+      const state = store.getState();
+      const Authorization = authorizationValue(getUserToken(state), getIsGlobal(state));
       return runs.start(() =>
         fetchGraphQL<Reply>(document, chosen, undefined, { headers: { Authorization } }),
       );
     },
-    [runs],
+    [runs, store],
   );
 }
