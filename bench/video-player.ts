@@ -18,6 +18,8 @@ const RUNS = 5;
 const OPENINGS = 20;
 const BUDGET_KB = 350;
 const SEEK_S = 600;
+// The seek again with the CPU slowed this many times over CDP, as on a mid-range phone.
+const CPU_SLOWDOWN = 4;
 // "Amores en el Puerto", season 2, chapter 1: 41 minutes.
 const SHOW = '/amores-en-el-puerto';
 const CHAPTER = { season: 'temporada-2', slug: 'capitulo-1', title: 'Capítulo 1' };
@@ -49,6 +51,23 @@ const MARKERS = `(() => {
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Runs `work` with the page's CPU slowed `rate` times, then lets it run at full speed again. */
+async function withCpuSlowed<T>(
+  page: Page,
+  context: BrowserContext,
+  rate: number,
+  work: () => Promise<T>,
+): Promise<T> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await work();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
 
 /** Forgets the frames seen so far. */
 const resetMarks = (page: Page) =>
@@ -228,13 +247,21 @@ async function main() {
       runs.app.push(await appRun(app));
       runs.bare.push(await bareRun(bare));
     }
+    // The same runs again with the CPU of each page slowed.
+    const slowed: typeof runs = { app: [], bare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      slowed.app.push(await withCpuSlowed(app, context, CPU_SLOWDOWN, () => appRun(app)));
+      slowed.bare.push(await withCpuSlowed(bare, context, CPU_SLOWDOWN, () => bareRun(bare)));
+    }
     await bare.close();
 
-    const figure = (kind: 'open' | 'seek') => {
-      const ofApp = median(runs.app.map((r) => r[kind]));
-      const ofBare = median(runs.bare.map((r) => r[kind]));
+    const figure = (kind: 'open' | 'seek', of = runs) => {
+      const ofApp = median(of.app.map((r) => r[kind]));
+      const ofBare = median(of.bare.map((r) => r[kind]));
       return { ofApp, ofBare, ratio: ofApp / ofBare };
     };
+    const range = (values: number[]) =>
+      `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)} ms`;
     const open = figure('open');
     const seek = figure('seek');
     const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -246,6 +273,17 @@ async function main() {
     console.log(`  client                       ${ms(seek.ofApp)}`);
     console.log(`  bare hls.js page             ${ms(seek.ofBare)}`);
     console.log(`  ratio                        ${seek.ratio.toFixed(2)}x (target <= 1.2x)`);
+    const slowSeek = figure('seek', slowed);
+    console.log(
+      `Seek ${SEEK_S / 60} minutes ahead to playing again, CPU slowed ${CPU_SLOWDOWN}x over CDP (median and range of ${RUNS})`,
+    );
+    console.log(
+      `  client                       ${ms(slowSeek.ofApp)} (${range(slowed.app.map((r) => r.seek))})`,
+    );
+    console.log(
+      `  bare hls.js page             ${ms(slowSeek.ofBare)} (${range(slowed.bare.map((r) => r.seek))})`,
+    );
+    console.log(`  ratio                        ${slowSeek.ratio.toFixed(2)}x (target <= 1.5x)`);
 
     const scripts = firstLoadScripts(OUT_DIR);
     const firstLoad = scripts.reduce((sum, s) => sum + s.gzipped, 0) / 1024;

@@ -234,6 +234,9 @@ test.describe('on-demand player', () => {
       until(() => service.call<CastSession>(`/cloud/cast/sessions/${sessions[0].id}`), wanted);
     const started = await receiver((s) => s.state === 2 && s.position > 1);
     assert.equal(started.state, 2, 'the receiver plays from where the chapter was');
+    // The sender's screen says where the chapter plays, with its title.
+    await page.getByText('Transmitiendo a «TV de la sala»').waitFor();
+    await page.getByTestId('player-casting').getByText('Capítulo 3', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Pausar' }).click();
     assert.equal((await receiver((s) => s.state === 3)).state, 3);

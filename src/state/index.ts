@@ -1,7 +1,9 @@
 export { addUserToken, getUserId, getUserToken, logoutUser } from './auth';
 export {
+  chooseCaptionsLanguage,
   downloadVideoDisabled,
   downloadVideoEnabled,
+  getCaptionsLanguage,
   getDownloadEnabled,
   getDownloadOnlyWifi,
 } from './configuration';

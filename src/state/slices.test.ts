@@ -2,10 +2,12 @@ import {
   addProfile,
   addUserToken,
   addViewerCountry,
+  chooseCaptionsLanguage,
   downloadAdd,
   downloadRemove,
   downloadVideoDisabled,
   downloadVideoEnabled,
+  getCaptionsLanguage,
   getDownloadEnabled,
   getDownloadOnlyWifi,
   getDownloads,
@@ -134,10 +136,35 @@ describe('configuration', () => {
   });
 
   it.each([
-    [downloadVideoDisabled(), false],
-    [downloadVideoEnabled(), true],
-  ])('builds the plain action %#', (action, payload) => {
-    expect(action).toEqual({ type: 'DOWNLOAD_VIDEO_ENABLED', payload });
+    ['lacks it (saved before subtitles existed)', {}, null],
+    ['holds a language', { captions_language: 'es' }, 'es'],
+    ['holds it turned off', { captions_language: null }, null],
+    ['holds another type', { captions_language: 3 }, null],
+  ])('reads the subtitles language of a record that %s', (_, saved, language) => {
+    const state = { ...makeStore().getState(), configuration: saved } as StoreState;
+    expect(getCaptionsLanguage(state)).toBe(language);
+  });
+
+  it('keeps the chosen subtitles language beside the download settings', () => {
+    const store = makeStore();
+    store.dispatch(chooseCaptionsLanguage('es'));
+    expect(store.getState().configuration).toEqual({
+      download_only_wifi: true,
+      download_video_quality: 2,
+      download_video_enabled: true,
+      captions_language: 'es',
+    });
+    store.dispatch(chooseCaptionsLanguage(null));
+    expect(getCaptionsLanguage(store.getState())).toBeNull();
+  });
+
+  it.each([
+    [chooseCaptionsLanguage('es'), 'CAPTIONS_LANGUAGE', 'es'],
+    [chooseCaptionsLanguage(null), 'CAPTIONS_LANGUAGE', null],
+    [downloadVideoDisabled(), 'DOWNLOAD_VIDEO_ENABLED', false],
+    [downloadVideoEnabled(), 'DOWNLOAD_VIDEO_ENABLED', true],
+  ])('builds the plain action %#', (action, type, payload) => {
+    expect(action).toEqual({ type, payload });
   });
 });
 

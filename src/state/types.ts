@@ -23,6 +23,8 @@ export type ConfigurationState = {
   download_only_wifi?: boolean;
   download_video_quality?: VideoQuality;
   download_video_enabled?: boolean;
+  /** The language of the subtitles the viewer chose last ("es"); null once turned off, absent at first. */
+  captions_language?: string | null;
 };
 
 /** A downloaded chapter: the chapter record handed over by the download, plus the fields set here. */

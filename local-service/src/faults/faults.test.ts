@@ -102,6 +102,13 @@ test('stall sends half the body with its length, then nothing until it drops the
   expect(Date.now() - started).toBeGreaterThanOrEqual(290);
 });
 
+test('notfound answers 404, as a missing file would', async () => {
+  await inject({ path: '/file', mode: 'notfound' });
+  const res = await call('/file');
+  expect(res.status).toBe(404);
+  expect(await res.text()).toBe('not found');
+});
+
 test('drop closes the connection without an answer', async () => {
   await inject({ path: '/gql', mode: 'drop' });
   await expect(call()).rejects.toThrow();

@@ -1,5 +1,13 @@
 export type FaultMode =
-  'delay' | 'html500' | 'notjson' | 'drop' | 'html200' | 'cutchunked' | 'cutclose' | 'stall';
+  | 'delay'
+  | 'html500'
+  | 'notjson'
+  | 'drop'
+  | 'html200'
+  | 'cutchunked'
+  | 'cutclose'
+  | 'stall'
+  | 'notfound';
 
 /**
  * A fault for every request whose path starts with `path`; `times` left counts down, none means
@@ -16,6 +24,7 @@ const MODES: FaultMode[] = [
   'cutchunked',
   'cutclose',
   'stall',
+  'notfound',
 ];
 const MAX_DELAY_MS = 120000;
 const MAX_PATH_LENGTH = 2048;

@@ -47,6 +47,11 @@ export function faultInjection(table: FaultTable): Middleware {
       case 'stall':
         sendHalfBody(res, 'stall', fault.ms);
         return false;
+      case 'notfound':
+        // As a segment missing from a store would answer.
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('not found');
+        return true;
     }
   };
 }

@@ -1,5 +1,6 @@
 import { VideoView as ExpoVideoView, useVideoPlayer } from 'expo-video';
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -8,17 +9,20 @@ import {
 } from 'react';
 
 import { createMeasurement, type Beacon } from './measurement';
-import { autoEnter, pictureInPicture, subscribeAutoEnter } from './pictureInPicture';
-import type { VideoViewProps } from './types';
+import { autoEnter, setAutoEnter, subscribeAutoEnter } from './pictureInPicture';
+import type { PictureInPicture, TextTrack, VideoViewProps } from './types';
 
 export type {
   KantarOptions,
   PictureInPicture,
+  TextTrack,
   VideoViewHandle,
   VideoViewProps,
   YouboraOptions,
 } from './types';
-export { pictureInPicture };
+
+// The system opens the floating window when the app is left; the player needs no button for it.
+export const pictureInPicture: PictureInPicture = { offered: false, setAutoEnter };
 
 /** The native players are part of the app: nothing to fetch ahead. */
 export function preloadVideoEngine(): void {}
@@ -31,9 +35,31 @@ const finite = (seconds: number) => (Number.isFinite(seconds) ? seconds : 0);
 // Reports of the position, a little more often than once a second as a seek bar needs.
 const TIME_UPDATE_SECONDS = 0.25;
 
+type NativeTrack = { id?: string; language: string; label: string; name?: string };
+
+const trackIdOf = (track: NativeTrack) => track.id ?? `${track.language}:${track.label}`;
+
+const textTrackOf = (track: NativeTrack): TextTrack => ({
+  id: trackIdOf(track),
+  language: track.language,
+  label: track.name || track.label,
+});
+
+type Player = ReturnType<typeof useVideoPlayer>;
+
+function showTrack(player: Player, id: string | null) {
+  const tracks = player.availableSubtitleTracks;
+  player.subtitleTrack = (id !== null && tracks.find((track) => trackIdOf(track) === id)) || null;
+}
+
+function setMuted(player: Player, muted: boolean) {
+  if (player.muted !== muted) player.muted = muted;
+}
+
 /** The video view of iOS and Android, on expo-video. */
-export function VideoView(props: VideoViewProps) {
+export const VideoView = memo(function VideoView(props: VideoViewProps) {
   const { ref, source, controls, paused, playInBackground, style, testID } = props;
+  const { muted = false, textTrack = null } = props;
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -44,6 +70,7 @@ export function VideoView(props: VideoViewProps) {
   const player = useVideoPlayer(source, (created) => {
     created.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
     created.staysActiveInBackground = playInBackground;
+    created.muted = muted;
     if (!paused) created.play();
   });
 
@@ -64,6 +91,9 @@ export function VideoView(props: VideoViewProps) {
     else player.play();
   }, [player, paused]);
 
+  useEffect(() => setMuted(player, muted), [player, muted]);
+  useEffect(() => showTrack(player, textTrack), [player, textTrack]);
+
   useEffect(() => {
     const on = latest;
     const measurement = createMeasurement(
@@ -74,14 +104,27 @@ export function VideoView(props: VideoViewProps) {
     const subscriptions = [
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'loading') on.current.onBuffer();
+        // The native players retry on their own; their error status is final.
         if (status === 'error') {
           measurement.error();
           on.current.onError(error);
+          on.current.onFatal?.(error);
         }
       }),
-      player.addListener('sourceLoad', ({ duration }) =>
-        on.current.onLoad(player.isLive ? 0 : finite(duration)),
-      ),
+      player.addListener('sourceLoad', ({ duration }) => {
+        const startAt = on.current.startAt;
+        if (typeof startAt === 'number' && Number.isFinite(startAt) && startAt > 0) {
+          player.currentTime = startAt;
+        }
+        on.current.onLoad(player.isLive ? 0 : finite(duration));
+      }),
+      player.addListener('mutedChange', ({ muted: now }) => {
+        if (now !== (on.current.muted ?? false)) on.current.onMutedChange?.(now);
+      }),
+      player.addListener('availableSubtitleTracksChange', ({ availableSubtitleTracks }) => {
+        on.current.onTextTracks?.(availableSubtitleTracks.map(textTrackOf));
+        showTrack(player, on.current.textTrack ?? null);
+      }),
       player.addListener('timeUpdate', ({ currentTime }) => {
         // A paused player keeps reporting one position, which would read as a stall.
         if (!player.playing && !seeking.current) return;
@@ -122,4 +165,4 @@ export function VideoView(props: VideoViewProps) {
       }}
     />
   );
-}
+});

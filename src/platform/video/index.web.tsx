@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -7,19 +8,24 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { attachSource, loadHlsEngine } from './hlsSource.web';
+import { attachSource, loadHlsEngine, type Attached } from './hlsSource.web';
 import { createMeasurement, type Beacon } from './measurement';
-import { autoEnter, pictureInPicture, subscribeAutoEnter } from './pictureInPicture';
-import type { VideoViewProps } from './types';
+import { autoEnter, setAutoEnter, subscribeAutoEnter } from './pictureInPicture';
+import type { PictureInPicture, VideoViewProps } from './types';
 
 export type {
   KantarOptions,
   PictureInPicture,
+  TextTrack,
   VideoViewHandle,
   VideoViewProps,
   YouboraOptions,
 } from './types';
-export { pictureInPicture };
+
+export const pictureInPicture: PictureInPicture = {
+  offered: typeof document !== 'undefined' && document.pictureInPictureEnabled === true,
+  setAutoEnter,
+};
 
 /** Starts fetching the playback engine early, so that a player about to open starts sooner. */
 export function preloadVideoEngine(): void {
@@ -35,7 +41,8 @@ const finite = (seconds: number) => (Number.isFinite(seconds) ? seconds : 0);
 
 function play(video: HTMLVideoElement) {
   video.play().catch((error: unknown) => {
-    // Without a gesture the browser may refuse sound; playing muted beats not playing.
+    // Without a gesture the browser may refuse sound; playing muted beats not playing. The
+    // change of sound reaches the player through the element's volume report.
     if ((error as { name?: string } | null)?.name !== 'NotAllowedError' || video.muted) return;
     video.muted = true;
     video.play().catch(() => undefined);
@@ -43,9 +50,10 @@ function play(video: HTMLVideoElement) {
 }
 
 /** The video view of the web build: a video element, HLS through hls.js. */
-export function VideoView(props: VideoViewProps) {
-  const { ref, source, controls, paused, style, testID } = props;
+export const VideoView = memo(function VideoView(props: VideoViewProps) {
+  const { ref, source, controls, paused, muted = false, textTrack = null, style, testID } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
+  const attachedRef = useRef<Attached | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -59,6 +67,13 @@ export function VideoView(props: VideoViewProps) {
         const video = videoRef.current;
         if (video && Number.isFinite(seconds)) video.currentTime = Math.max(0, seconds);
       },
+      togglePictureInPicture() {
+        const video = videoRef.current;
+        if (!video) return;
+        const open = document.pictureInPictureElement === video;
+        const change = open ? document.exitPictureInPicture() : video.requestPictureInPicture();
+        change.catch(() => undefined);
+      },
     }),
     [],
   );
@@ -67,20 +82,31 @@ export function VideoView(props: VideoViewProps) {
     const video = videoRef.current;
     if (!video) return;
     let gone = false;
-    let detach = () => {};
-    attachSource(video, source, (error) => latest.current.onError(error)).then(
+    const on = latest;
+    attachSource(video, source, {
+      startAt: on.current.startAt,
+      onFatal: (error) => {
+        on.current.onError(error);
+        on.current.onFatal?.(error);
+      },
+      onTextTracks: (tracks) => on.current.onTextTracks?.(tracks),
+    }).then(
       (attached) => {
         if (gone) return attached.detach();
-        detach = attached.detach;
-        if (!latest.current.paused) play(video);
+        attachedRef.current = attached;
+        attached.chooseTextTrack(on.current.textTrack ?? null);
+        if (!on.current.paused) play(video);
       },
       (error: unknown) => {
-        if (!gone) latest.current.onError(error);
+        if (gone) return;
+        on.current.onError(error);
+        on.current.onFatal?.(error);
       },
     );
     return () => {
       gone = true;
-      detach();
+      attachedRef.current?.detach();
+      attachedRef.current = null;
     };
   }, [source]);
 
@@ -90,6 +116,34 @@ export function VideoView(props: VideoViewProps) {
     if (paused) video.pause();
     else if (video.paused) play(video);
   }, [paused]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (video && video.muted !== muted) video.muted = muted;
+  }, [muted]);
+
+  useEffect(() => {
+    attachedRef.current?.chooseTextTrack(textTrack);
+  }, [textTrack]);
+
+  // Subtitles sit a few lines up from the picture's bottom, clear of the player's seek bar.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const lift = (event: Event) => {
+      const cues = (event.target as globalThis.TextTrack).activeCues;
+      for (const cue of Array.from(cues ?? [])) {
+        if (cue instanceof VTTCue && cue.line === 'auto') cue.line = CUE_LINE;
+      }
+    };
+    const follow = (event: TrackEvent) => event.track?.addEventListener('cuechange', lift);
+    video.textTracks.addEventListener('addtrack', follow);
+    return () => {
+      video.textTracks.removeEventListener('addtrack', follow);
+      for (const track of Array.from(video.textTracks))
+        track.removeEventListener('cuechange', lift);
+    };
+  }, []);
 
   // Media events as the view's reports; measurement follows the same events.
   useEffect(() => {
@@ -108,6 +162,12 @@ export function VideoView(props: VideoViewProps) {
       ['playing', () => measurement.playing()],
       ['pause', () => !video.ended && measurement.paused()],
       [
+        'volumechange',
+        () => {
+          if (video.muted !== (on.current.muted ?? false)) on.current.onMutedChange?.(video.muted);
+        },
+      ],
+      [
         'ended',
         () => {
           measurement.ended();
@@ -119,6 +179,9 @@ export function VideoView(props: VideoViewProps) {
         () => {
           measurement.error();
           on.current.onError(video.error);
+          if (attachedRef.current && !attachedRef.current.recovers) {
+            on.current.onFatal?.(video.error);
+          }
         },
       ],
       ['enterpictureinpicture', () => on.current.onPictureInPictureStatusChanged(true)],
@@ -161,7 +224,10 @@ export function VideoView(props: VideoViewProps) {
       />
     </View>
   );
-}
+});
+
+/** The line, counted up from the picture's bottom, that subtitles are drawn on. */
+const CUE_LINE = -4;
 
 const VIDEO_STYLE = {
   width: '100%',

@@ -1,5 +1,3 @@
-import type { PictureInPicture } from './types';
-
 // Whether leaving the app switches the shown video to picture-in-picture; the views follow it.
 let automatic = false;
 const listeners = new Set<() => void>();
@@ -14,10 +12,8 @@ export function subscribeAutoEnter(listener: () => void): () => void {
 }
 
 /** Neither expo-video nor the browsers let the client choose the window's aspect ratio. */
-export const pictureInPicture: PictureInPicture = {
-  setAutoEnter(on) {
-    if (automatic === on) return;
-    automatic = on;
-    for (const listener of listeners) listener();
-  },
-};
+export function setAutoEnter(on: boolean): void {
+  if (automatic === on) return;
+  automatic = on;
+  for (const listener of listeners) listener();
+}

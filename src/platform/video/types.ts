@@ -24,10 +24,22 @@ export type KantarOptions = {
   debug: boolean;
 };
 
-/** The one operation of a shown video view. */
+/** A subtitle track the stream carries. */
+export type TextTrack = {
+  /** The view's own name for the track, handed back to choose it. */
+  id: string;
+  /** Its language code ("es"), empty when the stream names none. */
+  language: string;
+  /** Its name as the stream gives it ("Español"). */
+  label: string;
+};
+
+/** The operations of a shown video view. */
 export type VideoViewHandle = {
   /** Moves playback to the time, in seconds; `onSeek` reports when it is done. */
   seek(seconds: number): void;
+  /** Opens the floating window, or closes it when open; where `pictureInPicture.offered`. */
+  togglePictureInPicture?(): void;
 };
 
 /**
@@ -43,6 +55,12 @@ export type VideoViewProps = {
   pictureInPicture: boolean;
   playInBackground: boolean;
   paused: boolean;
+  /** Plays without sound. */
+  muted?: boolean;
+  /** Where playback starts, in seconds; the start of the video (or a live stream's edge) without it. */
+  startAt?: number;
+  /** The id of the subtitle track drawn over the video; none drawn when null or absent. */
+  textTrack?: string | null;
   youbora?: YouboraOptions;
   kantar?: KantarOptions;
   onBuffer(): void;
@@ -51,6 +69,12 @@ export type VideoViewProps = {
   onSeek(): void;
   onEnd(): void;
   onError(error: unknown): void;
+  /** Playback cannot go on without a new load (a failure that no retry mends). */
+  onFatal?(error: unknown): void;
+  /** The sound went off or on other than by `muted` (a browser refusing sound without a gesture). */
+  onMutedChange?(muted: boolean): void;
+  /** The subtitle tracks of the stream, once known. */
+  onTextTracks?(tracks: TextTrack[]): void;
   onPictureInPictureStatusChanged(active: boolean): void;
   /** Picture-in-picture stopped and the user came back to the app. */
   onRestoreUserInterfaceForPictureInPictureStop(): void;
@@ -60,6 +84,8 @@ export type VideoViewProps = {
 
 /** Picture-in-picture settings of the shown video views; each operation only where it exists. */
 export type PictureInPicture = {
+  /** The platform lets the viewer open the floating window with a button of the player. */
+  offered: boolean;
   setAspectRatio?(width: number, height: number): void;
   /** Whether leaving the app switches to picture-in-picture. */
   setAutoEnter?(on: boolean): void;

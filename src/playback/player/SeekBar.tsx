@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useRef, useState, type RefObject } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,14 +11,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLOR_PRINCIPAL, FONT_REGULAR } from '../../ui';
 import { seekBarOpacity } from './overlay';
-import { dialPosition, playedLength, seekTargetAt, timeLabel, trackWidth } from './seekBarRules';
+import {
+  dialPosition,
+  playedLength,
+  seekTargetAt,
+  spokenPosition,
+  timeLabel,
+  trackWidth,
+} from './seekBarRules';
 import type { PlayerState } from './types';
+import { useFocusHandOff } from './useFocusHandOff';
 
 export type SeekBarProps = {
   state: PlayerState;
   update(fields: Partial<PlayerState>): void;
   onSeek(seconds: number): void;
   controlsShown: boolean;
+  /** Where the slider stands for assistive technology: a pending seek's target, else the time. */
+  at: number;
+  /** Where the keyboard focus goes when the bar hides with the focus on it. */
+  focusFallback: RefObject<View | null>;
 };
 
 const DIAL = 24;
@@ -26,7 +38,14 @@ const DIAL = 24;
 const TOUCH_HEIGHT = 28;
 
 /** The track with the played part, the draggable dial and the time label. */
-export function SeekBar({ state, update, onSeek, controlsShown }: SeekBarProps) {
+export const SeekBar = memo(function SeekBar({
+  state,
+  update,
+  onSeek,
+  controlsShown,
+  at,
+  focusFallback,
+}: SeekBarProps) {
   const width = trackWidth(useWindowDimensions().width);
   const insets = useSafeAreaInsets();
 
@@ -57,27 +76,33 @@ export function SeekBar({ state, update, onSeek, controlsShown }: SeekBarProps) 
       onSeek(seekTargetAt(event.nativeEvent.locationX, width, state.duration)),
   };
   const step = (event: AccessibilityActionEvent) =>
-    onSeek(state.currentTime + (event.nativeEvent.actionName === 'increment' ? 10 : -10));
+    onSeek(at + (event.nativeEvent.actionName === 'increment' ? 10 : -10));
+
+  // Like the centre button, the transparent bar keeps taking touches, but not the focus.
+  const shown = seekBarOpacity(state, controlsShown) === 1;
+  const slider = useRef<View>(null);
+  useFocusHandOff(slider, focusFallback, shown);
 
   const dialAt = state.previousLeftStart ? state.previousLeft : played;
+  const value = Math.min(at, state.duration);
   return (
     <View
       testID="player-seekbar"
-      style={[
-        styles.bar,
-        { bottom: insets.bottom + 20, opacity: seekBarOpacity(state, controlsShown) },
-      ]}
+      style={[styles.bar, { bottom: insets.bottom + 20, opacity: shown ? 1 : 0 }]}
     >
       <View style={{ width, height: TOUCH_HEIGHT }}>
         <View
+          ref={slider}
           testID="player-track"
           accessible
+          focusable={shown}
+          aria-hidden={!shown}
           accessibilityRole="adjustable"
           accessibilityLabel="Posición del video"
           aria-valuemin={0}
           aria-valuemax={Math.round(state.duration)}
-          aria-valuenow={Math.round(Math.min(state.currentTime, state.duration))}
-          aria-valuetext={timeLabel(state.currentTime, state.duration)}
+          aria-valuenow={Math.round(value)}
+          aria-valuetext={spokenPosition(value, state.duration)}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={step}
           style={styles.touch}
@@ -94,12 +119,12 @@ export function SeekBar({ state, update, onSeek, controlsShown }: SeekBarProps) 
           {...drag}
         />
       </View>
-      <Text testID="player-time" style={styles.time}>
+      <Text testID="player-time" selectable={false} style={styles.time}>
         {timeLabel(state.currentTime, state.duration)}
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

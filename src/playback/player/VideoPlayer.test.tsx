@@ -7,6 +7,7 @@ import { device } from '../../platform/device';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { trackEvent } from '../../services/analytics';
 import { configureLog } from '../../base/log';
+import { getCaptionsLanguage, type AppStore } from '../../state';
 import { renderScreen, type RenderedScreen } from '../../testing';
 import {
   fakeCast,
@@ -51,7 +52,7 @@ jest.mock('../../services/analytics', () => ({
 let handle: PlayerHandle | null = null;
 let opened: RenderedScreen;
 
-function open(props: Partial<VideoPlayerProps> = {}, params?: object) {
+function open(props: Partial<VideoPlayerProps> = {}, params?: object, store?: AppStore) {
   const Host = ({ navigation }: StackScreenProps<ParamListBase>) => (
     <>
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('other')}>
@@ -71,6 +72,7 @@ function open(props: Partial<VideoPlayerProps> = {}, params?: object) {
   opened = renderScreen(Host, {
     name: 'host',
     params,
+    store,
     below: [{ name: 'start' }],
     routes: { other: 'stand-in' },
   });
@@ -82,8 +84,8 @@ const video = () => {
 };
 const report = (work: () => void) => act(work);
 const closeButton = () => screen.queryByLabelText('Cerrar el video');
-const tap = (pageX: number) =>
-  fireEvent.press(screen.getByTestId('player-surface'), { nativeEvent: { pageX } });
+const tap = (half: 'backward' | 'forward' = 'backward') =>
+  fireEvent.press(screen.getByTestId(`player-surface-${half}`));
 
 beforeEach(() => {
   resetFakes();
@@ -116,7 +118,7 @@ test('controls hide 3000 ms after showing; a tap shows them again after 300 ms',
   act(() => jest.advanceTimersByTime(1));
   expect(closeButton()).toBeNull();
 
-  tap(0);
+  tap();
   act(() => jest.advanceTimersByTime(299));
   expect(closeButton()).toBeNull();
   act(() => jest.advanceTimersByTime(1));
@@ -126,25 +128,28 @@ test('controls hide 3000 ms after showing; a tap shows them again after 300 ms',
 });
 
 test.each([
-  ['right', 100000, 40, 'player-skip-forward'],
-  ['left', 0, 20, 'player-skip-backward'],
-])('a double tap on the %s skips 10 s without showing the controls', (_s, x, to, mark) => {
-  jest.useFakeTimers();
-  open();
-  report(() => video().onLoad(100));
-  report(() => video().onProgress(30));
-  act(() => jest.advanceTimersByTime(3000));
-  tap(x);
-  act(() => jest.advanceTimersByTime(150));
-  tap(x);
-  expect(shownVideo.seek).toHaveBeenCalledWith(to);
-  expect(screen.getByTestId(mark)).toHaveTextContent('10 segundos');
-  act(() => jest.advanceTimersByTime(999));
-  expect(closeButton()).toBeNull();
-  expect(screen.getByTestId(mark)).toBeTruthy();
-  act(() => jest.advanceTimersByTime(1));
-  expect(screen.queryByTestId(mark)).toBeNull();
-});
+  ['right', 'forward', 40, 'player-skip-forward'],
+  ['left', 'backward', 20, 'player-skip-backward'],
+] as const)(
+  'a double tap on the %s half skips 10 s without showing the controls',
+  (_s, x, to, mark) => {
+    jest.useFakeTimers();
+    open();
+    report(() => video().onLoad(100));
+    report(() => video().onProgress(30));
+    act(() => jest.advanceTimersByTime(3000));
+    tap(x);
+    act(() => jest.advanceTimersByTime(150));
+    tap(x);
+    expect(shownVideo.seek).toHaveBeenCalledWith(to);
+    expect(screen.getByTestId(mark)).toHaveTextContent('10 segundos');
+    act(() => jest.advanceTimersByTime(999));
+    expect(closeButton()).toBeNull();
+    expect(screen.getByTestId(mark)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId(mark)).toBeNull();
+  },
+);
 
 test('the centre button pauses, plays, and replays from the start after the end', () => {
   open();
@@ -179,7 +184,7 @@ describe('casting', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     expect(fakeCast.getRoutes).toHaveBeenCalledTimes(1);
     // The controls went away meanwhile; a tap brings the header back.
-    tap(0);
+    tap();
     act(() => jest.advanceTimersByTime(300));
   }
 
@@ -193,6 +198,9 @@ describe('casting', () => {
 
     act(() => receiver.sessionStarted.forEach((started) => started()));
     expect(screen.queryByTestId('player-video')).toBeNull();
+    expect(screen.getByTestId('player-casting')).toHaveTextContent(
+      'Transmitiendo a «TV de la sala»Capítulo 1',
+    );
     expect(fakeCast.loadMedia).toHaveBeenCalledWith({
       contentUrl: 'https://video/v1.m3u8',
       title: 'VOD - Show - T1 - Capítulo 1',
@@ -216,7 +224,8 @@ describe('casting', () => {
     fireEvent(screen.getByTestId('player-track'), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
-    expect(fakeCast.seek).toHaveBeenLastCalledWith(105);
+    // A step starts from the seek asked for before, which the receiver has not reached yet.
+    expect(fakeCast.seek).toHaveBeenLastCalledWith(10);
     expect(shownVideo.seek).not.toHaveBeenCalled();
 
     // Leaving the screen ends the session, then lets the route go.
@@ -299,4 +308,118 @@ test.each([
   await act(async () => fireEvent.press(screen.getByText('Abrir otra')));
   expect(lockLandscape).toHaveBeenCalledTimes(land);
   expect(lockPortrait).toHaveBeenCalledTimes(port);
+});
+
+describe('playback that stops', () => {
+  const failure = () => screen.queryByTestId('player-failure');
+
+  test('20 s without progress shows "Reintentar" with the close button; a moving position clears it', () => {
+    jest.useFakeTimers();
+    open();
+    report(() => video().onLoad(2472));
+    report(() => video().onProgress(600));
+    act(() => jest.advanceTimersByTime(19999));
+    expect(failure()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(failure()).toBeTruthy();
+    expect(screen.getByLabelText('Reintentar')).toBeTruthy();
+    expect(closeButton()).toBeTruthy();
+    // The video recovered behind the failure view: playback goes on by itself.
+    report(() => video().onProgress(601));
+    expect(failure()).toBeNull();
+  });
+
+  test('a paused video never counts as stalled', () => {
+    jest.useFakeTimers();
+    open();
+    report(() => video().onLoad(2472));
+    fireEvent.press(screen.getByLabelText('Pausar'));
+    act(() => jest.advanceTimersByTime(60000));
+    expect(failure()).toBeNull();
+  });
+
+  test('a failure no retry mends shows the view at once; "Reintentar" loads anew from where it stood', () => {
+    open();
+    report(() => video().onLoad(2472));
+    report(() => video().onProgress(612.5));
+    const first = video();
+    report(() => video().onFatal?.(new Error('gone')));
+    expect(failure()).toBeTruthy();
+    expect(screen.queryByTestId('player-surface')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Reintentar'));
+    expect(failure()).toBeNull();
+    expect(video()).not.toBe(first);
+    expect(video().startAt).toBe(612.5);
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+  });
+
+  test('a wait for data of a second shows the controls, which stay while it lasts', () => {
+    jest.useFakeTimers();
+    open();
+    report(() => video().onLoad(100));
+    report(() => video().onProgress(10));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(closeButton()).toBeNull();
+    report(() => video().onBuffer());
+    act(() => jest.advanceTimersByTime(999));
+    expect(closeButton()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(closeButton()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(10000));
+    expect(closeButton()).toBeTruthy();
+    // Once it plays on, they go as usual.
+    report(() => video().onProgress(11));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(closeButton()).toBeNull();
+  });
+});
+
+test('a video playing without sound shows "Activar sonido" whatever the controls; a press turns it on', () => {
+  jest.useFakeTimers();
+  open();
+  report(() => video().onLoad(100));
+  expect(screen.queryByLabelText('Activar sonido')).toBeNull();
+  report(() => video().onMutedChange?.(true));
+  act(() => jest.advanceTimersByTime(5000));
+  expect(closeButton()).toBeNull();
+  fireEvent.press(screen.getByLabelText('Activar sonido'));
+  expect(video().muted).toBe(false);
+  expect(screen.queryByLabelText('Activar sonido')).toBeNull();
+});
+
+describe('subtitles', () => {
+  const tracks = [
+    { id: '0', language: 'es', label: 'Español' },
+    { id: '1', language: 'en', label: 'English' },
+  ];
+
+  test('a stream without subtitles has no subtitles button', () => {
+    open();
+    report(() => video().onLoad(100));
+    expect(screen.queryByLabelText('Subtítulos')).toBeNull();
+    expect(video().textTrack).toBeNull();
+  });
+
+  test('the chosen track is drawn, and the next player draws the same language', () => {
+    open();
+    report(() => video().onTextTracks?.(tracks));
+    expect(video().textTrack).toBeNull();
+    fireEvent.press(screen.getByLabelText('Subtítulos'));
+    fireEvent.press(screen.getByLabelText('Español'));
+    expect(screen.queryByTestId('captions-chooser')).toBeNull();
+    expect(video().textTrack).toBe('0');
+    const { store } = opened;
+    expect(getCaptionsLanguage(store.getState())).toBe('es');
+
+    screen.unmount();
+    open({}, undefined, store);
+    // The next chapter lists its tracks in another order.
+    report(() => video().onTextTracks?.([tracks[1], { ...tracks[0], id: '5' }]));
+    expect(video().textTrack).toBe('5');
+
+    fireEvent.press(screen.getByLabelText('Subtítulos'));
+    fireEvent.press(screen.getByLabelText('Desactivados'));
+    expect(video().textTrack).toBeNull();
+    expect(getCaptionsLanguage(store.getState())).toBeNull();
+  });
 });

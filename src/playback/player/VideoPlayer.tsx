@@ -1,37 +1,66 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import {
+  memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { device } from '../../platform/device';
-import { VideoView, type VideoViewHandle, type YouboraOptions } from '../../platform/video';
+import { fullscreen } from '../../platform/fullscreen';
+import { focusIsLost, moveFocus, usePlayerKeys } from '../../platform/player-keys';
+import {
+  pictureInPicture,
+  VideoView,
+  type TextTrack,
+  type VideoViewHandle,
+  type VideoViewProps,
+  type YouboraOptions,
+} from '../../platform/video';
 import { trackEvent } from '../../services/analytics';
 import { log } from '../../base/log';
-import { getIsGlobal, getUserId, useAppSelector } from '../../state';
+import {
+  chooseCaptionsLanguage,
+  getCaptionsLanguage,
+  getIsGlobal,
+  getUserId,
+  useAppDispatch,
+  useAppSelector,
+} from '../../state';
 import { COLOR_PRINCIPAL, Spinner } from '../../ui';
+import { CaptionsChooser } from './CaptionsChooser';
+import { languageOfTrack, trackForLanguage } from './captions';
 import { CastDeviceChooser } from './CastDeviceChooser';
+import { CastingScreen } from './CastingScreen';
 import { closeTarget } from './closeTarget';
+import { ControlScrims } from './ControlScrims';
+import { keyCommand, type PlayerCommand } from './keyRules';
 import { kantarOptions, youboraOptions, type MeasurementContext } from './measurementOptions';
-import { overlayOf } from './overlay';
-import { PlaybackControls } from './PlaybackControls';
-import { PlayerHeader } from './PlayerHeader';
-import { initialPlayer, playerReducer } from './playerReducer';
+import { mediaInfoOf } from './mediaInfo';
+import { hideTimerRuns, overlayOf, seekBarOpacity } from './overlay';
+import { centreAction, PlaybackControls } from './PlaybackControls';
+import { PlaybackFailure } from './PlaybackFailure';
+import { HEADER_BUTTON, HEADER_GAP, PlayerHeader } from './PlayerHeader';
+import { playerAt, playerReducer, reportShows } from './playerReducer';
 import { initialReportMemo, playerReports, type PlayerEffect } from './playerReports';
 import { SeekBar } from './SeekBar';
+import { SoundButton } from './SoundButton';
 import { TitleBlock } from './TitleBlock';
 import type { PlayerMachine, PlayerState, VideoPlayerProps } from './types';
 import { useCastFlow } from './useCastFlow';
+import { useHideTimer } from './useHideTimer';
+import { useMediaSession } from './useMediaSession';
 import { usePlayerLifecycle } from './usePlayerLifecycle';
+import { useStallWatch } from './useStallWatch';
 
-/** Controls shown by a tap or a change go away after this long. */
-export const CONTROLS_HIDE_MS = 3000;
+export { CONTROLS_HIDE_MS } from './useHideTimer';
 
 type Navigator = {
   navigate(route: string, params: object): void;
@@ -40,22 +69,47 @@ type Navigator = {
   getState(): { routeNames: string[] };
 };
 
+type VideoReports = Pick<
+  VideoViewProps,
+  | 'onBuffer'
+  | 'onProgress'
+  | 'onLoad'
+  | 'onSeek'
+  | 'onEnd'
+  | 'onError'
+  | 'onFatal'
+  | 'onMutedChange'
+  | 'onTextTracks'
+  | 'onPictureInPictureStatusChanged'
+  | 'onRestoreUserInterfaceForPictureInPictureStop'
+>;
+
 /** The one player of the client: the video, its overlay, casting, measurement and analytics. */
 export function VideoPlayer(props: VideoPlayerProps) {
+  return <Player {...props} />;
+}
+
+// A screen drawn again for its own reasons (a timer, a reply) hands the same props: the player
+// is not drawn again for it.
+const Player = memo(function Player(props: VideoPlayerProps) {
   const { uri, title, isLive = false, ref } = props;
-  const [machine, dispatch] = useReducer(playerReducer, initialPlayer);
-  const { state } = machine;
+  const [machine, dispatch] = useReducer(playerReducer, props.startPosition, playerAt);
+  const { state, casting } = machine;
   const video = useRef<VideoViewHandle>(null);
+  const surface = useRef<View>(null);
+  const surfaceForward = useRef<View>(null);
 
   // The handle reads the last state even once the player is gone.
-  const last = useRef(state);
+  const last = useRef(machine);
   useLayoutEffect(() => {
-    last.current = state;
+    last.current = machine;
   });
-  useImperativeHandle(ref, () => ({ getState: () => last.current }), []);
+  useImperativeHandle(ref, () => ({ getState: () => last.current.state }), []);
 
   const isGlobal = useAppSelector(getIsGlobal);
   const userId = useAppSelector(getUserId);
+  const captionsLanguage = useAppSelector(getCaptionsLanguage);
+  const storeDispatch = useAppDispatch();
   const context: MeasurementContext = {
     isGlobal,
     platform: device.platform,
@@ -65,21 +119,31 @@ export function VideoPlayer(props: VideoPlayerProps) {
   // Youbora's options are made once, at the first drawing that asks for them.
   const [youbora, setYoubora] = useState<YouboraOptions | undefined>(undefined);
   if (props.youboraEnabled && !youbora) setYoubora(youboraOptions({ ...props, userId }, context));
-  const kantar = kantarOptions(isLive, context);
+  const kantar = useMemo(
+    () =>
+      kantarOptions(isLive, {
+        isGlobal,
+        platform: device.platform,
+        version: device.versionText,
+        isTablet: device.isTablet,
+      }),
+    [isLive, isGlobal],
+  );
 
-  usePlayerLifecycle(dispatch);
+  const playerWindow = usePlayerLifecycle(dispatch);
   const castFlow = useCastFlow(machine, dispatch, { uri, title });
+  useStallWatch(machine, dispatch);
 
-  const latest = useRef(props);
+  const latest = useRef({ props, castFlow, captionsLanguage });
   useLayoutEffect(() => {
-    latest.current = props;
+    latest.current = { props, castFlow, captionsLanguage };
   });
   const before = useRef<PlayerMachine | null>(null);
   const memo = useRef(initialReportMemo);
   useEffect(() => {
     const { effects, memo: next } = playerReports(before.current, machine, memo.current, {
-      title: latest.current.title,
-      isLive: latest.current.isLive,
+      title: latest.current.props.title,
+      isLive: latest.current.props.isLive,
     });
     before.current = machine;
     memo.current = next;
@@ -90,9 +154,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
         case 'track':
           return trackEvent({ action: effect.action, label: effect.label });
         case 'onPlay':
-          return latest.current.onPlay?.();
+          return latest.current.props.onPlay?.();
         case 'onEnded':
-          return latest.current.onEnded?.(effect.state);
+          return latest.current.props.onEnded?.(effect.state);
         case 'castLoad':
           return castFlow.load();
         case 'castPause':
@@ -105,14 +169,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
     }
   }, [machine, castFlow]);
 
-  // A shown overlay hides again unless touched; dragging the dial counts as a touch.
-  const { controlsShown, casting } = machine;
-  useEffect(() => {
-    if (!controlsShown || casting) return;
-    const timer = setTimeout(() => dispatch({ type: 'controls', shown: false }), CONTROLS_HIDE_MS);
-    return () => clearTimeout(timer);
-  }, [controlsShown, state.previousLeft, casting]);
-
+  // What the controls call stays the same function from one drawing to the next, so that a
+  // position report, which comes several times a second, draws only what shows the time.
   const update = useCallback(
     (fields: Partial<PlayerState>) => dispatch({ type: 'set', fields }),
     [],
@@ -121,51 +179,202 @@ export function VideoPlayer(props: VideoPlayerProps) {
     (shown: boolean) => dispatch({ type: 'controls', shown }),
     [],
   );
-  const seek = (seconds: number) => {
-    dispatch({ type: 'seekRequested' });
+  const timeNow = useCallback(() => last.current.state.currentTime, []);
+  const seek = useCallback((seconds: number) => {
+    // The video moves at once; the loading layer may come a moment later, so that the
+    // engine's work on the seek goes first.
+    startTransition(() => dispatch({ type: 'seekRequested', target: seconds }));
     if (typeof seconds !== 'number' || Number.isNaN(seconds)) return;
-    if (casting) castFlow.seek(seconds);
+    if (last.current.casting) latest.current.castFlow.seek(seconds);
     else video.current?.seek(seconds);
-  };
+  }, []);
+  // Where the next step of the seek bar starts: a seek not yet reached counts as done.
+  const at = machine.seekTarget ?? state.currentTime;
+
+  // A shown overlay hides again unless touched; dragging the dial, a key press or a focus move
+  // count as a touch (a key press also shows a hidden one). Loading, a failure or a chooser
+  // keep it up.
+  const touched = useHideTimer(hideTimerRuns(machine), state.previousLeft, () =>
+    setControlsShown(false),
+  );
+  const stirred = useCallback(() => {
+    if (last.current.controlsShown) touched();
+    else setControlsShown(true);
+  }, [touched, setControlsShown]);
 
   const navigation = useNavigation() as unknown as Navigator;
   const route = useRoute();
-  const close = () => {
+  const closeNow = () => {
     const backto = (route.params as { backto?: unknown } | undefined)?.backto;
     const target = closeTarget(backto, navigation.getState().routeNames);
     if (target.kind === 'navigate') navigation.navigate(target.name, target.params);
     else if (target.kind === 'tabs') navigation.popTo('index', target.params);
     else navigation.goBack();
   };
+  const closing = useRef(closeNow);
+  useLayoutEffect(() => {
+    closing.current = closeNow;
+  });
+  const close = useCallback(() => closing.current(), []);
+
+  const playPause = () => {
+    const action = centreAction(state);
+    if (action === 'replay') {
+      seek(0);
+      update({ paused: false, ended: false });
+    } else update({ paused: action === 'pause' });
+  };
+  const turnSound = (on: boolean) => {
+    dispatch({ type: 'muted', muted: !on });
+    // Sound first: a browser may take the press's permission for the full screen, and a video
+    // unmuted without it is paused.
+    setTimeout(playerWindow.gesture);
+  };
+  const runCommand = (command: PlayerCommand) => {
+    switch (command.kind) {
+      case 'close':
+        return close();
+      case 'playPause':
+        return playPause();
+      case 'fullscreen':
+        return fullscreen.available ? playerWindow.toggleFullscreen() : undefined;
+      case 'sound':
+        return turnSound(machine.muted);
+      case 'seek':
+        return seek(command.to);
+    }
+  };
+  const focused = useIsFocused();
+  // A player opened with the focus nowhere takes it, so that the keyboard starts inside it.
+  useEffect(() => {
+    if (focusIsLost()) moveFocus(surface);
+  }, []);
+  usePlayerKeys(
+    focused && machine.appActive,
+    (key) => {
+      stirred();
+      const slider = isLive || casting ? null : { at, duration: state.duration };
+      const command = keyCommand(key, slider);
+      if (!command) return false;
+      if (command.kind !== 'close' && command.kind !== 'sound') playerWindow.gesture();
+      runCommand(command);
+      return true;
+    },
+    [surface, surfaceForward],
+  );
+
+  useMediaSession(
+    mediaInfoOf(props),
+    {
+      play: () => update({ paused: false }),
+      pause: () => update({ paused: true }),
+      ...(isLive
+        ? {}
+        : {
+            seekBy: (seconds: number) => seek(Math.max(0, at + seconds)),
+            seekTo: (seconds: number) => seek(seconds),
+          }),
+    },
+    state,
+  );
+
+  // The video's reports, made once: they read the props they need when they come. The frequent
+  // ones are drawn when the page has time, after the engine's own work on the stream (a seek
+  // brings several of them while the engine fetches and appends the new position).
+  const reports = useMemo<VideoReports>(
+    () => ({
+      onBuffer: () => startTransition(() => dispatch({ type: 'buffering' })),
+      onProgress: (position) => {
+        if (!reportShows(last.current, position)) return;
+        startTransition(() => dispatch({ type: 'progress', position }));
+      },
+      onLoad: (duration) =>
+        dispatch({ type: 'loaded', duration, given: latest.current.props.duration }),
+      onSeek: () => startTransition(() => dispatch({ type: 'seekDone' })),
+      onEnd: () => dispatch({ type: 'ended' }),
+      onError: (error) => log('videoPlayer.onError', error),
+      onFatal: () => dispatch({ type: 'failed' }),
+      onMutedChange: (muted) => dispatch({ type: 'muted', muted }),
+      // The stream's subtitles: the language chosen last is drawn again, in the next chapter too.
+      onTextTracks: (tracks: TextTrack[]) => {
+        dispatch({ type: 'textTracks', tracks });
+        const id = trackForLanguage(tracks, latest.current.captionsLanguage);
+        dispatch({ type: 'textTrack', id });
+      },
+      onPictureInPictureStatusChanged: (active) => dispatch({ type: 'pictureInPicture', active }),
+      onRestoreUserInterfaceForPictureInPictureStop: () => dispatch({ type: 'restored' }),
+    }),
+    [],
+  );
+  const chooseTrack = (id: string | null) => {
+    dispatch({ type: 'textTrack', id });
+    storeDispatch(chooseCaptionsLanguage(languageOfTrack(machine.textTracks, id)));
+  };
 
   const overlay = overlayOf(machine, isLive);
+  const openChooser = useCallback(() => dispatch({ type: 'chooser', open: true }), []);
+  const openCaptions = useCallback(() => dispatch({ type: 'captions', open: true }), []);
+  const pictureInPictureActive = state.videoControls === true;
+  const pictureInPictureToggle = useMemo(
+    () =>
+      pictureInPicture.offered
+        ? {
+            active: pictureInPictureActive,
+            onPress: () => video.current?.togglePictureInPicture?.(),
+          }
+        : undefined,
+    [pictureInPictureActive],
+  );
+  const fullscreenToggle = useMemo(
+    () =>
+      fullscreen.available
+        ? { active: machine.fullscreen, onPress: playerWindow.toggleFullscreen }
+        : undefined,
+    [machine.fullscreen, playerWindow],
+  );
+
+  const headerButtons =
+    2 +
+    Number(overlay.captionsButton) +
+    Number(pictureInPicture.offered && overlay.video) +
+    Number(fullscreen.available) +
+    Number(overlay.castButton);
+  const { width } = useWindowDimensions();
+  const titleWidth = Math.min(
+    width / 2,
+    width - 52 - headerButtons * HEADER_BUTTON - (headerButtons - 1) * HEADER_GAP,
+  );
+  const bottomBar = overlay.seekBar && seekBarOpacity(state, machine.controlsShown) === 1;
   return (
-    <View style={styles.player} testID="video-player">
+    <View style={styles.player} testID="video-player" onFocus={touched}>
       {overlay.video ? (
         <VideoView
+          key={machine.loads}
           ref={video}
           source={uri}
           resizeMode="contain"
-          controls={state.videoControls === true}
+          controls={pictureInPictureActive}
           pictureInPicture
           playInBackground
           paused={state.paused}
+          muted={machine.muted}
+          startAt={machine.startAt}
+          textTrack={machine.textTrack}
           youbora={youbora}
           kantar={kantar}
-          onBuffer={() => dispatch({ type: 'buffering' })}
-          onProgress={(position) => dispatch({ type: 'progress', position })}
-          onLoad={(duration) => dispatch({ type: 'loaded', duration, given: props.duration })}
-          onSeek={() => dispatch({ type: 'seekDone' })}
-          onEnd={() => dispatch({ type: 'ended' })}
-          onError={(error) => log('videoPlayer.onError', error)}
-          onPictureInPictureStatusChanged={(active) =>
-            dispatch({ type: 'pictureInPicture', active })
-          }
-          onRestoreUserInterfaceForPictureInPictureStop={() => dispatch({ type: 'restored' })}
+          {...reports}
           style={StyleSheet.absoluteFill}
           testID="player-video"
         />
       ) : null}
+      {overlay.castingScreen ? (
+        <CastingScreen
+          device={machine.castDeviceName}
+          title={props.screenTitle || props.showName || title}
+          picture={props.picture}
+        />
+      ) : null}
+      <ControlScrims top={overlay.titleBlock || overlay.header} bottom={bottomBar} />
       {overlay.loading ? (
         <View style={styles.loading} testID="player-loading" pointerEvents="none">
           <Spinner size="large" color={COLOR_PRINCIPAL} label="Cargando el video" />
@@ -173,26 +382,55 @@ export function VideoPlayer(props: VideoPlayerProps) {
       ) : null}
       {overlay.controls ? (
         <PlaybackControls
-          state={state}
+          paused={state.paused}
+          ended={state.ended}
+          showLoading={state.showLoading}
+          seekdirection={state.seekdirection}
+          lastPressPlay={state.lastPressPlay}
+          timeNow={timeNow}
           update={update}
           onSeek={seek}
           seekInProgress={machine.seekInProgress}
-          controlsShown={controlsShown}
+          controlsShown={machine.controlsShown}
           setControlsShown={setControlsShown}
+          surface={surface}
+          surfaceForward={surfaceForward}
+          onGesture={playerWindow.gesture}
         />
       ) : null}
       {overlay.titleBlock ? (
-        <TitleBlock title={props.screenTitle} subTitle={props.screenSubTitle} />
+        <TitleBlock
+          title={props.screenTitle}
+          subTitle={props.screenSubTitle}
+          width={Math.max(0, titleWidth)}
+        />
       ) : null}
       {overlay.seekBar ? (
-        <SeekBar state={state} update={update} onSeek={seek} controlsShown={controlsShown} />
+        <SeekBar
+          state={state}
+          update={update}
+          onSeek={seek}
+          controlsShown={machine.controlsShown}
+          at={at}
+          focusFallback={surface}
+        />
+      ) : null}
+      {overlay.soundButton ? <SoundButton onPress={() => turnSound(true)} /> : null}
+      {overlay.failure ? (
+        <PlaybackFailure
+          onRetry={() => dispatch({ type: 'retry', from: isLive ? undefined : state.currentTime })}
+        />
       ) : null}
       {overlay.header ? (
         <PlayerHeader
           airPlay={overlay.airPlay}
           castButton={overlay.castButton}
-          onCast={() => dispatch({ type: 'chooser', open: true })}
+          onCast={openChooser}
           onClose={close}
+          onCaptions={overlay.captionsButton ? openCaptions : undefined}
+          pictureInPicture={overlay.video ? pictureInPictureToggle : undefined}
+          fullscreen={fullscreenToggle}
+          focusFallback={surface}
         />
       ) : null}
       {overlay.chooser ? (
@@ -201,16 +439,27 @@ export function VideoPlayer(props: VideoPlayerProps) {
           onClose={() => dispatch({ type: 'chooser', open: false })}
           onPress={(chosen) => {
             dispatch({ type: 'chooser', open: false });
-            if (chosen.id) castFlow.select(chosen.id);
+            if (!chosen.id) return;
+            dispatch({ type: 'castDevice', name: chosen.name });
+            castFlow.select(chosen.id);
           }}
+        />
+      ) : null}
+      {overlay.captionsChooser ? (
+        <CaptionsChooser
+          tracks={machine.textTracks}
+          chosen={machine.textTrack}
+          onChoose={chooseTrack}
+          onClose={() => dispatch({ type: 'captions', open: false })}
         />
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  player: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  // A press or a drag on the player never selects text (the title under a dragged dial).
+  player: { flex: 1, backgroundColor: '#000', overflow: 'hidden', userSelect: 'none' },
   loading: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.8)',

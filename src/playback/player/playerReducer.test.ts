@@ -1,5 +1,11 @@
 import { castMediaOf } from './castMedia';
-import { initialPlayer, playerReducer, type PlayerAction } from './playerReducer';
+import {
+  initialPlayer,
+  playerAt,
+  playerReducer,
+  reportShows,
+  type PlayerAction,
+} from './playerReducer';
 import type { PlayerMachine, PlayerState } from './types';
 
 const machine = (
@@ -119,4 +125,124 @@ test.each([
     title: 'T',
     ...times,
   });
+});
+
+describe('playback that stops', () => {
+  test.each([
+    ['a position that moves ends the failure and the pending seek', 31, false, null],
+    ['the same position again keeps them', 30, true, 90],
+  ])('%s', (_name, position, failed, seekTarget) => {
+    const before = machine({ duration: 100 }, { position: 30, failed: true, seekTarget: 90 });
+    const after = run(before, { type: 'progress', position });
+    expect(after).toMatchObject({ failed, seekTarget, position });
+  });
+
+  test('a live position that moves ends the failure, though its progress stays infinite', () => {
+    const before = machine(
+      { progress: Infinity },
+      { position: 50, failed: true, lastProgress: Infinity },
+    );
+    expect(run(before, { type: 'progress', position: 52 })).toMatchObject({
+      failed: false,
+      position: 52,
+    });
+  });
+
+  test.each([
+    ['an on-demand video, from where it stood', 612.5, 612.5],
+    ['a live stream, from its edge', undefined, undefined],
+  ])('"Reintentar" loads %s', (_name, from, startAt) => {
+    const failed = run(machine({ showLoading: false }, { seekInProgress: true }), {
+      type: 'failed',
+    });
+    expect(failed.failed).toBe(true);
+    const retried = run(failed, { type: 'retry', from });
+    expect(retried).toMatchObject({ failed: false, seekInProgress: false, loads: 1, startAt });
+    expect(retried.state.showLoading).toBe(true);
+  });
+
+  test('a receiver that plays never fails the local video', () => {
+    const casting = machine({}, { casting: true });
+    expect(run(casting, { type: 'failed' })).toBe(casting);
+  });
+});
+
+test.each([
+  ['a position to start from', 95, 95],
+  ['none', undefined, undefined],
+  ['a start at 0', 0, undefined],
+])('a new player with %s', (_name, startPosition, startAt) => {
+  expect(playerAt(startPosition).startAt).toBe(startAt);
+});
+
+test('a seek asked for is where the next one starts, until the position moves', () => {
+  const asked = run(machine({ duration: 100 }), { type: 'seekRequested', target: 40 });
+  expect(asked).toMatchObject({ seekInProgress: true, seekTarget: 40 });
+  expect(run(asked, { type: 'seekRequested' }).seekTarget).toBe(40);
+});
+
+describe('subtitles', () => {
+  const tracks = [
+    { id: '0', language: 'es', label: 'Español' },
+    { id: '1', language: 'en', label: 'English' },
+  ];
+
+  test.each([
+    ['keeps a chosen track that the stream still has', '1', '1'],
+    ['drops one that it no longer has', '7', null],
+  ])('a track list %s', (_name, chosen, kept) => {
+    const after = run(machine({}, { textTrack: chosen }), { type: 'textTracks', tracks });
+    expect(after.textTracks).toBe(tracks);
+    expect(after.textTrack).toBe(kept);
+  });
+
+  test('a choice closes the chooser', () => {
+    const after = run(machine(), { type: 'captions', open: true }, { type: 'textTrack', id: '0' });
+    expect(after).toMatchObject({ textTrack: '0', captionsOpen: false });
+  });
+});
+
+test.each<[string, PlayerAction, Partial<PlayerState>, Partial<PlayerMachine>]>([
+  ['buffering while the loading layer shows', { type: 'buffering' }, { showLoading: true }, {}],
+  ['the seek-done report with the dial at rest', { type: 'seekDone' }, {}, {}],
+  ['a field set to its value', { type: 'set', fields: { paused: false } }, {}, {}],
+  [
+    'the same seek asked for again',
+    { type: 'seekRequested', target: 40 },
+    {},
+    { seekInProgress: true, seekTarget: 40 },
+  ],
+])('%s gives back the same record, so nothing is drawn again', (_name, action, state, rest) => {
+  const before = machine(state, rest);
+  expect(run(before, action)).toBe(before);
+});
+
+test.each<[string, Partial<PlayerState>, Partial<PlayerMachine>, number, boolean]>([
+  ['a report within the same second', { showLoading: false }, { position: 12.25 }, 12.5, false],
+  ['a report in a new second', { showLoading: false }, { position: 12.75 }, 13.0, true],
+  ['the same position again (a stall)', { showLoading: false }, { position: 12.25 }, 12.25, true],
+  [
+    'a report while a seek is under way',
+    { showLoading: false },
+    { position: 12.25, seekInProgress: true },
+    12.5,
+    true,
+  ],
+  ['a report that may end a wait', { showLoading: true }, { position: 12.25 }, 12.5, true],
+  [
+    'a report that may end a failure',
+    { showLoading: false },
+    { position: 12.25, failed: true },
+    12.5,
+    true,
+  ],
+  [
+    'a report after a seek asked for',
+    { showLoading: false },
+    { position: 12.25, seekTarget: 40 },
+    12.5,
+    true,
+  ],
+])('%s is drawn: %s', (_name, state, rest, position, shows) => {
+  expect(reportShows(machine(state, rest), position)).toBe(shows);
 });

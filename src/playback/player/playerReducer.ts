@@ -1,4 +1,5 @@
 import type { CastDevice } from '../../platform/cast';
+import type { TextTrack } from '../../platform/video';
 import type { PlayerMachine, PlayerState } from './types';
 
 export const initialPlayerState: PlayerState = {
@@ -24,7 +25,22 @@ export const initialPlayer: PlayerMachine = {
   seekInProgress: false,
   lastProgress: 0,
   appActive: true,
+  seekTarget: null,
+  castDeviceName: null,
+  muted: false,
+  textTracks: [],
+  textTrack: null,
+  captionsOpen: false,
+  position: 0,
+  failed: false,
+  loads: 0,
+  fullscreen: false,
 };
+
+/** A new player, starting at the position when one is given. */
+export function playerAt(startPosition: number | undefined): PlayerMachine {
+  return positive(startPosition) ? { ...initialPlayer, startAt: startPosition } : initialPlayer;
+}
 
 export type PlayerAction =
   /** A position report, from the video view or from the receiver while casting. */
@@ -37,27 +53,62 @@ export type PlayerAction =
   | { type: 'pictureInPicture'; active: boolean }
   /** The user came back from picture-in-picture. */
   | { type: 'restored' }
-  | { type: 'seekRequested' }
+  /** `target` is where it leads, when it is a number. */
+  | { type: 'seekRequested'; target?: number }
   /** The controls change single fields of the record. */
   | { type: 'set'; fields: Partial<PlayerState> }
   | { type: 'controls'; shown: boolean }
   | { type: 'chooser'; open: boolean }
   | { type: 'devices'; devices: CastDevice[] }
+  /** The receiver chosen in the chooser. */
+  | { type: 'castDevice'; name: string }
   | { type: 'castStarted' }
   /** The receiver's player state: 1 idle, 2 playing, 3 paused. */
   | { type: 'castStatus'; state: number }
-  | { type: 'appActive'; active: boolean };
+  | { type: 'appActive'; active: boolean }
+  | { type: 'muted'; muted: boolean }
+  | { type: 'textTracks'; tracks: TextTrack[] }
+  /** Draws the track with the id; none with null. */
+  | { type: 'textTrack'; id: string | null }
+  | { type: 'captions'; open: boolean }
+  /** No progress for too long while playing, or a failure that no retry mends. */
+  | { type: 'failed' }
+  /** Loads the video anew, from `from` seconds (a live stream from its edge). */
+  | { type: 'retry'; from?: number }
+  | { type: 'fullscreen'; active: boolean };
 
 export const isInfinite = (n: number) => n === Infinity || n === -Infinity;
+
+/**
+ * Whether a position report changes what the player shows: a new whole second, the same
+ * position again (a stall), or any report while a seek, a wait or a failure is under way. Reports
+ * come several times a second; the others would only redraw the same time.
+ */
+export function reportShows(machine: PlayerMachine, position: number): boolean {
+  if (machine.seekInProgress || machine.state.showLoading || machine.failed) return true;
+  if (machine.seekTarget !== null || position === machine.position) return true;
+  return Math.floor(position) !== Math.floor(machine.position);
+}
 
 const positive = (n: number | undefined): n is number =>
   typeof n === 'number' && Number.isFinite(n) && n > 0;
 
+// A change that sets every field to the value it has is no change: the same record comes back,
+// and nothing is drawn again (the buffering and seek reports repeat often during a seek).
 function withState(machine: PlayerMachine, fields: Partial<PlayerState>): PlayerMachine {
-  return { ...machine, state: { ...machine.state, ...fields } };
+  const state = machine.state;
+  const same = (Object.keys(fields) as (keyof PlayerState)[]).every((key) =>
+    Object.is(state[key], fields[key]),
+  );
+  return same ? machine : { ...machine, state: { ...state, ...fields } };
 }
 
-function progress(machine: PlayerMachine, position: number): PlayerMachine {
+function progress(reported: PlayerMachine, position: number): PlayerMachine {
+  // A position that moves shows that playback goes on: a failure shown meanwhile is over.
+  const machine =
+    position === reported.position
+      ? reported
+      : { ...reported, position, failed: false, seekTarget: null };
   const p = (100 * position) / machine.state.duration;
   // NaN (position 0 of a live stream) differs from everything, so it counts as a move.
   if (p !== machine.lastProgress) {
@@ -109,8 +160,13 @@ export function playerReducer(machine: PlayerMachine, action: PlayerAction): Pla
       return withState(machine, { videoControls: action.active });
     case 'restored':
       return { ...withState(machine, { paused: true }), controlsShown: true };
-    case 'seekRequested':
-      return { ...machine, seekInProgress: true };
+    case 'seekRequested': {
+      const seekTarget = Number.isFinite(action.target)
+        ? (action.target as number)
+        : machine.seekTarget;
+      if (machine.seekInProgress && seekTarget === machine.seekTarget) return machine;
+      return { ...machine, seekInProgress: true, seekTarget };
+    }
     case 'set':
       return withState(machine, action.fields);
     case 'controls':
@@ -119,11 +175,40 @@ export function playerReducer(machine: PlayerMachine, action: PlayerAction): Pla
       return { ...machine, chooserOpen: action.open };
     case 'devices':
       return { ...machine, castDevices: action.devices };
+    case 'castDevice':
+      return { ...machine, castDeviceName: action.name };
     case 'castStarted':
       return machine.casting ? machine : { ...machine, casting: true, controlsShown: true };
     case 'castStatus':
       return castStatus(machine, action.state);
     case 'appActive':
       return { ...machine, appActive: action.active };
+    case 'muted':
+      return { ...machine, muted: action.muted };
+    case 'textTracks':
+      return {
+        ...machine,
+        textTracks: action.tracks,
+        textTrack: action.tracks.some((track) => track.id === machine.textTrack)
+          ? machine.textTrack
+          : null,
+      };
+    case 'textTrack':
+      return { ...machine, textTrack: action.id, captionsOpen: false };
+    case 'captions':
+      return { ...machine, captionsOpen: action.open };
+    case 'failed':
+      return machine.casting ? machine : { ...machine, failed: true };
+    case 'retry':
+      return {
+        ...withState(machine, { showLoading: true }),
+        failed: false,
+        seekInProgress: false,
+        seekTarget: null,
+        loads: machine.loads + 1,
+        startAt: positive(action.from) ? action.from : undefined,
+      };
+    case 'fullscreen':
+      return { ...machine, fullscreen: action.active };
   }
 }

@@ -1,4 +1,11 @@
-import { dialPosition, seekTargetAt, timeLabel, timeText } from './seekBarRules';
+import {
+  dialPosition,
+  seekTargetAt,
+  spokenPosition,
+  spokenTime,
+  timeLabel,
+  timeText,
+} from './seekBarRules';
 
 test.each([
   [0, '00:00'],
@@ -30,4 +37,21 @@ describe('dragging the dial on a track 240 wide, with 60 played', () => {
   test('released at the full width it seeks to the duration', () => {
     expect(seekTargetAt(dialPosition(60, 100, 900, 240), 240, 1500)).toBe(1500);
   });
+});
+
+test.each([
+  [725, '12 minutos 5 segundos'],
+  [2460, '41 minutos'],
+  [61, '1 minuto 1 segundo'],
+  [3725, '1 hora 2 minutos 5 segundos'],
+  [7200, '2 horas'],
+  [0, '0 segundos'],
+  [NaN, '0 segundos'],
+])('%d s is read out as "%s"', (seconds, text) => {
+  expect(spokenTime(seconds)).toBe(text);
+});
+
+test('the seek bar reads its value as the time out of the length, never beyond it', () => {
+  expect(spokenPosition(725.4, 2460)).toBe('12 minutos 5 segundos de 41 minutos');
+  expect(spokenPosition(2500, 2460)).toBe('41 minutos de 41 minutos');
 });

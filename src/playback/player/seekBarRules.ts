@@ -27,3 +27,23 @@ export function timeText(seconds: number): string {
 
 export const timeLabel = (currentTime: number, duration: number) =>
   `${timeText(currentTime)}/${timeText(duration)}`;
+
+const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** A time as it is read out: "12 minutos 5 segundos", "1 hora 2 minutos", "0 segundos". */
+export function spokenTime(seconds: number): string {
+  const n = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const h = Math.floor(n / 3600);
+  const m = Math.floor(n / 60) - 60 * h;
+  const s = n - 60 * m - 3600 * h;
+  const parts = [
+    h ? counted(h, 'hora', 'horas') : '',
+    m ? counted(m, 'minuto', 'minutos') : '',
+    s || n === 0 ? counted(s, 'segundo', 'segundos') : '',
+  ];
+  return parts.filter(Boolean).join(' ');
+}
+
+/** The seek bar's value as it is read out: "12 minutos 5 segundos de 41 minutos". */
+export const spokenPosition = (currentTime: number, duration: number) =>
+  `${spokenTime(Math.min(currentTime, duration))} de ${spokenTime(duration)}`;

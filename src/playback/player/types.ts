@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 
 import type { CastDevice } from '../../platform/cast';
+import type { TextTrack } from '../../platform/video';
 
 /** The player's state record; times are seconds. */
 export type PlayerState = {
@@ -42,6 +43,25 @@ export type PlayerMachine = {
   lastProgress: number;
   /** The application is in the foreground. */
   appActive: boolean;
+  /** Where the last seek asked for leads, until the position moves: the next step starts there. */
+  seekTarget: number | null;
+  /** The name of the receiver chosen for casting, for the sender's screen. */
+  castDeviceName: string | null;
+  /** The video plays without sound (the browser refused it, or the viewer turned it off). */
+  muted: boolean;
+  /** The subtitle tracks of the stream, and the id of the one drawn (null: none). */
+  textTracks: TextTrack[];
+  textTrack: string | null;
+  captionsOpen: boolean;
+  /** The last position reported, on any timeline (live ones included). */
+  position: number;
+  /** Playback stopped and did not go on by itself: the failure view shows. */
+  failed: boolean;
+  /** Each retry loads the video anew, from `startAt` (seconds). */
+  loads: number;
+  startAt?: number;
+  /** The window is in full screen. */
+  fullscreen: boolean;
 };
 
 /** The caller's handle: `getState` keeps answering with the last state once the player is gone. */
@@ -64,4 +84,8 @@ export type VideoPlayerProps = {
   onPlay?: () => void;
   onEnded?: (state: PlayerState) => void;
   ref?: Ref<PlayerHandle>;
+  /** A picture's address (the chapter's or the programme's): the casting screen and the media controls show it. */
+  picture?: string;
+  /** Seconds to start playing from; the start (or a live stream's edge) without it. */
+  startPosition?: number;
 };

@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { firstNode } from '../../services/connection';
 import { ChapterMediaQuery, ChaptersSeasonList } from '../../services/documents';
 import { useRootNavigation, useRootRoute, useScreenView } from '../../navigation';
 import { statusBar } from '../../platform/status-bar';
@@ -219,6 +220,7 @@ export function VodScreen() {
         screenTitle={asText(record.chapterData.title)}
         screenSubTitle={`${asText(record.seasonData?.title)} - ${asText(record.showData.title)}`}
         duration={record.duration}
+        picture={asText(firstNode(record.chapterData.images)?.url) || undefined}
         onPlay={onPlay}
         onEnded={onEnded}
       />
