@@ -230,7 +230,7 @@ describe('a runner, for a screen that keeps the reply itself', () => {
       },
       { wrapper },
     );
-    return { ...hook, renders: () => renders };
+    return { ...hook, store, renders: () => renders };
   }
 
   it('runs the document with the user’s token and delivers the reply, drawing nothing', async () => {
@@ -252,5 +252,17 @@ describe('a runner, for a screen that keeps the reply itself', () => {
     expect(pending[0].headers.Authorization).toBe('guest');
     await pending[0].fail(new Error('offline'));
     expect(outcomes).toEqual([undefined]);
+  });
+
+  it('is not drawn again by a sign-in or the edition, and its next run carries them', () => {
+    const { result, store, renders } = setupRunner();
+    const before = renders();
+    act(() => {
+      store.dispatch(addViewerCountry('CO'));
+      store.dispatch(addUserToken({ access_token: 'eyJ.new.token', id: 'u1' }));
+    });
+    expect(renders()).toBe(before);
+    void result.current();
+    expect(pending[0].headers.Authorization).toBe('eyJ.new.token');
   });
 });
