@@ -1,25 +1,41 @@
-// The video player in Chromium at the phone viewport against the local service: chapter press to
-// first decoded frame and a seek 10 minutes ahead to playing again, each against a bare page that
-// plays the same playlist with hls.js from the same service; the first-load JavaScript of the home
-// page; and the JS heap after opening and closing the player 20 times. Prints figures and ratios;
-// asserts nothing.
+// The video player in Chromium at the phone viewport against the local service: the first play of
+// a session (a freshly loaded show address, chapter press to first decoded frame) with a 40 ms
+// round trip added by a TCP delay proxy, on the plain CPU and with the CPU slowed 4x, and a seek
+// 10 minutes ahead to playing again (local round trip), each against a bare
+// page that plays the same playlist with hls.js from the same service; the first-load JavaScript of
+// the home page; and the JS heap after opening and closing the player 20 times. Prints figures and
+// ratios; asserts nothing.
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { signIn } from '../e2e/signIn';
 import { firstLoadScripts } from './lib/firstLoad.mjs';
-import { heapAfterGc, withWebBench } from './lib/webBench.mjs';
+import { heapAfterGc, withWebBench, type BenchNetwork } from './lib/webBench.mjs';
 
 const PORT = process.env.BENCH_PORT ?? '8193';
 const BASE = `http://localhost:${PORT}`;
 const OUT_DIR = 'bench-output/player-web';
 const PHONE = { width: 412, height: 915 };
 const RUNS = 5;
+// First plays: each run loads its page afresh, the client's and the bare one in turn.
+const FIRST_PLAY_RUNS = 7;
+// The round trip is added by the proxy in front of the service, to every request of both pages.
+const FIRST_PLAY_CONDITIONS = [
+  { name: 'plain CPU, 40 ms round trip (TCP delay proxy)', cpu: 1, roundTrip: 40, target: 1.2 },
+  {
+    name: 'CPU 4x slower (DevTools throttling), 40 ms round trip (TCP delay proxy)',
+    cpu: 4,
+    roundTrip: 40,
+    target: 1.2,
+  },
+];
 const OPENINGS = 20;
 const BUDGET_KB = 350;
 const SEEK_S = 600;
-// The seek again with the CPU slowed this many times over CDP, as on a mid-range phone.
+// The seek again with the CPU slowed this many times over CDP, as on a mid-range phone, in more
+// runs: a loaded machine spreads the slowed figures widely.
 const CPU_SLOWDOWN = 4;
+const SLOWED_RUNS = 7;
 // "Amores en el Puerto", season 2, chapter 1: 41 minutes.
 const SHOW = '/amores-en-el-puerto';
 const CHAPTER = { season: 'temporada-2', slug: 'capitulo-1', title: 'Capítulo 1' };
@@ -127,6 +143,17 @@ async function closePlayer(page: Page): Promise<void> {
   await page.getByTestId('video-vod').waitFor({ state: 'detached' });
 }
 
+/** Back to the start: a chapter left there keeps no position, so the next run opens it unasked. */
+async function rewind(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.querySelector('video')!.currentTime = 0;
+  });
+  await page
+    .getByTestId('player-time')
+    .filter({ hasText: /^00:0\d\// })
+    .waitFor();
+}
+
 async function appRun(page: Page): Promise<{ open: number; seek: number }> {
   // A page behind another draws its frames at a crawl.
   await page.bringToFront();
@@ -142,6 +169,7 @@ async function appRun(page: Page): Promise<{ open: number; seek: number }> {
     position: { x: (box.width * (time + SEEK_S)) / duration, y: box.height / 2 },
   });
   const seek = await pressToFrame(page, time + SEEK_S / 2);
+  await rewind(page);
   await closePlayer(page);
   return { open, seek };
 }
@@ -190,6 +218,84 @@ async function bareRun(page: Page): Promise<{ open: number; seek: number }> {
   return { open, seek };
 }
 
+/** A new page of the context, its CPU slowed `cpu` times. */
+async function freshPage(context: BrowserContext, cpu: number): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return page;
+}
+
+// How long a viewer looks at a show page before pressing a chapter.
+const READING_MS = 3000;
+
+/**
+ * The first play of a session: the show address loaded in a new page (signed in, the browser's
+ * cache warm as for a returning viewer), the page read for a few seconds, then the chapter
+ * pressed: milliseconds to its first frame.
+ */
+async function appFirstPlay(context: BrowserContext, cpu: number): Promise<number> {
+  const page = await freshPage(context, cpu);
+  try {
+    await page.goto(`${BASE}${SHOW}`);
+    await tile(page).waitFor({ timeout: 60000 });
+    await page.waitForTimeout(READING_MS);
+    await page.waitForLoadState('networkidle');
+    await resetMarks(page);
+    await tile(page).click();
+    return await pressToFrame(page);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The same on the bare page, loaded afresh with hls.js. */
+async function bareFirstPlay(context: BrowserContext, cpu: number, address: string) {
+  const page = await freshPage(context, cpu);
+  try {
+    await page.goto(`${BASE}/web/reproductor`);
+    await page.addScriptTag({ url: '/vendor/hls.min.js' });
+    await page.evaluate((a) => {
+      (window as unknown as { address: string }).address = a;
+    }, address);
+    await page.addScriptTag({ content: BARE_PAGE });
+    await page.waitForLoadState('networkidle');
+    await resetMarks(page);
+    await page.click('#play');
+    return await pressToFrame(page);
+  } finally {
+    await page.close();
+  }
+}
+
+const range = (values: number[]) =>
+  `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)} ms`;
+
+async function firstPlays(context: BrowserContext, address: string, network: BenchNetwork) {
+  for (const condition of FIRST_PLAY_CONDITIONS) {
+    network.setRoundTrip(condition.roundTrip);
+    // One of each to warm the caches, then alternating runs.
+    await appFirstPlay(context, condition.cpu);
+    await bareFirstPlay(context, condition.cpu, address);
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < FIRST_PLAY_RUNS; i++) {
+      app.push(await appFirstPlay(context, condition.cpu));
+      bare.push(await bareFirstPlay(context, condition.cpu, address));
+    }
+    const ratio = median(app) / median(bare);
+    console.log(
+      `First play of a session: show address loaded, chapter press to first decoded frame (${condition.name}; median and range of ${FIRST_PLAY_RUNS})`,
+    );
+    console.log(`  client                       ${median(app).toFixed(1)} ms (${range(app)})`);
+    console.log(`  bare hls.js page             ${median(bare).toFixed(1)} ms (${range(bare)})`);
+    console.log(
+      `  ratio                        ${ratio.toFixed(2)}x (target <= ${condition.target}x)`,
+    );
+  }
+  network.setRoundTrip(0);
+}
+
 async function heapAfterOpenings(page: Page, context: BrowserContext) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
@@ -215,8 +321,9 @@ async function main() {
     port: PORT,
     outDir: OUT_DIR,
     browserArgs: ['--autoplay-policy=no-user-gesture-required'],
+    roundTrip: true,
   };
-  await withWebBench(bench, async (browser) => {
+  await withWebBench(bench, async (browser, network) => {
     const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
     await context.addInitScript({ content: MARKERS });
 
@@ -228,15 +335,15 @@ async function main() {
     await playedPast(app, 1);
     await closePlayer(app);
 
+    const address = await streamAddress();
+    await firstPlays(context, address, network);
+
     const bare = await context.newPage();
     await bare.goto(`${BASE}/web/reproductor`);
     await bare.addScriptTag({ url: '/vendor/hls.min.js' });
-    await bare.evaluate(
-      (address) => {
-        (window as unknown as { address: string }).address = address;
-      },
-      await streamAddress(),
-    );
+    await bare.evaluate((a) => {
+      (window as unknown as { address: string }).address = a;
+    }, address);
     await bare.addScriptTag({ content: BARE_PAGE });
 
     // One run of each to warm the caches, then alternating runs.
@@ -249,7 +356,7 @@ async function main() {
     }
     // The same runs again with the CPU of each page slowed.
     const slowed: typeof runs = { app: [], bare: [] };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < SLOWED_RUNS; i++) {
       slowed.app.push(await withCpuSlowed(app, context, CPU_SLOWDOWN, () => appRun(app)));
       slowed.bare.push(await withCpuSlowed(bare, context, CPU_SLOWDOWN, () => bareRun(bare)));
     }
@@ -265,7 +372,9 @@ async function main() {
     const open = figure('open');
     const seek = figure('seek');
     const ms = (n: number) => `${n.toFixed(1)} ms`;
-    console.log(`Chapter press to first decoded frame (median of ${RUNS})`);
+    console.log(
+      `Chapter press to first decoded frame, the player opened before (median of ${RUNS})`,
+    );
     console.log(`  client                       ${ms(open.ofApp)}`);
     console.log(`  bare hls.js page             ${ms(open.ofBare)}`);
     console.log(`  ratio                        ${open.ratio.toFixed(2)}x (target <= 1.2x)`);
@@ -275,7 +384,7 @@ async function main() {
     console.log(`  ratio                        ${seek.ratio.toFixed(2)}x (target <= 1.2x)`);
     const slowSeek = figure('seek', slowed);
     console.log(
-      `Seek ${SEEK_S / 60} minutes ahead to playing again, CPU slowed ${CPU_SLOWDOWN}x over CDP (median and range of ${RUNS})`,
+      `Seek ${SEEK_S / 60} minutes ahead to playing again, CPU slowed ${CPU_SLOWDOWN}x over CDP (median and range of ${SLOWED_RUNS})`,
     );
     console.log(
       `  client                       ${ms(slowSeek.ofApp)} (${range(slowed.app.map((r) => r.seek))})`,

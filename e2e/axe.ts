@@ -78,7 +78,7 @@ export const FIXED_CONTRAST: readonly FixedContrast[] = [
     foreground: '#ffffff',
     background: '#ff5000',
     fontSizes: ['12.0pt (16px)'],
-    screens: ['update-prompt', 'profile-form', 'download-card'],
+    screens: ['update-prompt', 'profile-form', 'download-card', 'vod-resume'],
   },
   {
     id: 'form-field-label',

@@ -66,6 +66,10 @@ test.describe('code that fails to load', () => {
     service,
   }) => {
     await downloadSettings(service, { size: 0 });
+    // A show page loads the player's code once it is idle: here that load fails, as it would
+    // for a viewer who went offline before it came.
+    const playerCode = '**/_expo/static/js/web/players-*.js';
+    await context.route(playerCode, (route) => route.abort('internetdisconnected'));
     await signedInShow(page, context);
     await downloadChapter(page);
     await context.setOffline(true);
@@ -74,6 +78,7 @@ test.describe('code that fails to load', () => {
     await retry(page).waitFor({ timeout: START_MS });
     await screenshot(page, `code-loading-${device.name}-player`);
     await expectAccessible(page, 'player-failed-to-load');
+    await context.unroute(playerCode);
     await context.setOffline(false);
     await retry(page).click();
     await playsFromFile(page);

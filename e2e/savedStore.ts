@@ -11,6 +11,7 @@ export type SavedStore = {
   auth?: { token?: Record<string, unknown> | null };
   localNotifications?: Record<string, unknown>;
   download?: { items?: Record<string, unknown> };
+  resume?: { chapters?: Record<string, { position?: number }> };
 };
 
 // Read in the page; written as text so that the test's compiler adds nothing to it. The key

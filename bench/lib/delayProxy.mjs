@@ -1,75 +1,69 @@
-// A TCP proxy that adds a round trip to every connection, as a distant service would: each chunk
-// waits half the round trip in its direction, and a new connection waits one whole round trip
-// before its first bytes go through (the handshake a real network charges). DevTools network
-// emulation delays requests instead, and not as a network does (it skips connection set-up and
-// delays each response as a whole), so the browser talks to the service through this instead.
-import { connect, createServer } from 'node:net';
+// A TCP proxy that holds every piece of data for half a round trip in each direction, in order:
+// a real round trip between the browser and the service, which DevTools network emulation does
+// not give (it delays whole responses, not the requests that hls.js and the client make in turn).
+import { createServer, connect } from 'node:net';
+
+/** One direction of a connection: each chunk is written half a round trip after it came. */
+function delayedPipe(from, to, halfTrip) {
+  const queue = [];
+  let timer;
+  const pump = () => {
+    timer = undefined;
+    const now = Date.now();
+    while (queue.length > 0 && queue[0].due <= now) to.write(queue.shift().chunk);
+    if (queue.length > 0) timer = setTimeout(pump, queue[0].due - now);
+    else if (from.readableEnded) to.end();
+  };
+  from.on('data', (chunk) => {
+    // Never before the chunk ahead of it, whatever the delay was then.
+    const last = queue.length > 0 ? queue[queue.length - 1].due : 0;
+    queue.push({ chunk, due: Math.max(Date.now() + halfTrip(), last) });
+    timer ??= setTimeout(pump, queue[0].due - Date.now());
+  });
+  from.on('end', () => {
+    if (queue.length === 0 && timer === undefined) to.end();
+  });
+}
 
 /**
- * Forwards `listenPort` on this machine to `targetPort`; `roundTripMs` can be changed between
- * runs with `setRoundTrip`. Resolves once it listens.
+ * Listens on `port` and passes every connection on to `targetPort`; `setRoundTrip(ms)` sets the
+ * round trip added from then on (0 at first). `close()` stops it and its connections.
  */
-export function startDelayProxy({ listenPort, targetPort, roundTripMs = 0 }) {
-  let roundTrip = roundTripMs;
+export async function startDelayProxy(port, targetPort) {
+  let roundTrip = 0;
+  const halfTrip = () => roundTrip / 2;
   const sockets = new Set();
-
-  /** Writes each chunk of `from` to `to` `delayOf()` ms after it arrived, in order. */
-  const pipeDelayed = (from, to, openedAt) => {
-    const queue = [];
-    let timer = null;
-    const flush = () => {
-      timer = null;
-      const now = Date.now();
-      while (queue.length > 0 && queue[0].due <= now) to.write(queue.shift().chunk);
-      if (queue.length > 0) timer = setTimeout(flush, queue[0].due - now);
-      else if (from.readableEnded) to.end();
-    };
-    from.on('data', (chunk) => {
-      const half = roundTrip / 2;
-      const due = Math.max(Date.now() + half, openedAt + roundTrip + half);
-      queue.push({ chunk, due });
-      if (!timer) timer = setTimeout(flush, Math.max(0, queue[0].due - Date.now()));
-    });
-    from.on('end', () => {
-      if (queue.length === 0 && !timer) to.end();
-    });
+  const relay = (client) => {
+    const upstream = connect(targetPort, '127.0.0.1');
+    for (const socket of [client, upstream]) {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+      socket.on('error', () => {
+        client.destroy();
+        upstream.destroy();
+      });
+    }
+    delayedPipe(client, upstream, halfTrip);
+    delayedPipe(upstream, client, halfTrip);
   };
-
-  const server = createServer((client) => {
-    const openedAt = Date.now();
-    const upstream = connect({ host: '127.0.0.1', port: targetPort });
-    client.setNoDelay(true);
-    upstream.setNoDelay(true);
-    sockets.add(client);
-    sockets.add(upstream);
-    const close = () => {
-      client.destroy();
-      upstream.destroy();
-      sockets.delete(client);
-      sockets.delete(upstream);
-    };
-    client.on('error', close);
-    upstream.on('error', close);
-    client.on('close', close);
-    upstream.on('close', close);
-    pipeDelayed(client, upstream, openedAt);
-    pipeDelayed(upstream, client, openedAt);
-  });
-
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(listenPort, () =>
-      resolve({
-        setRoundTrip: (ms) => {
-          roundTrip = ms;
-        },
-        roundTrip: () => roundTrip,
-        close: () =>
-          new Promise((done) => {
-            for (const socket of sockets) socket.destroy();
-            server.close(() => done());
-          }),
-      }),
-    );
-  });
+  // On the loopback addresses alone, as the service listens.
+  const servers = await Promise.all(
+    ['127.0.0.1', '::1'].map(
+      (address) =>
+        new Promise((resolve, reject) => {
+          const server = createServer(relay);
+          server.once('error', reject);
+          server.listen(port, address, () => resolve(server));
+        }),
+    ),
+  );
+  return {
+    setRoundTrip(ms) {
+      roundTrip = ms;
+    },
+    close() {
+      for (const socket of sockets) socket.destroy();
+      for (const server of servers) server.close();
+    },
+  };
 }

@@ -1,5 +1,5 @@
 // What the browser benchmarks share: the web build, the local service and Chromium around a run,
-// a round trip added between them, the CPU slowed, and the JS heap read after a full collection.
+// and the JS heap read after a full collection.
 import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
@@ -11,27 +11,28 @@ import { startDelayProxy } from './delayProxy.mjs';
 /**
  * Builds the web client into `outDir` against the service on `port` (BENCH_SKIP_BUILD keeps an
  * existing build), starts the service with `serviceEnv` and Chromium with `browserArgs`, and runs
- * `run` with the browser; all are stopped however the run ends.
- *
- * With `proxyPort`, the client and its pictures reach the service only through a TCP proxy on
- * that port that adds `roundTripMs` to every exchange (`run`'s second argument changes it between
- * runs), and the build names the proxy's address.
+ * `run` with the browser; both are stopped however the run ends. With `roundTrip`, the service
+ * listens on the next port behind a TCP proxy on `port`, and `run` gets `setRoundTrip(ms)`, the
+ * round trip the proxy adds from then on.
  */
 export async function withWebBench(
-  { port, outDir, serviceEnv = {}, browserArgs = [], proxyPort, roundTripMs = 0 },
+  { port, outDir, serviceEnv = {}, browserArgs = [], roundTrip = false },
   run,
 ) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  const base = `http://localhost:${proxyPort ?? port}`;
+  const base = `http://localhost:${port}`;
   if (!process.env.BENCH_SKIP_BUILD || !existsSync(outDir)) {
     await buildWeb(outDir, { MIRAVO_LOCAL_URL: base });
   }
+  const servicePort = roundTrip ? String(Number(port) + 1) : port;
   const service = await startService(
     {
-      PORT: port,
+      PORT: servicePort,
       MIRAVO_WEB_ROOT: `${process.cwd()}/${outDir}`,
       MIRAVO_PUBLIC_URL: base,
+      // What the service names outside itself goes through the proxy too.
+      ...(roundTrip ? { MIRAVO_EXTERNAL_URL: `http://127.0.0.1:${port}` } : {}),
       MIRAVO_REQUEST_LOG: '0',
       ...serviceEnv,
     },
@@ -40,18 +41,16 @@ export async function withWebBench(
   let proxy;
   let browser;
   try {
-    if (proxyPort) {
-      proxy = await startDelayProxy({ listenPort: proxyPort, targetPort: port, roundTripMs });
-    }
+    if (roundTrip) proxy = await startDelayProxy(Number(port), Number(servicePort));
     browser = await chromium.launch({
       executablePath,
       headless: true,
       args: ['--disable-gpu', '--no-first-run', ...browserArgs],
     });
-    return await run(browser, { base, proxy });
+    return await run(browser, { setRoundTrip: (ms) => proxy?.setRoundTrip(ms) });
   } finally {
     await browser?.close();
-    await proxy?.close();
+    proxy?.close();
     service.stop();
   }
 }

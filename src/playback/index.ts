@@ -5,4 +5,6 @@ export {
   VideoPlayer,
   VideoVODScreen,
 } from './lazy';
+export { useChapterOpening } from './preload';
+export type { ChapterSlugs } from './vod/types';
 export type { PlayerHandle, PlayerState, VideoPlayerProps } from './player/types';

@@ -3,37 +3,52 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../ui';
 import type { VideoPlayerProps } from './player/types';
 
+type Players = typeof import('./players');
+
 // The player and its screens load when a player first opens, not with the first page; one
 // module holds them all, so that they load as one piece. The live tab loads when first shown.
-const players = () => import('./players');
+let loaded: Players | undefined;
+const players = () =>
+  import('./players').then((module) => {
+    loaded = module;
+    return module;
+  });
 
-/** Loads the player ahead of its first show, for a screen that may open it with no network. */
+/**
+ * Loads the player and its playback engine ahead of its first show: for a screen that may open
+ * it with no network, or that opens it often.
+ */
 export function preloadPlayers(): void {
-  players().catch(() => undefined);
+  players()
+    .then((module) => module.preloadVideoEngine())
+    .catch(() => undefined);
 }
 
 const BLACK = '#000';
 
-export const VideoPlayer: ComponentType<VideoPlayerProps> = lazyScreen(
+/** A part of the player module, drawn at once once the module has loaded. */
+function playerPart<Props extends object>(
+  name: string,
+  pick: (module: Players) => ComponentType<Props>,
+  part = false,
+): ComponentType<Props> {
+  return lazyScreen(name, () => players().then(pick), BLACK, {
+    part,
+    loaded: () => (loaded ? pick(loaded) : undefined),
+  });
+}
+
+export const VideoPlayer: ComponentType<VideoPlayerProps> = playerPart(
   'VideoPlayer',
-  () => players().then((module) => module.VideoPlayer),
-  BLACK,
-  { part: true },
+  (module) => module.VideoPlayer,
+  true,
 );
 
 /** "videoVOD". */
-export const VideoVODScreen = lazyScreen(
-  'VideoVODScreen',
-  () => players().then((module) => module.VodScreen),
-  BLACK,
-);
+export const VideoVODScreen = playerPart('VideoVODScreen', (module) => module.VodScreen);
 
 /** "videoLive". */
-export const VideoLiveScreen = lazyScreen(
-  'VideoLiveScreen',
-  () => players().then((module) => module.LivePlayerScreen),
-  BLACK,
-);
+export const VideoLiveScreen = playerPart('VideoLiveScreen', (module) => module.LivePlayerScreen);
 
 /** The live tab. */
 export const LiveTabScreen = lazyScreen(

@@ -3,3 +3,4 @@
 export { LivePlayerScreen } from './live-player/LivePlayerScreen';
 export { VideoPlayer } from './player/VideoPlayer';
 export { VodScreen } from './vod/VodScreen';
+export { preloadVideoEngine } from '../platform/video';

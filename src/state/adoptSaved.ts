@@ -2,11 +2,15 @@ import { createAction } from './actions';
 import type { PersistedState } from './types';
 
 /** The slices that follow what another open page of the client saved. */
-export type SharedSlices = Pick<PersistedState, 'auth' | 'profile' | 'localNotifications'>;
+export type SharedSlices = Pick<
+  PersistedState,
+  'auth' | 'profile' | 'localNotifications' | 'resume'
+>;
 
 /**
- * Another page of the client saved its record: who is signed in, their profile and the
- * reminders are taken from it, so that a sign-out or a reminder in one page holds in all.
+ * Another page of the client saved its record: who is signed in, their profile, the reminders
+ * and where chapters were left are taken from it, so that a sign-out or a reminder in one page
+ * holds in all, and a page never writes back the positions of a viewer signed out elsewhere.
  */
 export const adoptSaved = createAction<Partial<SharedSlices>>('ADOPT_SAVED');
 

@@ -17,6 +17,12 @@ export {
   localNotificationRemove,
 } from './localNotifications';
 export { addProfile, getProfile } from './profile';
+export {
+  getResumePositions,
+  RESUME_LIMIT,
+  resumePositionForget,
+  resumePositionKeep,
+} from './resume';
 export type { AppDispatch, AppStore } from './store';
 export type {
   AuthState,
@@ -29,5 +35,7 @@ export type {
   PersistedState,
   ProfileState,
   ProgrammeRecord,
+  ResumePoint,
+  ResumeState,
   StoreState,
 } from './types';

@@ -9,10 +9,13 @@ import {
   getIsGlobal,
   getLocalNotification,
   getProfile,
+  getResumePositions,
   getUserToken,
   localNotificationAdd,
   localNotificationRemove,
   logoutUser,
+  resumePositionForget,
+  resumePositionKeep,
 } from './index';
 import { initialConfiguration } from './configuration';
 import { initialDownload } from './download';
@@ -60,6 +63,7 @@ const savedRecord = {
   auth: { token: { access_token: 'tok', id: 3 } },
   localNotifications: { '7': { id: 7, name: 'Noticias' } },
   profile: { name: 'Ana' },
+  resume: { chapters: { 'amores/temporada-1/capitulo-2': { position: 60, savedAt: 5 } } },
 };
 
 describe('saving', () => {
@@ -85,6 +89,7 @@ describe('saving', () => {
       'auth',
       'localNotifications',
       'profile',
+      'resume',
     ]);
     expect(record).toEqual({
       download: { items: {} },
@@ -92,6 +97,7 @@ describe('saving', () => {
       auth: {},
       localNotifications: {},
       profile: { name: 'n8' },
+      resume: { chapters: {} },
     });
     await jest.advanceTimersByTimeAsync(5000);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
@@ -128,7 +134,11 @@ describe('writing at once', () => {
       addUserToken({ access_token: 'tok' }),
       { auth: { token: { access_token: 'tok' } } },
     ],
-    ['a sign-out, with the profile', logoutUser(), { auth: { token: null }, profile: {} }],
+    [
+      'a sign-out, with the profile and the positions',
+      logoutUser(),
+      { auth: { token: null }, profile: {}, resume: { chapters: {} } },
+    ],
     [
       'a new reminder',
       localNotificationAdd({ id: 9, name: 'Noticias' }),
@@ -137,6 +147,23 @@ describe('writing at once', () => {
       },
     ],
     ['a removed reminder', localNotificationRemove(7), { localNotifications: {} }],
+    [
+      'a kept position',
+      resumePositionKeep('amores/temporada-1/capitulo-3', 95),
+      {
+        resume: {
+          chapters: {
+            ...savedRecord.resume.chapters,
+            'amores/temporada-1/capitulo-3': { position: 95, savedAt: expect.any(Number) },
+          },
+        },
+      },
+    ],
+    [
+      'a forgotten position',
+      resumePositionForget('amores/temporada-1/capitulo-2'),
+      { resume: { chapters: {} } },
+    ],
   ])('writes %s without waiting, a waiting change with it', async (_, action, expected) => {
     const storage = fakeStorage(savedRecord);
     const store = await loadStore(storage);
@@ -222,7 +249,7 @@ describe('writing at once', () => {
 describe('another page of the client', () => {
   beforeEach(() => jest.useFakeTimers());
 
-  it('takes up the sign-in, profile and reminders it saved, and writes nothing back', async () => {
+  it('takes up the sign-in, profile, reminders and positions it saved, and writes nothing back', async () => {
     const storage = sharedStorage(savedRecord);
     const store = await loadStore(storage);
     storage.writtenElsewhere({
@@ -231,9 +258,11 @@ describe('another page of the client', () => {
       auth: { token: null },
       profile: {},
       localNotifications: { '8': { id: 8, name: 'Deportes' } },
+      resume: { chapters: {} },
     });
     await jest.advanceTimersByTimeAsync(0);
     const state = store.getState();
+    expect(getResumePositions(state)).toEqual({});
     expect(getUserToken(state)).toBeUndefined();
     expect(getProfile(state)).toEqual({});
     expect(getLocalNotification(state, 8)).toEqual({ id: 8, name: 'Deportes' });
@@ -254,6 +283,7 @@ describe('another page of the client', () => {
     expect(after.auth).toBe(before.auth);
     expect(after.profile).toBe(before.profile);
     expect(after.localNotifications).toBe(before.localNotifications);
+    expect(after.resume).toBe(before.resume);
   });
 });
 
@@ -268,8 +298,22 @@ describe('loading', () => {
     expect(state.download).toEqual(savedRecord.download);
     expect(state.localNotifications).toEqual(savedRecord.localNotifications);
     expect(state.profile).toEqual(savedRecord.profile);
+    expect(state.resume).toEqual(savedRecord.resume);
     expect(getUserToken(state)).toBe('tok');
     expect(getIsGlobal(state)).toBeNull();
+  });
+
+  it('loads a record saved before positions were kept as before, with no positions', async () => {
+    const { resume: _resume, ...older } = savedRecord;
+    const state = (await loadStore(fakeStorage(older))).getState();
+    expect(getResumePositions(state)).toEqual({});
+    expect(state.download).toEqual(savedRecord.download);
+    expect(getUserToken(state)).toBe('tok');
+    expect(logLines).not.toHaveBeenCalledWith(
+      'createStoreAsync',
+      'unusable saved record',
+      expect.anything(),
+    );
   });
 
   it.each([
@@ -311,6 +355,8 @@ describe('loading', () => {
     ['localNotifications', { '7': 'x' }],
     ['profile', ['Ana']],
     ['configuration', true],
+    ['resume', { chapters: [] }],
+    ['resume', { chapters: { 'a/b/c': { position: 'x', savedAt: 1 } } }],
   ])(
     'starts a saved %s slice of the wrong shape (%p) at its initial record',
     async (slice, bad) => {

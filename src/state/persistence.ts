@@ -6,6 +6,7 @@ import { adoptSaved } from './adoptSaved';
 import { addUserToken, logoutUser } from './auth';
 import { localNotificationAdd, localNotificationRemove } from './localNotifications';
 import { isRecord } from './plainObjects';
+import { isResumePoint, resumePositionForget, resumePositionKeep } from './resume';
 import type { PersistedState, StoreState } from './types';
 
 /** The one key under which the saved slices live. */
@@ -23,6 +24,10 @@ const SLICE_SHAPES: { [slice in keyof PersistedState]: (saved: unknown) => boole
     isRecord(saved) && (saved.token === undefined || saved.token === null || isRecord(saved.token)),
   localNotifications: (saved) => isRecord(saved) && everyValueIsRecord(saved),
   profile: isRecord,
+  resume: (saved) =>
+    isRecord(saved) &&
+    isRecord(saved.chapters) &&
+    Object.values(saved.chapters).every(isResumePoint),
 };
 
 /**
@@ -52,6 +57,7 @@ export function toPersisted(state: StoreState): PersistedState {
     auth: state.auth,
     localNotifications: state.localNotifications,
     profile: state.profile,
+    resume: state.resume,
   };
 }
 
@@ -70,12 +76,15 @@ export type Saver = {
 
 // Signing in and out is written at once: a page reloaded or closed within the coalescing time
 // must neither lose the sign-in nor bring back a token the user gave up. Reminders too, so the
-// other open pages of the client learn of them at once.
+// other open pages of the client learn of them at once. A chapter's position too: it is kept as
+// the chapter closes, often as the page goes, and another page's write must not take it away.
 const WRITTEN_AT_ONCE: ReadonlySet<string> = new Set([
   addUserToken.type,
   logoutUser.type,
   localNotificationAdd.type,
   localNotificationRemove.type,
+  resumePositionKeep.type,
+  resumePositionForget.type,
 ]);
 
 /**

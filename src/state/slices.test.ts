@@ -52,6 +52,7 @@ describe('the store on a first start', () => {
       'localNotifications',
       'profile',
       'context',
+      'resume',
     ]);
   });
 

@@ -17,6 +17,7 @@ import { localNotificationsReducer } from './localNotifications';
 import { adoptSaved } from './adoptSaved';
 import { createSaver, restoreSlices, STORAGE_KEY, type Saver } from './persistence';
 import { profileReducer } from './profile';
+import { resumeReducer } from './resume';
 import type { PersistedState } from './types';
 
 const rootReducer = combineReducers({
@@ -26,6 +27,7 @@ const rootReducer = combineReducers({
   localNotifications: localNotificationsReducer,
   profile: profileReducer,
   context: contextReducer,
+  resume: resumeReducer,
 });
 
 /**
@@ -71,7 +73,7 @@ async function readSaved(storage: KeyValueStorage): Promise<Partial<PersistedSta
  * Reads the saved record and builds a store that saves itself; never fails, an unreadable
  * record starts empty. A change still waiting to be saved is written when the page or the app
  * is left, and what another page of the client saves is taken up (who is signed in, the
- * profile, the reminders).
+ * profile, the reminders, where chapters were left).
  */
 export async function loadStore(
   storage: KeyValueStorage,
@@ -80,8 +82,8 @@ export async function loadStore(
   const store = makeStore(await readSaved(storage), storage);
   activity?.onLeave(store.flush);
   storage.watch?.(STORAGE_KEY, () => {
-    void readSaved(storage).then(({ auth, profile, localNotifications }) =>
-      store.dispatch(adoptSaved({ auth, profile, localNotifications })),
+    void readSaved(storage).then(({ auth, profile, localNotifications, resume }) =>
+      store.dispatch(adoptSaved({ auth, profile, localNotifications, resume })),
     );
   });
   return store;

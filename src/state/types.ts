@@ -82,6 +82,14 @@ export type ContextState = {
   viewerCountry: string | null;
 };
 
+/** Where a chapter was left, in seconds, and when (milliseconds since the epoch). */
+export type ResumePoint = { position: number; savedAt: number };
+
+export type ResumeState = {
+  /** Keyed by chapter: its show, season and chapter slugs joined by "/". */
+  chapters: Record<string, ResumePoint>;
+};
+
 export type StoreState = {
   auth: AuthState;
   configuration: ConfigurationState;
@@ -89,6 +97,7 @@ export type StoreState = {
   localNotifications: LocalNotificationsState;
   profile: ProfileState;
   context: ContextState;
+  resume: ResumeState;
 };
 
 /** The record saved between runs; `context` lives for one run only. */
@@ -98,4 +107,6 @@ export type PersistedState = {
   auth: AuthState;
   localNotifications: LocalNotificationsState;
   profile: ProfileState;
+  /** Absent in a record saved before positions were kept. */
+  resume?: ResumeState;
 };

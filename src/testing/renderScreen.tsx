@@ -33,12 +33,15 @@ export type ScreenSetup = {
   wrapper?: ComponentType<{ children: ReactNode }>;
 };
 
-type NavState = { index?: number; routes: { name: string; state?: NavState }[] };
+type NavRoute = { name: string; params?: Record<string, unknown>; state?: NavState };
+type NavState = { index?: number; routes: NavRoute[] };
 
 export type RenderedScreen = ReturnType<typeof render> & {
   store: AppStore;
   /** The route names of the screen's stack, bottom first, as they stand now. */
   stackRoutes: () => string[];
+  /** The name and parameters of the route on top of the screen's stack, as they stand now. */
+  topRoute: () => { name: string; params?: Record<string, unknown> } | undefined;
   /** The name and parameters of the stand-in route shown now. */
   opened: () => { name: string; params?: Record<string, unknown> };
 };
@@ -128,6 +131,10 @@ export function renderScreen(Screen: AnyScreen, setup: ScreenSetup = {}): Render
     ...rendered,
     store,
     stackRoutes: () => stackOf(current)?.routes.map((route) => route.name) ?? [],
+    topRoute: () => {
+      const top = stackOf(current)?.routes.at(-1);
+      return top && { name: top.name, params: top.params };
+    },
     opened: () => JSON.parse(String(screen.getByTestId('opened').props.children)),
   };
 }

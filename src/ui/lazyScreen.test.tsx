@@ -28,6 +28,18 @@ function loads() {
 }
 
 describe('a lazily loaded screen', () => {
+  it('is drawn in the first pass when its code has loaded already, without loading it again', () => {
+    const { load } = loads();
+    let ready: typeof Page | undefined;
+    const Lazy = lazyScreen('Lazy', load, '#fff', { loaded: () => ready });
+    render(<Lazy word="Hola" />);
+    expect(screen.queryByText('Hola')).toBeNull();
+    ready = Page;
+    render(<Lazy word="Adiós" />);
+    expect(screen.getByText('Adiós')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('shows its ground while its code loads, then the screen', async () => {
     const { load, pending } = loads();
     const Lazy = lazyScreen('Lazy', load, '#fff');

@@ -6,12 +6,17 @@ import { ErrorView } from './ErrorView';
 import { ScreenMain } from './ScreenMain';
 import { COLOR_2, COLOR_3 } from './theme';
 
-export type LazyScreenOptions = {
+export type LazyScreenOptions<Props extends object = object> = {
   /**
    * The component is a part of a screen (the player), whose screen holds the main region and
    * its heading; a screen's failure view brings its own.
    */
   part?: boolean;
+  /**
+   * The component, when its code has loaded already (fetched ahead): it is then drawn at once,
+   * for a screen that waited for code, even code at hand, would be revealed only after a pause.
+   */
+  loaded?: () => ComponentType<Props> | undefined;
 };
 
 const hexOf = (ground: string) => /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(ground)?.[1];
@@ -39,7 +44,7 @@ export function lazyScreen<Props extends object>(
   name: string,
   load: () => Promise<ComponentType<Props>>,
   ground: string,
-  { part = false }: LazyScreenOptions = {},
+  { part = false, loaded }: LazyScreenOptions<Props> = {},
 ): ComponentType<Props> {
   const loadScreen = () => {
     const attempt = { failed: false };
@@ -62,6 +67,8 @@ export function lazyScreen<Props extends object>(
   const waiting = <View style={[styles.fill, { backgroundColor: ground }]} />;
 
   function LazyScreen(props: Props) {
+    // Chosen once: switching later would draw the screen anew.
+    const [Ready] = useState(() => loaded?.());
     const [tries, setTries] = useState(0);
     const retry = () => {
       if (current.attempt.failed) current = loadScreen();
@@ -91,9 +98,13 @@ export function lazyScreen<Props extends object>(
           )
         }
       >
-        <Suspense fallback={waiting}>
-          <Screen {...props} />
-        </Suspense>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={waiting}>
+            <Screen {...props} />
+          </Suspense>
+        )}
       </ErrorBoundary>
     );
   }

@@ -25,6 +25,7 @@ import {
   ScreenMain,
   useSettledWindowWidth,
 } from '../../ui';
+import { useChapterOpening } from '../../playback';
 import { ShowDetailQuery } from '../../services/documents';
 import type { Season } from '../../services/documents';
 import { copiedAlert } from './alerts';
@@ -95,15 +96,21 @@ export function ShowDetailsScreen() {
   }, [selectedSeason]);
 
   const selectedSlug = asText(selectedSeason?.slug);
+  // The player's code loads once the show has drawn; a pressed chapter's record is asked for
+  // while its screen opens.
+  const openChapter = useChapterOpening(!showQuery.loading && Boolean(show.name));
   const play = useCallback(
-    (chapter: ChapterNode) =>
-      navigation.navigate('videoVOD', {
+    (chapter: ChapterNode) => {
+      const chosen = {
         showSlug: show.slug,
         // The chapter's own season: the list may still show the season picked before.
         seasonSlug: chapter.seasonSlug || selectedSlug,
         chapterSlug: asText(chapter.slug),
-      }),
-    [navigation, show.slug, selectedSlug],
+      };
+      openChapter(chosen);
+      navigation.navigate('videoVOD', chosen);
+    },
+    [navigation, show.slug, selectedSlug, openChapter],
   );
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

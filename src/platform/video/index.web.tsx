@@ -78,7 +78,8 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     [],
   );
 
-  useEffect(() => {
+  // Before the new view is painted, so that the stream's first requests overlap the paint.
+  useLayoutEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     let gone = false;

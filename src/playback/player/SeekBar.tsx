@@ -29,6 +29,8 @@ export type SeekBarProps = {
   controlsShown: boolean;
   /** Where the slider stands for assistive technology: a pending seek's target, else the time. */
   at: number;
+  /** A step of assistive technology, these seconds on from where the slider stands. */
+  onStep(seconds: number): void;
   /** Where the keyboard focus goes when the bar hides with the focus on it. */
   focusFallback: RefObject<View | null>;
 };
@@ -44,6 +46,7 @@ export const SeekBar = memo(function SeekBar({
   onSeek,
   controlsShown,
   at,
+  onStep,
   focusFallback,
 }: SeekBarProps) {
   const width = trackWidth(useWindowDimensions().width);
@@ -76,7 +79,7 @@ export const SeekBar = memo(function SeekBar({
       onSeek(seekTargetAt(event.nativeEvent.locationX, width, state.duration)),
   };
   const step = (event: AccessibilityActionEvent) =>
-    onSeek(at + (event.nativeEvent.actionName === 'increment' ? 10 : -10));
+    onStep(event.nativeEvent.actionName === 'increment' ? 10 : -10);
 
   // Like the centre button, the transparent bar keeps taking touches, but not the focus.
   const shown = seekBarOpacity(state, controlsShown) === 1;

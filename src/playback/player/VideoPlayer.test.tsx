@@ -17,6 +17,7 @@ import {
   shownVideo,
 } from '../../testing/fakePlayerPlatform';
 import type { PlayerHandle, VideoPlayerProps } from './types';
+import { SEEK_HOLD_MS } from './useSeekHold';
 import { VideoPlayer } from './VideoPlayer';
 
 jest.mock(
@@ -150,6 +151,43 @@ test.each([
     expect(screen.queryByTestId(mark)).toBeNull();
   },
 );
+
+test(`a seek is drawn where it lands, or shows the loading layer after ${SEEK_HOLD_MS} ms`, () => {
+  jest.useFakeTimers();
+  open();
+  report(() => video().onLoad(2472));
+  report(() => video().onProgress(600));
+  const loading = () => screen.queryByTestId('player-loading');
+  const step = () =>
+    fireEvent(screen.getByTestId('player-track'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+
+  // Two steps before the first is drawn: the second starts where the first leads.
+  step();
+  step();
+  expect(shownVideo.seek).toHaveBeenLastCalledWith(620);
+  report(() => video().onBuffer());
+  expect(loading()).toBeNull();
+  // The landing is drawn after the page's next frame, which shows the video there.
+  report(() => video().onProgress(620));
+  expect(screen.getByTestId('player-time')).toHaveTextContent('10:00/41:12');
+  act(() => jest.advanceTimersByTime(20));
+  expect(screen.getByTestId('player-time')).toHaveTextContent('10:20/41:12');
+  expect(loading()).toBeNull();
+  act(() => jest.advanceTimersByTime(SEEK_HOLD_MS));
+  expect(loading()).toBeNull();
+
+  step();
+  report(() => video().onBuffer());
+  act(() => jest.advanceTimersByTime(SEEK_HOLD_MS - 1));
+  expect(loading()).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(loading()).toBeTruthy();
+  report(() => video().onProgress(630));
+  expect(loading()).toBeNull();
+  expect(screen.getByTestId('player-time')).toHaveTextContent('10:30/41:12');
+});
 
 test('the centre button pauses, plays, and replays from the start after the end', () => {
   open();

@@ -48,7 +48,7 @@ import { hideTimerRuns, overlayOf, seekBarOpacity } from './overlay';
 import { centreAction, PlaybackControls } from './PlaybackControls';
 import { PlaybackFailure } from './PlaybackFailure';
 import { HEADER_BUTTON, HEADER_GAP, PlayerHeader } from './PlayerHeader';
-import { playerAt, playerReducer, reportShows } from './playerReducer';
+import { playerAt, playerReducer, reportShows, type PlayerAction } from './playerReducer';
 import { initialReportMemo, playerReports, type PlayerEffect } from './playerReports';
 import { SeekBar } from './SeekBar';
 import { SoundButton } from './SoundButton';
@@ -58,6 +58,7 @@ import { useCastFlow } from './useCastFlow';
 import { useHideTimer } from './useHideTimer';
 import { useMediaSession } from './useMediaSession';
 import { usePlayerLifecycle } from './usePlayerLifecycle';
+import { useSeekHold } from './useSeekHold';
 import { useStallWatch } from './useStallWatch';
 
 export { CONTROLS_HIDE_MS } from './useHideTimer';
@@ -93,7 +94,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
 // is not drawn again for it.
 const Player = memo(function Player(props: VideoPlayerProps) {
   const { uri, title, isLive = false, ref } = props;
-  const [machine, dispatch] = useReducer(playerReducer, props.startPosition, playerAt);
+  const [machine, dispatchNow] = useReducer(playerReducer, props.startPosition, playerAt);
+  const seeks = useSeekHold(dispatchNow);
+  const dispatch = seeks.dispatch;
   const { state, casting } = machine;
   const video = useRef<VideoViewHandle>(null);
   const surface = useRef<View>(null);
@@ -173,23 +176,32 @@ const Player = memo(function Player(props: VideoPlayerProps) {
   // position report, which comes several times a second, draws only what shows the time.
   const update = useCallback(
     (fields: Partial<PlayerState>) => dispatch({ type: 'set', fields }),
-    [],
+    [dispatch],
   );
   const setControlsShown = useCallback(
     (shown: boolean) => dispatch({ type: 'controls', shown }),
-    [],
+    [dispatch],
   );
   const timeNow = useCallback(() => last.current.state.currentTime, []);
-  const seek = useCallback((seconds: number) => {
-    // The video moves at once; the loading layer may come a moment later, so that the
-    // engine's work on the seek goes first.
-    startTransition(() => dispatch({ type: 'seekRequested', target: seconds }));
-    if (typeof seconds !== 'number' || Number.isNaN(seconds)) return;
-    if (last.current.casting) latest.current.castFlow.seek(seconds);
-    else video.current?.seek(seconds);
-  }, []);
-  // Where the next step of the seek bar starts: a seek not yet reached counts as done.
+  const seek = useCallback(
+    (seconds: number) => {
+      // The video moves at once; the seek is drawn once it lands, or after a moment, so that
+      // the engine's work on the new position goes first.
+      seeks.hold({ type: 'seekRequested', target: seconds });
+      if (typeof seconds !== 'number' || Number.isNaN(seconds)) return;
+      if (last.current.casting) latest.current.castFlow.seek(seconds);
+      else video.current?.seek(seconds);
+    },
+    [seeks],
+  );
+  // Where the next step of the seek bar starts: a seek not yet reached counts as done, drawn
+  // or not.
   const at = machine.seekTarget ?? state.currentTime;
+  const standing = useCallback(() => {
+    const now = seeks.ahead(last.current);
+    return now.seekTarget ?? now.state.currentTime;
+  }, [seeks]);
+  const stepBy = useCallback((seconds: number) => seek(standing() + seconds), [seek, standing]);
 
   // A shown overlay hides again unless touched; dragging the dial, a key press or a focus move
   // count as a touch (a key press also shows a hidden one). Loading, a failure or a chooser
@@ -252,8 +264,8 @@ const Player = memo(function Player(props: VideoPlayerProps) {
   usePlayerKeys(
     focused && machine.appActive,
     (key) => {
+      const slider = isLive || casting ? null : { at: standing(), duration: state.duration };
       stirred();
-      const slider = isLive || casting ? null : { at, duration: state.duration };
       const command = keyCommand(key, slider);
       if (!command) return false;
       if (command.kind !== 'close' && command.kind !== 'sound') playerWindow.gesture();
@@ -271,7 +283,7 @@ const Player = memo(function Player(props: VideoPlayerProps) {
       ...(isLive
         ? {}
         : {
-            seekBy: (seconds: number) => seek(Math.max(0, at + seconds)),
+            seekBy: (seconds: number) => seek(Math.max(0, standing() + seconds)),
             seekTo: (seconds: number) => seek(seconds),
           }),
     },
@@ -280,17 +292,25 @@ const Player = memo(function Player(props: VideoPlayerProps) {
 
   // The video's reports, made once: they read the props they need when they come. The frequent
   // ones are drawn when the page has time, after the engine's own work on the stream (a seek
-  // brings several of them while the engine fetches and appends the new position).
-  const reports = useMemo<VideoReports>(
-    () => ({
-      onBuffer: () => startTransition(() => dispatch({ type: 'buffering' })),
+  // brings several of them while the engine fetches and appends the new position); those of a
+  // seek under way are held with it.
+  const reports = useMemo<VideoReports>(() => {
+    const later = (action: PlayerAction) => {
+      if (seeks.holding()) seeks.hold(action);
+      else startTransition(() => dispatch(action));
+    };
+    return {
+      onBuffer: () => later({ type: 'buffering' }),
       onProgress: (position) => {
-        if (!reportShows(last.current, position)) return;
-        startTransition(() => dispatch({ type: 'progress', position }));
+        if (!reportShows(seeks.ahead(last.current), position)) return;
+        if (!seeks.holding())
+          return startTransition(() => dispatch({ type: 'progress', position }));
+        seeks.hold({ type: 'progress', position });
+        seeks.landed();
       },
       onLoad: (duration) =>
         dispatch({ type: 'loaded', duration, given: latest.current.props.duration }),
-      onSeek: () => startTransition(() => dispatch({ type: 'seekDone' })),
+      onSeek: () => later({ type: 'seekDone' }),
       onEnd: () => dispatch({ type: 'ended' }),
       onError: (error) => log('videoPlayer.onError', error),
       onFatal: () => dispatch({ type: 'failed' }),
@@ -303,17 +323,16 @@ const Player = memo(function Player(props: VideoPlayerProps) {
       },
       onPictureInPictureStatusChanged: (active) => dispatch({ type: 'pictureInPicture', active }),
       onRestoreUserInterfaceForPictureInPictureStop: () => dispatch({ type: 'restored' }),
-    }),
-    [],
-  );
+    };
+  }, [seeks, dispatch]);
   const chooseTrack = (id: string | null) => {
     dispatch({ type: 'textTrack', id });
     storeDispatch(chooseCaptionsLanguage(languageOfTrack(machine.textTracks, id)));
   };
 
   const overlay = overlayOf(machine, isLive);
-  const openChooser = useCallback(() => dispatch({ type: 'chooser', open: true }), []);
-  const openCaptions = useCallback(() => dispatch({ type: 'captions', open: true }), []);
+  const openChooser = useCallback(() => dispatch({ type: 'chooser', open: true }), [dispatch]);
+  const openCaptions = useCallback(() => dispatch({ type: 'captions', open: true }), [dispatch]);
   const pictureInPictureActive = state.videoControls === true;
   const pictureInPictureToggle = useMemo(
     () =>
@@ -412,6 +431,7 @@ const Player = memo(function Player(props: VideoPlayerProps) {
           onSeek={seek}
           controlsShown={machine.controlsShown}
           at={at}
+          onStep={stepBy}
           focusFallback={surface}
         />
       ) : null}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { trackEvent } from '../../services/analytics';
 import {
@@ -10,7 +11,10 @@ import {
   renderScreen,
   type SentRequest,
 } from '../../testing';
-import { resetFakes, shownVideo } from '../../testing/fakePlayerPlatform';
+import { foreground, resetFakes, shownVideo } from '../../testing/fakePlayerPlatform';
+import { getResumePositions, resumePositionKeep } from '../../state';
+import { makeStore } from '../../state/store';
+import { prefetchChapterMedia } from './mediaPrefetch';
 import { VodScreen } from './VodScreen';
 
 jest.mock(
@@ -32,6 +36,7 @@ jest.mock('../../services/analytics', () => ({
   trackScreenView: jest.fn(),
 }));
 
+const CHAPTER = { showSlug: 'amores', seasonSlug: 'temporada-1', chapterSlug: 'capitulo-2' };
 // A season of three chapters; media ids are Base64 of "Media:<n>".
 const SLUGS = ['capitulo-1', 'capitulo-2', 'capitulo-3'];
 
@@ -41,7 +46,7 @@ function chapterReply(slug: string, found: boolean) {
     title: `Capítulo ${n}`,
     slug,
     media: connection([
-      { id: btoa(`Media:${100 + n}`), mediaId: `v${n}`, mediaToken: 'tk', duration: 60000 },
+      { id: btoa(`Media:${100 + n}`), mediaId: `v${n}`, mediaToken: 'tk', duration: 1500000 },
     ]),
   });
   const season = fakeSeason({ chapters: connection([chapter]) });
@@ -55,9 +60,11 @@ function chapterReply(slug: string, found: boolean) {
 
 let logs: SentRequest[];
 
-function open({ signedIn = true, found = true } = {}) {
+let sent: SentRequest[];
+
+function serve(found = true) {
   logs = [];
-  installFakeService({
+  sent = installFakeService({
     graphql: {
       ChapterMedia: (request: SentRequest) =>
         chapterReply(/chapters\(filters: \{slug: "([^"]+)"/.exec(request.body)?.[1] ?? '', found),
@@ -74,11 +81,18 @@ function open({ signedIn = true, found = true } = {}) {
       },
     },
   });
+}
+
+function open({ signedIn = true, found = true, store = makeStore(), pressed = false } = {}) {
+  serve(found);
+  // As the show page does when the chapter is pressed.
+  if (pressed) prefetchChapterMedia(CHAPTER, signedIn ? 'user-token' : undefined, null);
   return renderScreen(VodScreen, {
     name: 'videoVOD',
-    params: { showSlug: 'amores', seasonSlug: 'temporada-1', chapterSlug: 'capitulo-2' },
+    params: CHAPTER,
     below: [{ name: 'home' }],
     token: signedIn ? 'user-token' : undefined,
+    store,
   });
 }
 
@@ -86,7 +100,7 @@ const video = () => shownVideo.props!;
 const actions = () => jest.mocked(trackEvent).mock.calls.map(([e]) => `${e.action} ${e.label}`);
 const playTo = (seconds: number) =>
   act(() => {
-    video().onLoad(60);
+    video().onLoad(1500);
     video().onProgress(seconds);
   });
 
@@ -108,7 +122,7 @@ test('a signed-out viewer gets the sign-in notice and "videoPlayTry"; leaving lo
 
 test('a chapter plays, is logged at its end, and "Siguiente capitulo" opens the next one', async () => {
   jest.useFakeTimers();
-  open();
+  const { topRoute } = open();
   await act(async () => jest.advanceTimersByTime(0));
   await waitFor(() => expect(shownVideo.props).not.toBeNull());
   expect(video().source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
@@ -129,6 +143,11 @@ test('a chapter plays, is logged at its end, and "Siguiente capitulo" opens the 
 
   fireEvent.press(await screen.findByText('Siguiente capitulo'));
   expect(actions()).toContain('videoNext VOD - Amores - Temporada 1 - Capítulo 2');
+  // The route, and so the page address, names the chapter that plays now.
+  expect(topRoute()).toEqual({
+    name: 'videoVOD',
+    params: { showSlug: 'amores', seasonSlug: 'temporada-1', chapterSlug: 'capitulo-3' },
+  });
   await act(async () => jest.advanceTimersByTime(0));
   await waitFor(() => expect(video().source).toContain('/v3.m3u8'));
   // The replaced chapter was logged again with the state its player had at the end.
@@ -159,5 +178,95 @@ test('a reply without the season shows the alert, and "Aceptar" leaves', async (
   ).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
   await waitFor(() => expect(stackRoutes()).toEqual(['home']));
+  expect(logs).toEqual([]);
+});
+
+const KEY = 'amores/temporada-1/capitulo-2';
+
+test('a chapter left at 60 s is offered from there when opened again', async () => {
+  const store = makeStore();
+  open({ store });
+  await waitFor(() => expect(shownVideo.props).not.toBeNull());
+  await playTo(60.4);
+  await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el video')));
+  expect(getResumePositions(store.getState())).toEqual({
+    [KEY]: { position: 60, savedAt: expect.any(Number) },
+  });
+  await waitFor(() => expect(logs).toHaveLength(1));
+
+  resetFakes();
+  open({ store });
+  await screen.findByRole('button', { name: 'Continuar desde 01:00' });
+  expect(screen.getByText('¿Continuar donde lo dejaste?')).toBeTruthy();
+  expect(shownVideo.props).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Continuar desde 01:00' }));
+  await waitFor(() => expect(shownVideo.props).not.toBeNull());
+  expect(video().startAt).toBe(60);
+  // A resumed start is a start.
+  expect(actions()).toContain('videoStart VOD - Amores - Temporada 1 - Capítulo 2');
+});
+
+test('"Desde el inicio" plays from 0, and a chapter played to its end is forgotten', async () => {
+  const store = makeStore();
+  store.dispatch(resumePositionKeep(KEY, 60));
+  open({ store });
+  fireEvent.press(await screen.findByRole('button', { name: 'Desde el inicio' }));
+  await waitFor(() => expect(shownVideo.props).not.toBeNull());
+  expect(video().startAt).toBeUndefined();
+  await playTo(1499.8);
+  await act(async () => video().onEnd());
+  expect(getResumePositions(store.getState())).toEqual({});
+});
+
+test.each([
+  ['before 30 s', 12],
+  ['beyond 95 % of its length', 1430],
+])('a chapter left %s keeps no position', async (_name, seconds) => {
+  const store = makeStore();
+  store.dispatch(resumePositionKeep(KEY, 600));
+  open({ store });
+  fireEvent.press(await screen.findByRole('button', { name: 'Continuar desde 10:00' }));
+  await waitFor(() => expect(shownVideo.props).not.toBeNull());
+  await playTo(seconds);
+  await act(async () => fireEvent.press(screen.getByLabelText('Cerrar el video')));
+  expect(getResumePositions(store.getState())).toEqual({});
+});
+
+test('the record asked for as the chapter was pressed serves the screen, once', async () => {
+  open({ pressed: true });
+  await waitFor(() => expect(shownVideo.props).not.toBeNull());
+  expect(video().source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
+  expect(sent.filter((request) => request.operation === 'ChapterMedia')).toHaveLength(1);
+});
+
+test('the back key on the question leaves the chapter unplayed, its position kept', async () => {
+  const store = makeStore();
+  store.dispatch(resumePositionKeep(KEY, 60));
+  const { stackRoutes } = open({ store });
+  await screen.findByText('¿Continuar donde lo dejaste?');
+  await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  await waitFor(() => expect(stackRoutes()).toEqual(['home']));
+  expect(shownVideo.props).toBeNull();
+  expect(logs).toEqual([]);
+  expect(getResumePositions(store.getState())[KEY]?.position).toBe(60);
+});
+
+test('a record that came before the screen opened draws the player in its first pass', async () => {
+  serve();
+  prefetchChapterMedia(CHAPTER, 'user-token', null);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  open();
+  expect(shownVideo.props?.source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
+  await act(async () => undefined);
+  expect(sent.filter((request) => request.operation === 'ChapterMedia')).toEqual([]);
+});
+
+test('a page hidden with the chapter playing keeps its position, in case it is closed', async () => {
+  const store = makeStore();
+  open({ store });
+  await waitFor(() => expect(shownVideo.props).not.toBeNull());
+  await playTo(75.2);
+  act(() => foreground.set(false));
+  expect(getResumePositions(store.getState())[KEY]?.position).toBe(75);
   expect(logs).toEqual([]);
 });

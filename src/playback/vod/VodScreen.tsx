@@ -1,33 +1,25 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { firstNode } from '../../services/connection';
-import { ChapterMediaQuery, ChaptersSeasonList } from '../../services/documents';
+import { ACTIONS, SCREENNAME_VOD } from '../../base/constants';
+import { asText } from '../../base/values';
 import { useRootNavigation, useRootRoute, useScreenView } from '../../navigation';
-import { statusBar } from '../../platform/status-bar';
+import { firstNode } from '../../services/connection';
 import { preloadVideoEngine } from '../../platform/video';
 import { trackEvent } from '../../services/analytics';
-import { ACTIONS, ERROR_VIDEO_DATA, SCREENNAME_VOD } from '../../base/constants';
-import { asText } from '../../base/values';
-import { useQueryBinding } from '../../services/QueryBinding';
-import { getUserToken, useAppSelector } from '../../state';
+import { getIsGlobal, getResumePositions, getUserToken, useAppSelector } from '../../state';
 import { AlertModal, Icon, LightButton, LoadingView, ScreenMain, type AlertRecord } from '../../ui';
 import { VideoPlayer } from '../player/VideoPlayer';
-import type { PlayerHandle } from '../player/types';
 import { SignInNotice } from '../SignInNotice';
-import {
-  chapterListOrder,
-  chapterPlaybackRecord,
-  isPlayableRecord,
-  nextChapterSlug,
-  positionIn,
-  showsNextChapter,
-  slugListOf,
-  streamAddress,
-} from './chapterRecord';
-import { peruLogTime, playbackLog, playbackLogRecord } from './playbackLog';
-import type { ChapterPlaybackRecord, SlugPosition } from './types';
+import { streamAddress } from './chapterRecord';
+import { peruLogTime } from './playbackLog';
+import { ResumeDialog } from './ResumeDialog';
+import type { ChapterSlugs } from './types';
+import { openedVod, useChapterMedia } from './useChapterMedia';
+import { useVodEffects } from './useVodEffects';
+import { useVodReducer } from './useVodReducer';
+import { contentOf, nextChapterOf, showsError, showsNext, type VodAction } from './vodReducer';
 
 /** "Siguiente capitulo" may show this long after a chapter is shown to a signed-in user. */
 export const NEXT_ALLOWED_MS = 1000;
@@ -37,205 +29,125 @@ export function VodScreen() {
   const navigation = useRootNavigation();
   const { params } = useRootRoute<'videoVOD'>();
   const token = useAppSelector(getUserToken);
-  const focused = useIsFocused();
+  const kept = useAppSelector(getResumePositions);
   useScreenView(SCREENNAME_VOD);
 
   // The engine loads while the chapter's record is asked for.
   useEffect(preloadVideoEngine, []);
   const [openedAt] = useState(() => peruLogTime(new Date()));
-  const [mediaDocument, setMediaDocument] = useState(() =>
-    ChapterMediaQuery(params?.showSlug, params?.seasonSlug, params?.chapterSlug),
+
+  const showSlug = asText(params?.showSlug);
+  const seasonSlug = asText(params?.seasonSlug);
+  const chapterSlug = asText(params?.chapterSlug);
+  const isGlobal = useAppSelector(getIsGlobal);
+  const [state, dispatch] = useVodReducer(() =>
+    openedVod({ showSlug, seasonSlug, chapterSlug }, token, isGlobal, kept, navigation.isFocused()),
   );
-  const media = useQueryBinding(mediaDocument, undefined, { lazy: true, loading: true });
-  const list = useQueryBinding(ChaptersSeasonList('', '', 'ORDER_ASC'), undefined, {
-    lazy: true,
+  // The route names the chapter that plays: "Siguiente capitulo" moves it on, as a link may.
+  useEffect(() => {
+    dispatch({ type: 'open', chapter: { showSlug, seasonSlug, chapterSlug } });
+  }, [showSlug, seasonSlug, chapterSlug, dispatch]);
+  useEffect(() => dispatch({ type: 'token', token }), [token, dispatch]);
+
+  // The positions kept at the moment a record arrives or the screen comes back into view.
+  const keptNow = useRef(kept);
+  useEffect(() => {
+    keptNow.current = kept;
   });
-  const { getData: getMedia } = media;
-  const { getData: getList } = list;
+  useChapterMedia(state, keptNow, dispatch);
+  useNextAllowedTimer(state.serial, state.token, state.loading, dispatch);
+  useFocusEffect(
+    useCallback(() => {
+      dispatch({ type: 'focus', kept: keptNow.current });
+      return () => dispatch({ type: 'blur' });
+    }, [dispatch]),
+  );
+  const keepPlayerOf = useVodEffects(state, dispatch, openedAt);
 
-  useEffect(() => {
-    void getMedia(mediaDocument);
-  }, [getMedia, mediaDocument, token]);
-
-  // A reply with `shows` becomes the current record; any other leaves it as it was.
-  // Each record is numbered, and gets a player of its own.
-  const [held, setHeld] = useState<{
-    reply: unknown;
-    record: ChapterPlaybackRecord | null;
-    serial: number;
-  }>({ reply: media.data, record: null, serial: 0 });
-  // Read at once, so that the rest of this drawing already sees a new reply's record.
-  let current = held;
-  if (held.reply !== media.data) {
-    const taken = chapterPlaybackRecord(media.data);
-    current = {
-      reply: media.data,
-      record: taken ?? held.record,
-      serial: taken ? held.serial + 1 : held.serial,
-    };
-    setHeld(current);
-  }
-  const { record, serial } = current;
-
-  const [slugs, setSlugs] = useState<string[] | null>(null);
-  const position: SlugPosition =
-    slugs && record ? positionIn(slugs, record.chapterData.slug) : { page: 0, total: 0 };
-  const [finished, setFinished] = useState(false);
-  // The record whose next-allowed wait has run out.
-  const [allowedFor, setAllowedFor] = useState<ChapterPlaybackRecord | null>(null);
-  const nextAllowed = Boolean(token) && record !== null && allowedFor === record;
-  // The handle of the player drawn last for each record; it keeps answering once that player is
-  // gone. Only a record that a player was drawn for is logged.
-  const handles = useRef(new WeakMap<ChapterPlaybackRecord, PlayerHandle>());
-  const keepPlayer = useCallback(
-    (handle: PlayerHandle | null) => {
-      if (handle && record) handles.current.set(record, handle);
-    },
-    [record],
+  const { record } = state;
+  const keepPlayer = useMemo(() => record && keepPlayerOf(record), [record, keepPlayerOf]);
+  const onPlay = useCallback(() => dispatch({ type: 'played' }), [dispatch]);
+  const onEnded = useCallback(() => dispatch({ type: 'ended' }), [dispatch]);
+  // Made again only when what it shows changes: the screen's other changes (the season's list
+  // arriving, the next-chapter wait) leave the playing video alone.
+  const { serial, start } = state;
+  const player = useMemo(
+    () =>
+      record?.videoData && keepPlayer ? (
+        <VideoPlayer
+          key={serial}
+          ref={keepPlayer}
+          uri={streamAddress(record.videoData)}
+          title={record.trackingTitle}
+          screenTitle={asText(record.chapterData.title)}
+          screenSubTitle={`${asText(record.seasonData?.title)} - ${asText(record.showData.title)}`}
+          duration={record.duration}
+          picture={asText(firstNode(record.chapterData.images)?.url) || undefined}
+          startPosition={start.position || undefined}
+          onPlay={onPlay}
+          onEnded={onEnded}
+        />
+      ) : null,
+    [record, keepPlayer, serial, start.position, onPlay, onEnded],
   );
 
-  const sendLog = useCallback(
-    (played: ChapterPlaybackRecord | null, withToken: string | undefined) => {
-      const handle = played && handles.current.get(played);
-      if (!played?.videoData || !withToken || !handle) return;
-      const entry = playbackLogRecord(
-        openedAt,
-        played.videoData.id,
-        handle.getState().currentTime,
-        new Date(),
-      );
-      if (entry) void playbackLog(entry, withToken);
-    },
-    [openedAt],
-  );
+  const next = () => {
+    const chapter: ChapterSlugs | undefined = nextChapterOf(state);
+    dispatch({ type: 'next' });
+    if (!chapter || !record) return;
+    trackEvent({ action: ACTIONS.PLAYER.videoNext, label: record.trackingTitle });
+    navigation.setParams(chapter);
+  };
 
-  const showPlayer = Boolean(token && focused && record?.videoData?.mediaId);
-
-  // The record played before, and the token of that time, for the log of a replaced record.
-  const previous = useRef({ record, token });
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { record, token };
-    if (!focused || !before.record) return;
-    if (before.record !== record || before.token !== token) sendLog(before.record, before.token);
-  }, [record, token, focused, sendLog]);
-
-  // Once the record cannot be played the alert stays, until "Aceptar" leaves the screen.
-  const loaded = !media.loading;
-  const unplayable =
-    Boolean(media.error) ||
-    (loaded && (!record || !isPlayableRecord(record))) ||
-    Boolean(token && record && !asText(record.videoData?.mediaId));
-  const [errorText, setErrorText] = useState<string | null>(null);
-  if (unplayable && errorText === null) setErrorText(ERROR_VIDEO_DATA);
-  const [alertClosed, setAlertClosed] = useState(false);
+  const content = contentOf(state);
   const alert: AlertRecord =
-    errorText && !alertClosed
+    showsError(state) && state.errorText
       ? {
           title: '¡Alerta!',
-          description: errorText,
+          description: state.errorText,
           actionDone: () => {
-            setAlertClosed(true);
+            dispatch({ type: 'alertClosed' });
             navigation.goBack();
           },
         }
       : {};
 
-  useEffect(() => {
-    if (loaded && record && !token) {
-      trackEvent({ action: ACTIONS.PLAYER.videoPlayTry, label: asText(record.showData.title) });
-    }
-  }, [loaded, record, token]);
-
-  useEffect(() => {
-    if (!record) return;
-    statusBar.setHidden(Boolean(token));
-    if (!token) return;
-    const timer = setTimeout(() => setAllowedFor(record), NEXT_ALLOWED_MS);
-    return () => clearTimeout(timer);
-  }, [record, token]);
-
-  // The season's slug list, asked for once a record is known, until a list arrives.
-  const asking = useRef(false);
-  useEffect(() => {
-    if (slugs || asking.current || !record || !isPlayableRecord(record)) return;
-    asking.current = true;
-    const { showData, seasonData } = record;
-    const broadcast = showData.broadcast;
-    const order = chapterListOrder(broadcast);
-    void getList(ChaptersSeasonList(asText(showData.slug), asText(seasonData?.slug), order)).then(
-      (reply) => {
-        asking.current = false;
-        const found = slugListOf(reply, broadcast);
-        if (found.length > 0) setSlugs(found);
-      },
-    );
-  }, [record, slugs, getList]);
-
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        statusBar.setHidden(false);
-        sendLog(previous.current.record, previous.current.token);
-      },
-      [sendLog],
-    ),
-  );
-
-  const onEnded = useCallback(() => {
-    setFinished(true);
-    sendLog(previous.current.record, previous.current.token);
-  }, [sendLog]);
-  const onPlay = useCallback(() => setFinished(false), []);
-
-  const next = () => {
-    setAllowedFor(null);
-    setFinished(false);
-    const slug = slugs && nextChapterSlug(slugs, position);
-    if (!record || !slug) return;
-    setMediaDocument(
-      ChapterMediaQuery(asText(record.showData.slug), asText(record.seasonData?.slug), slug),
-    );
-    trackEvent({ action: ACTIONS.PLAYER.videoNext, label: record.trackingTitle });
-  };
-
-  let content;
-  const notice = !media.loading && record !== null && !token;
-  if (media.loading || !record) {
-    content = <LoadingView style={styles.black} />;
-  } else if (!token) {
-    content = (
+  let drawn = null;
+  if (content === 'loading') {
+    drawn = <LoadingView style={styles.black} />;
+  } else if (content === 'notice') {
+    drawn = (
       <SignInNotice
         onAction={() => navigation.navigate('Login')}
         onCloseHandler={() => navigation.goBack()}
       />
     );
-  } else if (showPlayer && record.videoData) {
-    content = (
-      <VideoPlayer
-        key={serial}
-        ref={keepPlayer}
-        uri={streamAddress(record.videoData)}
-        title={record.trackingTitle}
-        screenTitle={asText(record.chapterData.title)}
-        screenSubTitle={`${asText(record.seasonData?.title)} - ${asText(record.showData.title)}`}
-        duration={record.duration}
-        picture={asText(firstNode(record.chapterData.images)?.url) || undefined}
-        onPlay={onPlay}
-        onEnded={onEnded}
+  } else if (content === 'offer' && record && state.start.kind === 'offer') {
+    drawn = (
+      <ResumeDialog
+        chapter={asText(record.chapterData.title)}
+        position={state.start.position}
+        onAnswer={(from) => dispatch({ type: 'resume', from })}
+        onCancel={() => navigation.goBack()}
       />
     );
+  } else if (content === 'player') {
+    drawn = player;
   }
 
   return (
     <ScreenMain
       style={styles.screen}
       testID="video-vod"
-      heading={notice ? undefined : asText(record?.chapterData.title) || 'Reproductor de video'}
+      heading={
+        content === 'notice'
+          ? undefined
+          : asText(record?.chapterData.title) || 'Reproductor de video'
+      }
     >
-      {content}
+      {drawn}
       {alert.title && alert.description ? <AlertModal {...alert} /> : null}
-      {showsNextChapter({ loading: media.loading, record, finished, nextAllowed, position }) ? (
+      {showsNext(state) ? (
         <LightButton
           text="Siguiente capitulo"
           action={next}
@@ -245,6 +157,20 @@ export function VodScreen() {
       ) : null}
     </ScreenMain>
   );
+}
+
+/** Sets the next-allowed flag a while after a record is shown to a signed-in user. */
+function useNextAllowedTimer(
+  serial: number,
+  token: string | undefined,
+  loading: boolean,
+  dispatch: (action: VodAction) => void,
+) {
+  useEffect(() => {
+    if (serial === 0 || !token) return;
+    const timer = setTimeout(() => dispatch({ type: 'nextAllowed', serial }), NEXT_ALLOWED_MS);
+    return () => clearTimeout(timer);
+  }, [serial, token, loading, dispatch]);
 }
 
 const styles = StyleSheet.create({

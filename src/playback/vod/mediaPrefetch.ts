@@ -1,0 +1,81 @@
+import { ChapterMediaQuery, type ShowsResult } from '../../services/documents';
+import { authorizationValue, fetchGraphQL } from '../../services/graphql';
+import type { ChapterSlugs } from './types';
+
+/** A record asked for ahead is taken within this long, or asked for again. */
+export const PREFETCH_LIFETIME_MS = 10000;
+
+type Prefetched = {
+  document: string;
+  /** The Authorization value it was asked with: the user's token, or the edition's guest value. */
+  authorization: string;
+  reply: Promise<ShowsResult>;
+  /** The reply once it has come. */
+  came?: ShowsResult;
+  at: number;
+};
+
+// One chapter at a time: the one pressed last.
+let held: Prefetched | null = null;
+
+/**
+ * Asks for a chapter's media record as the chapter is pressed, so that the request runs while
+ * the player's screen opens. Nothing is reported: the screen asks again if this one fails.
+ */
+export function prefetchChapterMedia(
+  chapter: ChapterSlugs,
+  token: string | undefined,
+  isGlobal: boolean | null,
+): void {
+  const document = ChapterMediaQuery(chapter.showSlug, chapter.seasonSlug, chapter.chapterSlug);
+  const authorization = authorizationValue(token, isGlobal);
+  const reply = fetchGraphQL(document, undefined, undefined, {
+    headers: { Authorization: authorization },
+  });
+  const entry: Prefetched = { document, authorization, reply, at: Date.now() };
+  reply.then(
+    (came) => {
+      entry.came = came;
+    },
+    () => undefined,
+  );
+  held = entry;
+}
+
+/**
+ * The reply asked for ahead for this document and user, if it is recent; taken once. Any other
+ * held reply is dropped.
+ */
+export function takePrefetchedMedia(
+  document: string,
+  token: string | undefined,
+  isGlobal: boolean | null,
+): Promise<ShowsResult> | undefined {
+  return take(document, token, isGlobal)?.reply;
+}
+
+/**
+ * The same reply when it has already come, so that the screen can start from it; taken once. A
+ * reply still on its way is left for `takePrefetchedMedia`.
+ */
+export function takeCameMedia(
+  document: string,
+  token: string | undefined,
+  isGlobal: boolean | null,
+): ShowsResult | undefined {
+  if (!held?.came) return undefined;
+  return take(document, token, isGlobal)?.came;
+}
+
+function take(document: string, token: string | undefined, isGlobal: boolean | null) {
+  const entry = held;
+  held = null;
+  if (!entry || entry.document !== document) return undefined;
+  if (entry.authorization !== authorizationValue(token, isGlobal)) return undefined;
+  return Date.now() - entry.at <= PREFETCH_LIFETIME_MS ? entry : undefined;
+}
+
+/** A sign-in or a sign-out: nothing asked for before it may serve after it. */
+export function forgetPrefetchedMedia(): void {
+  held = null;
+}
