@@ -15,7 +15,6 @@ import { recordFrames, waitForQuiet } from './lib/frames.mjs';
 import { heapAfterGc, slowCpu, withWebBench } from './lib/webBench.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8191);
-const PROXY_PORT = PORT + 1;
 const OUT_DIR = 'bench-output/home-web';
 const PHONE = { width: 412, height: 915 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -31,7 +30,7 @@ const ROW_CARD = { width: 100, height: 177.5, margin: 8 };
 
 const CONDITIONS = [
   `CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate ${CPU_SLOWDOWN})`,
-  `${ROUND_TRIP_MS} ms round trip added by a TCP delay proxy (half each way, one more for a new connection)`,
+  `${ROUND_TRIP_MS} ms round trip added by a TCP delay proxy (half each way)`,
   'catalogue x10 (MIRAVO_CATALOGUE_SCALE=10), raster pictures',
   `Chromium headless, phone viewport ${PHONE.width}x${PHONE.height}, a fresh browser context per run`,
 ];
@@ -304,9 +303,31 @@ async function domDriver(page, cdp) {
  * Opens SHOW_PAGES different shows from the first home row, one after another, coming back to
  * the home page each time; the whole heap after full collections, after the first and the last.
  */
+/**
+ * Resolves once `page` has had no request under way for `quietMs`: the code a screen loads once
+ * it is drawn (the player's, asked for by a show page) belongs in the heap read after it. Told by
+ * the browser's request events, so no script runs in the page.
+ */
+function requestsSettled(page, quietMs = 1000) {
+  const open = new Set();
+  page.on('request', (request) => open.add(request));
+  for (const end of ['requestfinished', 'requestfailed']) {
+    page.on(end, (request) => open.delete(request));
+  }
+  return async () => {
+    let quietSince = Date.now();
+    const started = Date.now();
+    while (Date.now() - quietSince < quietMs && Date.now() - started < 30000) {
+      if (open.size > 0) quietSince = Date.now();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+}
+
 async function showPages(page, cdp) {
   await cdp.send('HeapProfiler.enable');
   const dom = await domDriver(page, cdp);
+  const settled = requestsSettled(page);
   const taps = [];
   let afterFirst;
   for (let index = 0; index < SHOW_PAGES; index++) {
@@ -329,8 +350,12 @@ async function showPages(page, cdp) {
       async () => (await dom.query('[data-testid="show-details"]')).length === 0,
       'home page',
     );
-    if (afterFirst === undefined) afterFirst = await heapAfterGc(cdp);
+    if (afterFirst === undefined) {
+      await settled();
+      afterFirst = await heapAfterGc(cdp);
+    }
   }
+  await settled();
   const afterAll = await heapAfterGc(cdp);
   return { afterFirst, afterAll, taps, shows: SHOW_PAGES };
 }
@@ -427,9 +452,9 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 async function main() {
   const bench = {
+    // The service behind a TCP proxy on PORT, which the client and its pictures go through.
     port: String(PORT),
-    proxyPort: String(PROXY_PORT),
-    roundTripMs: ROUND_TRIP_MS,
+    roundTrip: true,
     outDir: OUT_DIR,
     serviceEnv: {
       MIRAVO_CATALOGUE_SCALE: '10',
@@ -438,7 +463,9 @@ async function main() {
       MIRAVO_PICTURE_FORMAT: 'png',
     },
   };
-  const runs = await withWebBench(bench, async (browser, { base }) => {
+  const base = `http://localhost:${PORT}`;
+  const runs = await withWebBench(bench, async (browser, network) => {
+    network.setRoundTrip(ROUND_TRIP_MS);
     const results = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await oneRun(browser, base);
