@@ -5,6 +5,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // Platform libraries are reached only through the layers under src/platform/.
 const platformLibraries = [
   'expo-video',
+  'expo-image',
   'react-native-video',
   'react-native-google-cast',
   '@react-native-firebase/*',
@@ -31,7 +32,8 @@ const platformRule = {
 };
 
 // Pictures go through the kit's Picture, which names what a picture shows or hides it (react-native's
-// Image becomes an unlabelled element on the web); only src/ui draws pictures itself.
+// Image becomes an unlabelled element on the web); only the picture capability under src/platform
+// draws them itself.
 const pictureRules = [
   {
     name: 'react-native',
@@ -121,7 +123,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**'],
+    ignores: ['src/platform/picture/**'],
     rules: { 'no-restricted-imports': ['error', { paths: pictureRules }] },
+  },
+  {
+    files: ['src/platform/picture/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/ui/**'],

@@ -13,4 +13,20 @@ const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
   new RegExp(`^${root}/(local-service|e2e-output|bench-output|dist|dist-e2e-\\d+|android|ios)/.*`),
 ];
+// The stack navigator reads one member of react-native through a namespace import, which on the
+// web brings every react-native-web component into the first load; on the web it is given that
+// one member alone.
+const { resolve } = require('node:path');
+const stackInteraction = /@react-navigation[\\/]stack[\\/].*InteractionManager\.js$/;
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    stackInteraction.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: resolve(__dirname, 'metro/interactionManager.web.js') };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { createInterface } from 'node:readline';
 
 import { signUserToken } from '../local-service/src/auth/tokens';
+import { figure, writeFigures, type Figure } from './lib/figures.mjs';
 import { buildCatalogue } from '../local-service/src/catalogue/seed';
 import { createGqlHandler } from '../local-service/src/gql/handler';
 import { Router } from '../local-service/src/router';
@@ -139,7 +140,7 @@ const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 const spread = (values: number[], format: (v: number) => string) =>
   `${format(middle(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
 
-async function measure(scale: number) {
+async function measure(scale: number): Promise<Figure> {
   const shows = catalogueOf(scale).shows.length;
   const service = await startService(scale);
   const url = service.url;
@@ -177,6 +178,14 @@ async function measure(scale: number) {
   console.log(
     `  signed in against guest, one client: median ${(signedIn.median / guest.median).toFixed(2)}x`,
   );
+  return figure({
+    key: 'signed-in-home-50',
+    label: `Signed-in home document, ${CLIENTS} clients at once, catalogue x${scale}: median latency`,
+    unit: 'ms',
+    runs: loads.map((l) => l.signedIn.median),
+    reference: { label: 'the guest document, same run', runs: loads.map((l) => l.guest.median) },
+    target: { of: 'ratio', max: SIGNED_IN_TARGET },
+  });
 }
 
 async function main() {
@@ -188,7 +197,15 @@ async function main() {
   console.log(
     '(aim: one signed-in client median < 5 ms, p99 < 20 ms; 50 guests at once p99 < 50 ms on the 10x catalogue)',
   );
-  for (const scale of [1, 10]) await measure(scale);
+  const figures: Figure[] = [];
+  for (const scale of [1, 10]) figures.push(await measure(scale));
+  writeFigures('graphql-latency', {
+    conditions: [
+      'loopback, no added round trip or CPU slowdown; the service in a process of its own',
+    ],
+    // The figure of the issue's table is the one on ten copies of the catalogue.
+    figures: figures.slice(-1),
+  });
 }
 
 const served = process.env.BENCH_SERVE_SCALE;

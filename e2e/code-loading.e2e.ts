@@ -91,9 +91,14 @@ test.describe('code that fails to load', () => {
   }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    // The first page's code loads; the screens' code waits until the test lets it go.
+    // The first page's code (the scripts its page names) loads; the screens' code waits until
+    // the test lets it go.
+    const firstPage = await (await page.request.get('/')).text();
+    const firstLoad = new Set(
+      [...firstPage.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
+    );
     await context.route('**/_expo/static/js/web/*.js', async (route) => {
-      if (!/\/index-[^/]*\.js$/.test(route.request().url())) await held;
+      if (!firstLoad.has(new URL(route.request().url()).pathname)) await held;
       await route.continue();
     });
     await page.goto('/perfil/configuracion');

@@ -22,3 +22,6 @@ export function withWebBench<T>(
 
 /** The JS heap in use after two full collections. */
 export function heapAfterGc(cdp: CDPSession): Promise<number>;
+
+/** Slows the page's CPU `rate` times (the renderer's main thread). */
+export function slowCpu(cdp: CDPSession, rate: number): Promise<void>;

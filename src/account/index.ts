@@ -1,7 +1,5 @@
 export { LoginScreen } from './signIn/LoginScreen';
-export { WebPageScreen } from './signIn/WebPageScreen';
-export { SignInView, type SignInViewHandle } from './signIn/SignInView';
-export { ProfileScreen } from './profile/ProfileScreen';
+export type { SignInViewHandle } from './signIn/SignInView';
 export {
   AnswersScreen,
   AppInfoScreen,
@@ -16,6 +14,8 @@ export {
   NotificationsScreen,
   preloadAccountScreens,
   PrivacyScreen,
+  ProfileScreen,
   QualityScreen,
   TermsScreen,
+  WebPageScreen,
 } from './lazy';

@@ -2,11 +2,12 @@ import { lazyScreen } from '../ui';
 
 type Screens = typeof import('./screens');
 
-// The profile form, the settings and the help screens load when first needed, not with the
-// first page; one module holds them all, so that they load as one piece.
+// The profile, the in-app page, the profile form, the settings and the help screens load when
+// first needed, not with the first page; one module holds them all, so that they load as one
+// piece. The sign-in screen is not among them: a press that needs an account opens it, at once.
 const screens = () => import('./screens');
 
-/** Loads those screens ahead, once the profile has been shown, so that they open at once. */
+/** Loads those screens ahead, so that they open at once. */
 export function preloadAccountScreens(): void {
   screens().catch(() => undefined);
 }
@@ -15,6 +16,8 @@ export function preloadAccountScreens(): void {
 const screen = (name: keyof Screens) =>
   lazyScreen(name, () => screens().then((module) => module[name]), '#fff');
 
+export const ProfileScreen = screen('ProfileScreen');
+export const WebPageScreen = screen('WebPageScreen');
 export const EditProfileScreen = screen('EditProfileScreen');
 export const ConfigurationScreen = screen('ConfigurationScreen');
 export const ConfigRepScreen = screen('ConfigRepScreen');

@@ -1,4 +1,6 @@
-// The account screens past the profile itself, loaded as one piece when first needed.
+// The account's screens, loaded as one piece when first needed.
+export { ProfileScreen } from './profile/ProfileScreen';
+export { WebPageScreen } from './signIn/WebPageScreen';
 export { EditProfileScreen } from './profileForm/EditProfileScreen';
 export {
   ConfigDownloadScreen,

@@ -23,6 +23,9 @@ export const ROOT_SCREEN_OPTIONS: StackNavigationOptions = {
 // The players open at once, without the fade.
 const PLAYER_OPTIONS: StackNavigationOptions = { animation: 'none' };
 
+// The tabs are the stack's first card: it would fade in over the first screen as it is drawn.
+const TABS_OPTIONS: StackNavigationOptions = { animation: 'none' };
+
 // The download card stays over the screen that opened it, which shows through its overlay.
 const DIALOG_OPTIONS: StackNavigationOptions = { detachPreviousScreen: false };
 
@@ -33,7 +36,7 @@ export function RootStack() {
       screenOptions={ROOT_SCREEN_OPTIONS}
       screenLayout={concealUnfocused}
     >
-      <Stack.Screen name="index" component={MainTabs} />
+      <Stack.Screen name="index" component={MainTabs} options={TABS_OPTIONS} />
       <Stack.Screen name="webview" component={WebPageScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="videoVOD" component={VideoVODScreen} options={PLAYER_OPTIONS} />

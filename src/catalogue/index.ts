@@ -1,4 +1,9 @@
-export { CategoryScreen, SearchScreen, SpecialCategoryScreen } from './explore';
-export { FavoriteScreen } from './favorites';
 export { HomeScreen } from './home/HomeScreen';
-export { ShowDetailsScreen } from './show';
+export {
+  CategoryScreen,
+  FavoriteScreen,
+  preloadCatalogueScreens,
+  SearchScreen,
+  ShowDetailsScreen,
+  SpecialCategoryScreen,
+} from './lazy';

@@ -1,6 +1,9 @@
 export { sweepPartialDownloads } from './chapterDownload';
-export { DownloadProcessScreen } from './lazy';
-export { DownloadsScreen } from './DownloadsScreen';
+export {
+  DownloadProcessScreen,
+  DownloadsScreen,
+  preloadDownloadScreens,
+  VideoLocalScreen,
+} from './lazy';
 export { removeDownloads } from './removeDownloads';
-export { VideoLocalScreen } from './VideoLocalScreen';
 export { useChapterDownload, type ChapterDownload, type MediaReply } from './useChapterDownload';

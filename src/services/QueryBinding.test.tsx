@@ -6,7 +6,7 @@ import { addUserToken, addViewerCountry } from '../state';
 import { makeStore } from '../state/store';
 import { GRAPHQL_URL } from './graphql';
 import { configureLog } from '../base/log';
-import { useQueryBinding, type QueryOptions } from './QueryBinding';
+import { useQueryBinding, useQueryRunner, type QueryOptions } from './QueryBinding';
 
 type Pending = {
   body: Record<string, unknown>;
@@ -212,5 +212,57 @@ describe('the request of a run', () => {
     setup({ query: 'query A { x }', ...given });
     const init = (global.fetch as jest.Mock).mock.calls[0][1] as RequestInit;
     expect(init.body).toBe(body);
+  });
+});
+
+describe('a runner, for a screen that keeps the reply itself', () => {
+  function setupRunner(token?: string) {
+    const store = makeStore();
+    if (token) store.dispatch(addUserToken({ access_token: token, id: 'u1' }));
+    let renders = 0;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const hook = renderHook(
+      () => {
+        renders += 1;
+        return useQueryRunner('query Q { a }', {});
+      },
+      { wrapper },
+    );
+    return { ...hook, store, renders: () => renders };
+  }
+
+  it('runs the document with the user’s token and delivers the reply, drawing nothing', async () => {
+    const { result, renders } = setupRunner('tok');
+    const before = renders();
+    let delivered: unknown;
+    void result.current().then((reply) => (delivered = reply));
+    expect(pending[0].body).toEqual({ query: 'query Q { a }', variables: {} });
+    expect(pending[0].headers.Authorization).toBe('tok');
+    await pending[0].reply(200, '{"a":1}');
+    expect(delivered).toEqual({ a: 1 });
+    expect(renders()).toBe(before);
+  });
+
+  it('a failed run delivers nothing, and a guest runs with the guest value', async () => {
+    const { result } = setupRunner();
+    const outcomes: unknown[] = [];
+    void result.current().then((reply) => outcomes.push(reply));
+    expect(pending[0].headers.Authorization).toBe('guest');
+    await pending[0].fail(new Error('offline'));
+    expect(outcomes).toEqual([undefined]);
+  });
+
+  it('is not drawn again by a sign-in or the edition, and its next run carries them', () => {
+    const { result, store, renders } = setupRunner();
+    const before = renders();
+    act(() => {
+      store.dispatch(addViewerCountry('CO'));
+      store.dispatch(addUserToken({ access_token: 'eyJ.new.token', id: 'u1' }));
+    });
+    expect(renders()).toBe(before);
+    void result.current();
+    expect(pending[0].headers.Authorization).toBe('eyJ.new.token');
   });
 });

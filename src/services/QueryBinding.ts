@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { getIsGlobal, getUserToken, useAppSelector } from '../state';
+import { getIsGlobal, getUserToken, useAppStore } from '../state';
 import type { Document } from './document';
 import {
   authorizationValue,
@@ -125,26 +125,7 @@ export function useQueryBinding<Reply = GraphQLReply>(
   const lazy = options.lazy === true;
   const [runs] = useState(() => createRuns(options.loading === true || !lazy));
   const held = useSyncExternalStore(runs.subscribe, runs.snapshot);
-
-  const token = useAppSelector(getUserToken);
-  const isGlobal = useAppSelector(getIsGlobal);
-  const latest = useRef({ query, variables, token, isGlobal });
-  useLayoutEffect(() => {
-    latest.current = { query, variables, token, isGlobal };
-  });
-
-  const start = useCallback(
-    (query?: Document<Reply>, variables?: GraphQLVariables) => {
-      const own = latest.current;
-      const document = typeof query === 'string' && query !== '' ? query : own.query;
-      const chosen = variables !== undefined ? variables : own.variables;
-      const Authorization = authorizationValue(own.token, own.isGlobal);
-      return runs.start(() =>
-        fetchGraphQL<Reply>(document, chosen, undefined, { headers: { Authorization } }),
-      );
-    },
-    [runs],
-  );
+  const start = useRunStart(runs, query, variables);
 
   // Compared by value, so an equal variables record made afresh on each render starts nothing.
   const variablesKey = variables === undefined ? '' : JSON.stringify(variables);
@@ -168,4 +149,51 @@ export function useQueryBinding<Reply = GraphQLReply>(
     loading: held.running > 0 || held.primed,
     getData,
   };
+}
+
+/**
+ * For a screen that keeps what it draws of a reply itself: only the binding's `getData`, which
+ * runs the document as the binding does, without drawing the screen again as a run starts and
+ * ends.
+ */
+export function useQueryRunner<Reply = GraphQLReply>(
+  query: Document<Reply>,
+  variables?: GraphQLVariables,
+): QueryBinding<Reply>['getData'] {
+  const [runs] = useState(() => createRuns(false));
+  const start = useRunStart(runs, query, variables);
+  return useCallback(
+    (query?: Document<Reply>, variables?: GraphQLVariables) => start(query, variables).promise,
+    [start],
+  );
+}
+
+/** Starts a run of `runs` with the latest document, variables and credentials of the screen. */
+function useRunStart<Reply>(
+  runs: ReturnType<typeof createRuns>,
+  query: Document<Reply>,
+  variables: GraphQLVariables,
+) {
+  // The credentials are read as a run starts, not held by the screen: a screen that runs
+  // documents is not drawn again when the token or the viewer's edition change (the edition comes
+  // in as the first screen draws its first reply).
+  const store = useAppStore();
+  const latest = useRef({ query, variables });
+  useLayoutEffect(() => {
+    latest.current = { query, variables };
+  });
+
+  return useCallback(
+    (query?: Document<Reply>, variables?: GraphQLVariables) => {
+      const own = latest.current;
+      const document = typeof query === 'string' && query !== '' ? query : own.query;
+      const chosen = variables !== undefined ? variables : own.variables;
+      const state = store.getState();
+      const Authorization = authorizationValue(getUserToken(state), getIsGlobal(state));
+      return runs.start(() =>
+        fetchGraphQL<Reply>(document, chosen, undefined, { headers: { Authorization } }),
+      );
+    },
+    [runs, store],
+  );
 }

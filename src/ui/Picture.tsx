@@ -1,14 +1,9 @@
-import { Image, type ImageProps } from 'expo-image';
+import { PictureView, type PictureViewProps } from '../platform/picture';
 
-export type PictureProps = Omit<ImageProps, 'alt' | 'accessibilityLabel' | 'accessible'> & {
-  /**
-   * What the picture shows, read by assistive technology: the title of what it pictures. Empty
-   * for a picture that only decorates a control that already has a label; it is then hidden.
-   */
-  alt: string;
-};
+export type PictureProps = PictureViewProps;
 
-/** A picture that always says what it shows, or that it only decorates. */
-export function Picture({ alt, ...picture }: PictureProps) {
-  return <Image {...picture} accessible={alt !== ''} accessibilityLabel={alt} />;
-}
+/**
+ * A picture that always says what it shows (`alt`, the title of what it pictures), or that it
+ * only decorates a control that already has a label (`alt` empty: it is then hidden).
+ */
+export const Picture = PictureView;

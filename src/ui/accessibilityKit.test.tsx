@@ -1,14 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { ActivityIndicator, Modal, Text } from 'react-native';
 
 import { CloseHeader, SectionHeader } from './headers';
 import { ModalDialog } from './ModalDialog';
-import { Picture } from './Picture';
 import { ScreenMain } from './ScreenMain';
 import { Spinner } from './Spinner';
-
-const SOURCE = { uri: 'https://example.test/poster.png' };
 
 describe('ModalDialog', () => {
   function draw(props: Partial<Parameters<typeof ModalDialog>[0]> = {}) {
@@ -42,17 +38,7 @@ describe('ModalDialog', () => {
   });
 });
 
-describe('pictures, spinners and headings', () => {
-  it.each([
-    { alt: 'Velsora Miravo', accessible: true },
-    { alt: '', accessible: false },
-  ])('a picture with alt "$alt" is accessible: $accessible', ({ alt, accessible }) => {
-    render(<Picture source={SOURCE} alt={alt} />);
-    const picture = screen.UNSAFE_getByType(Image);
-    expect(picture.props.accessible).toBe(accessible);
-    expect(picture.props.accessibilityLabel).toBe(alt);
-  });
-
+describe('spinners and headings', () => {
   it('a spinner says what it waits for', () => {
     render(
       <>

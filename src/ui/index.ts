@@ -20,6 +20,8 @@ export {
 } from './buttons';
 export { ColorButton, type ColorButtonProps } from './ColorButton';
 export { useSettledWindowWidth } from './useSettledWindowWidth';
+export { useAfterFirstFrame } from './useAfterFirstFrame';
+export { afterFirstView, firstViewDrawn } from './firstView';
 export { ModalDialog, type ModalDialogProps } from './ModalDialog';
 export { Picture, type PictureProps } from './Picture';
 export { pictureOf } from './pictureOf';

@@ -28,7 +28,6 @@ import {
   ScreenMain,
   SectionHeader,
 } from '../../ui';
-import { preloadAccountScreens } from '../lazy';
 import { profileFromMe } from '../profileRecord';
 import { profileMeShortQuery } from '../../services/documents';
 import { SIGN_IN_HEADING, SignInView } from '../signIn/SignInView';
@@ -71,8 +70,6 @@ export function ProfileScreen() {
     useCallback(() => {
       trackScreenView(SCREENNAME_PROFILE, user.current);
       trackEvent({ action: ACTIONS.PAGE.FooterClicked, label: 'Mi Perfil' });
-      // The rows lead to screens loaded apart from the first page.
-      preloadAccountScreens();
     }, []),
   );
 

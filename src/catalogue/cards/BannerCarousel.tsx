@@ -1,21 +1,21 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { TopDownGradient } from '../../platform/gradient';
 import { device } from '../../platform/device';
 import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
 import { Picture } from '../../ui/Picture';
 import { Spinner } from '../../ui/Spinner';
+import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/theme';
 import { edgesOf } from '../../services/connection';
 import { getShowImageSource, pictureOf } from '../../ui';
@@ -51,11 +51,10 @@ const BannerPage = memo(function BannerPage({ banner, width, height, onPressItem
       <Picture
         alt=""
         source={pictureOf(getShowImageSource(edgesOf(banner.images)))}
-        cachePolicy="memory-disk"
         contentFit="contain"
         style={StyleSheet.absoluteFill}
       />
-      <LinearGradient colors={FADE} style={[styles.caption, tablet && styles.captionTablet]}>
+      <TopDownGradient colors={FADE} style={[styles.caption, tablet && styles.captionTablet]}>
         <Text numberOfLines={2} style={[styles.title, tablet && styles.titleTablet]}>
           {/* The space keeps the two lines apart where the page's text is read as one run. */}
           {`${title} `}
@@ -63,7 +62,7 @@ const BannerPage = memo(function BannerPage({ banner, width, height, onPressItem
         <Text numberOfLines={1} style={[styles.program, tablet && styles.programTablet]}>
           {program}
         </Text>
-      </LinearGradient>
+      </TopDownGradient>
     </Pressable>
   );
 });
@@ -79,8 +78,11 @@ export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCaro
   const pageHeight = device.isTablet ? BANNER_HEIGHT.tablet : BANNER_HEIGHT.phone;
   const [active, setActive] = useState(0);
   const shown = useRef(0);
-  const list = useRef<FlatList<Edge<Banner>>>(null);
+  const list = useRef<ScrollView>(null);
   const count = data.length;
+  // The first page is drawn with the page's first view, the others in the next commit.
+  const whole = useAfterFirstFrame(true);
+  const pages = whole ? data : data.slice(0, 1);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -93,48 +95,36 @@ export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCaro
 
   // A new width keeps the same page in view.
   useEffect(() => {
-    list.current?.scrollToOffset({ offset: shown.current * width, animated: false });
+    list.current?.scrollTo({ x: shown.current * width, animated: false });
   }, [width]);
-
-  const renderItem = useCallback<ListRenderItem<Edge<Banner>>>(
-    ({ item }) => (
-      <BannerPage
-        banner={item.node ?? {}}
-        width={width}
-        height={pageHeight}
-        // The busy cover stops taps; a keyboard press goes nowhere either.
-        onPressItem={isLoading ? undefined : onPressItem}
-      />
-    ),
-    [width, pageHeight, onPressItem, isLoading],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: width, offset: index * width, index }),
-    [width],
-  );
 
   return (
     <View
       style={[styles.band, { width, height: pageHeight + BAR_HEIGHT }]}
       aria-busy={Boolean(isLoading)}
+      testID="banner-carousel"
     >
       <ArrowKeyRow>
-        <FlatList
+        <ScrollView
           ref={list}
-          data={data}
           horizontal
           pagingEnabled
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemLayout={getItemLayout}
-          extraData={width}
           onScroll={onScroll}
           scrollEventThrottle={16}
           showsHorizontalScrollIndicator={false}
-          initialNumToRender={2}
-          windowSize={3}
           style={{ width, height: pageHeight }}
-        />
+        >
+          {pages.map((edge, index) => (
+            <BannerPage
+              key={keyOf(edge, index)}
+              banner={edge.node ?? {}}
+              width={width}
+              height={pageHeight}
+              // The busy cover stops taps; a keyboard press goes nowhere either.
+              onPressItem={isLoading ? undefined : onPressItem}
+            />
+          ))}
+        </ScrollView>
       </ArrowKeyRow>
       <View style={styles.bars}>
         {data.map((edge, index) => (

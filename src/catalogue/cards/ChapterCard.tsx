@@ -20,6 +20,7 @@ export const ChapterCard = memo(function ChapterCard({
   title,
   subtitle,
   image = DEFAULT_PICTURE,
+  pictured = true,
   itemWidth,
   onPress,
   style,
@@ -40,8 +41,7 @@ export const ChapterCard = memo(function ChapterCard({
       <View style={[styles.picture, { width, height: pictureHeight }, pictureStyle]}>
         <Picture
           alt=""
-          source={pictureOf(image)}
-          cachePolicy="memory-disk"
+          source={pictured ? pictureOf(image) : undefined}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

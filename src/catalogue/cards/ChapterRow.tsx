@@ -1,20 +1,21 @@
 import { memo, useCallback } from 'react';
-import { FlatList, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { device } from '../../platform/device';
-import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
 import { edgesOf } from '../../services/connection';
 import { getShowImageSource } from '../../ui';
 import type { Chapter, Edge } from '../../services/documents';
+import { CardRow } from './CardRow';
 import { ChapterCard } from './ChapterCard';
 import { RowTitle } from './RowTitle';
-import { CHAPTER_CARD_MARGIN, cardLayout, chapterCardSize } from './sizes';
+import { CHAPTER_CARD_MARGIN, chapterCardSize } from './sizes';
 import type { ChapterRowProps } from './types';
 
 const keyOf = (edge: Edge<Chapter>, index: number) => edge.node?.slug || String(index);
 
 type CellProps = {
   item: Edge<Chapter>;
+  pictured: boolean;
   itemWidth?: number;
   onItemClick?: (chapter: Edge<Chapter>) => void;
   style?: StyleProp<ViewStyle>;
@@ -23,6 +24,7 @@ type CellProps = {
 /** One card of the row; drawn again only when its own chapter or the row's settings change. */
 const ChapterRowCell = memo(function ChapterRowCell({
   item,
+  pictured,
   itemWidth,
   onItemClick,
   style,
@@ -34,6 +36,7 @@ const ChapterRowCell = memo(function ChapterRowCell({
       title={chapter.title}
       subtitle={chapter.show?.title}
       image={getShowImageSource(edgesOf(chapter.images))}
+      pictured={pictured}
       itemWidth={itemWidth}
       onPress={onPress}
       style={style}
@@ -41,14 +44,13 @@ const ChapterRowCell = memo(function ChapterRowCell({
   );
 });
 
-/** A titled list of chapter cards; on the home page its title opens the chapter list. */
+/** A titled row of chapter cards; on the home page its title opens the chapter list. */
 export function ChapterRow({
   data,
   flagHome,
   navigation,
   onItemClick,
   itemWidth,
-  horizontal = true,
   labelChild,
   style,
   labelStyle,
@@ -61,21 +63,17 @@ export function ChapterRow({
   const { label, chapters = [], category } = data;
   const { width } = chapterCardSize(itemWidth, device.isTablet);
 
-  const renderItem = useCallback<ListRenderItem<Edge<Chapter>>>(
-    ({ item }) => (
+  const renderCard = useCallback(
+    (item: Edge<Chapter>, _index: number, pictured: boolean) => (
       <ChapterRowCell
         item={item}
+        pictured={pictured}
         itemWidth={itemWidth}
         onItemClick={onItemClick}
         style={itemStyle}
       />
     ),
     [itemWidth, onItemClick, itemStyle],
-  );
-  // Side by side every card is equally wide; stacked, the text lines set the heights.
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => cardLayout(index, width + 2 * CHAPTER_CARD_MARGIN, 0, 0),
-    [width],
   );
 
   const openChapters =
@@ -97,22 +95,14 @@ export function ChapterRow({
           {labelChild}
         </RowTitle>
       ) : null}
-      <ArrowKeyRow>
-        <FlatList
-          data={chapters}
-          horizontal={horizontal}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemLayout={horizontal ? getItemLayout : undefined}
-          showsHorizontalScrollIndicator={false}
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={horizontal ? 3 : 4}
-          windowSize={3}
-          removeClippedSubviews
-          style={listStyle}
-          contentContainerStyle={listContentStyle}
-        />
-      </ArrowKeyRow>
+      <CardRow
+        items={chapters}
+        keyOf={keyOf}
+        renderCard={renderCard}
+        step={width + 2 * CHAPTER_CARD_MARGIN}
+        style={listStyle}
+        contentStyle={listContentStyle}
+      />
     </View>
   );
 }

@@ -15,6 +15,7 @@ export const ShowCard = memo(function ShowCard({
   featured,
   isSmall,
   isShowLabel,
+  pictured = true,
   onItemClick,
   style,
 }: ShowCardProps) {
@@ -31,8 +32,7 @@ export const ShowCard = memo(function ShowCard({
     >
       <Picture
         alt=""
-        source={pictureOf(getShowImageSource(edgesOf(show.images)))}
-        cachePolicy="memory-disk"
+        source={pictured ? pictureOf(getShowImageSource(edgesOf(show.images))) : undefined}
         contentFit="cover"
         recyclingKey={show.slug ?? undefined}
         style={[

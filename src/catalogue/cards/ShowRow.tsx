@@ -1,17 +1,17 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { device } from '../../platform/device';
-import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
 import type { Edge, Show } from '../../services/documents';
+import { CardRow } from './CardRow';
 import { RowTitle } from './RowTitle';
 import { ShowCard } from './ShowCard';
-import { cardLayout, FIRST_CARD_MARGIN_LEFT, SHOW_CARD_MARGIN_RIGHT, showCardSize } from './sizes';
+import { FIRST_CARD_MARGIN_LEFT, SHOW_CARD_MARGIN_RIGHT, showCardSize } from './sizes';
 import type { ShowRowProps } from './types';
 
 const keyOf = (edge: Edge<Show>, index: number) => edge.node?.slug || String(index);
 
-/** A titled list of show cards; on the home page its title opens the category. */
+/** A titled row of show cards; on the home page its title opens the category. */
 export function ShowRow({
   data,
   flagHome,
@@ -19,7 +19,6 @@ export function ShowRow({
   onItemClick,
   isSmall,
   isShowLabel,
-  horizontal = true,
   labelChild,
   style,
   labelStyle,
@@ -30,14 +29,15 @@ export function ShowRow({
   testID,
 }: ShowRowProps) {
   const { label, shows = [], featured, category } = data;
-  const { width, pictureHeight } = showCardSize({ featured, isSmall }, device.isTablet);
+  const { width } = showCardSize({ featured, isSmall }, device.isTablet);
 
   // Made once, so that the cards' memo holds when the row draws again.
   const firstStyle = useMemo(() => [styles.first, itemStyle], [itemStyle]);
-  const renderItem = useCallback<ListRenderItem<Edge<Show>>>(
-    ({ item, index }) => (
+  const renderCard = useCallback(
+    (item: Edge<Show>, index: number, pictured: boolean) => (
       <ShowCard
         item={item}
+        pictured={pictured}
         featured={featured}
         isSmall={isSmall}
         isShowLabel={isShowLabel}
@@ -46,13 +46,6 @@ export function ShowRow({
       />
     ),
     [featured, isSmall, isShowLabel, onItemClick, itemStyle, firstStyle],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) =>
-      horizontal
-        ? cardLayout(index, width, SHOW_CARD_MARGIN_RIGHT, FIRST_CARD_MARGIN_LEFT)
-        : cardLayout(index, pictureHeight, 0, 0),
-    [horizontal, width, pictureHeight],
   );
 
   const slug = category?.slug;
@@ -75,22 +68,14 @@ export function ShowRow({
           {labelChild}
         </RowTitle>
       ) : null}
-      <ArrowKeyRow>
-        <FlatList
-          data={shows}
-          horizontal={horizontal}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemLayout={getItemLayout}
-          showsHorizontalScrollIndicator={false}
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={horizontal ? 5 : 4}
-          windowSize={3}
-          removeClippedSubviews
-          style={listStyle}
-          contentContainerStyle={listContentStyle}
-        />
-      </ArrowKeyRow>
+      <CardRow
+        items={shows}
+        keyOf={keyOf}
+        renderCard={renderCard}
+        step={width + SHOW_CARD_MARGIN_RIGHT}
+        style={listStyle}
+        contentStyle={listContentStyle}
+      />
     </View>
   );
 }

@@ -1,6 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { PictureView } from '../../platform/picture';
 
 import { ChapterRow } from './ChapterRow';
+import { cardsReached } from './sizes';
 import { ShowRow } from './ShowRow';
 
 const show = (slug: string) => ({ node: { title: slug.toUpperCase(), slug } });
@@ -70,4 +74,44 @@ it('a chapter card reads its chapter and its show; its picture only decorates it
   expect(onItemClick).toHaveBeenCalledWith({ node: chapter });
   expect(screen.getByRole('heading', { name: /Añadido recientemente/ })).toBeTruthy();
   expect(screen.queryAllByRole('image')).toHaveLength(0);
+});
+
+describe('a row of many cards', () => {
+  const shows = Array.from({ length: 40 }, (_, i) => show(`s${i}`));
+  const cards = () => screen.getAllByRole('button', { name: /^S\d+$/ });
+  /** How many pictures, from the row's start, have a source to fetch. */
+  const fetched = () => {
+    const sources = screen.UNSAFE_getAllByType(PictureView).map((p) => p.props.source);
+    const first = sources.findIndex((source) => source === undefined);
+    return first < 0 ? sources.length : first;
+  };
+  const scrollAlong = (x: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        layoutMeasurement: { width: 400, height: 200 },
+        contentSize: { width: 40 * 108, height: 200 },
+      },
+    });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the cards in view first, then every card of the row', async () => {
+    render(<ShowRow data={{ label: 'Novelas', shows }} />);
+    expect(cards().length).toBeLessThan(shows.length);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(cards()).toHaveLength(shows.length);
+  });
+
+  it('fetches the pictures of the cards within a screen of those shown, as far as it has gone', async () => {
+    render(<ShowRow data={{ label: 'Novelas', shows }} />);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const atStart = fetched();
+    expect(atStart).toBeLessThan(shows.length);
+    scrollAlong(2000);
+    expect(fetched()).toBe(cardsReached(2000, 400, 108));
+    scrollAlong(0);
+    expect(fetched()).toBe(cardsReached(2000, 400, 108));
+  });
 });

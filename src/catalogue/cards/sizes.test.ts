@@ -1,4 +1,10 @@
-import { cardLayout, chapterCardSize, rowTitleFontSize, showCardSize } from './sizes';
+import {
+  cardsInView,
+  cardsReached,
+  chapterCardSize,
+  rowTitleFontSize,
+  showCardSize,
+} from './sizes';
 
 describe('showCardSize', () => {
   it.each([
@@ -33,10 +39,24 @@ it('row titles take 2 % of the screen width, at least 20', () => {
   expect([412, 1000, 1600].map(rowTitleFontSize)).toEqual([20, 20, 32]);
 });
 
-it('card layouts count the first card’s leading margin once', () => {
-  expect([0, 1, 3].map((i) => cardLayout(i, 100, 8, 5))).toEqual([
-    { length: 113, offset: 0, index: 0 },
-    { length: 108, offset: 113, index: 1 },
-    { length: 108, offset: 329, index: 3 },
-  ]);
+it.each([
+  [412, 148, 3],
+  [412, 103, 4],
+  [800, 260, 4],
+  [50, 148, 1],
+])('a row %s wide shows %s-point cards %s at a time, a cut one counted', (width, step, count) => {
+  expect(cardsInView(width, step)).toBe(count);
 });
+
+it.each([
+  [0, 412, 100, 13],
+  [411, 412, 100, 13],
+  [412, 412, 100, 17],
+  [-30, 412, 100, 13],
+  [3000, 412, 108, 39],
+])(
+  'scrolled %s along a row %s wide, the first cards of %s that fetch pictures: %s',
+  (offset, width, step, count) => {
+    expect(cardsReached(offset, width, step)).toBe(count);
+  },
+);

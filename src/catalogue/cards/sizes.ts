@@ -35,14 +35,16 @@ export function rowTitleFontSize(screenWidth: number): number {
 }
 
 /**
- * Layout of the i-th card of a list whose cards all measure `extent` along the list, plus
- * `trailing` after each and `leading` before the first.
+ * How many cards from a row's start fetch their pictures, the row scrolled `offset` along: those
+ * up to a screen past the one shown, counted in whole screens, so that the row draws again once
+ * per screen it is scrolled rather than at every card.
  */
-export function cardLayout(index: number, extent: number, trailing: number, leading: number) {
-  const step = extent + trailing;
-  return {
-    length: step + (index === 0 ? leading : 0),
-    offset: index === 0 ? 0 : leading + index * step,
-    index,
-  };
+export function cardsReached(offset: number, rowWidth: number, step: number): number {
+  const screens = Math.floor(Math.max(0, offset) / rowWidth) + 3;
+  return Math.ceil((screens * rowWidth) / step);
+}
+
+/** How many cards of `step` (a card and its margin) a row `rowWidth` wide shows, a cut one included. */
+export function cardsInView(rowWidth: number, step: number): number {
+  return Math.max(1, Math.ceil(rowWidth / step));
 }

@@ -16,6 +16,8 @@ export type ShowCardProps = {
   isSmall?: boolean;
   /** Dims the picture and writes the title over it in capitals. */
   isShowLabel?: boolean;
+  /** False: the picture's ground alone, nothing fetched yet (default true). */
+  pictured?: boolean;
   onItemClick?: (show: Show) => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -47,8 +49,6 @@ export type ShowRowProps = RowStyles & {
   onItemClick?: (show: Show) => void;
   isSmall?: boolean;
   isShowLabel?: boolean;
-  /** Default true. */
-  horizontal?: boolean;
   labelChild?: ReactNode;
 };
 
@@ -64,8 +64,6 @@ export type ChapterRowProps = RowStyles & {
   navigation?: RowNavigation;
   onItemClick?: (chapter: Edge<Chapter>) => void;
   itemWidth?: number;
-  /** Default true. */
-  horizontal?: boolean;
   labelChild?: ReactNode;
 };
 
@@ -73,6 +71,8 @@ export type ChapterCardProps = {
   title?: Maybe<string>;
   subtitle?: Maybe<string>;
   image?: ImageSourcePropType;
+  /** False: the picture's ground alone, nothing fetched yet (default true). */
+  pictured?: boolean;
   itemWidth?: number;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;

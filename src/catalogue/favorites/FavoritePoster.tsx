@@ -22,7 +22,6 @@ export const FavoritePoster = memo(function FavoritePoster({ show, onPress }: Pr
       <Picture
         alt=""
         source={pictureOf(getShowImageSource(edgesOf(show.images)))}
-        cachePolicy="memory-disk"
         contentFit="cover"
         recyclingKey={show.slug ?? undefined}
         style={styles.picture}

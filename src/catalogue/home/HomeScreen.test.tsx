@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { device } from '../../platform/device';
 import { TabPressRelay, type TabPressRecord } from '../../navigation';
@@ -65,19 +65,20 @@ const scrollTo = (page: unknown, y: number) =>
     },
   });
 
-let scrollToOffset: jest.SpyInstance;
+let scrollToTop: jest.SpyInstance;
 beforeEach(() => {
   events.length = 0;
   fetchMock.mockReset();
-  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  scrollToTop = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
 });
-afterEach(() => scrollToOffset.mockRestore());
+afterEach(() => scrollToTop.mockRestore());
 
 const cardWidth = (title: string) =>
   StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style).width;
 
 it('draws the rows in order, featured only first, and reports the focus', async () => {
   await showHome();
+  await screen.findByText('Series »');
   const titles = screen.getAllByText(/ »$/).map((node) => node.props.children.join(''));
   expect(titles).toEqual(['Novelas »', 'Añadido recientemente »', 'Series »']);
   expect(cardWidth('Show n1')).toBe(showCardSize({ featured: true }, device.isTablet).width);
@@ -102,14 +103,14 @@ describe('pressing the home tab', () => {
   it('does nothing before the page has been scrolled', async () => {
     await showHome();
     act(() => pressTab());
-    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(scrollToTop).not.toHaveBeenCalled();
   });
 
   it('returns the scrolled page to the top', async () => {
     const page = await showHome();
     scrollTo(page, 600);
     act(() => pressTab());
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(scrollToTop).toHaveBeenCalledWith({ y: 0, animated: true });
   });
 
   it('leaves the page alone while a show page is on top', async () => {
@@ -118,7 +119,7 @@ describe('pressing the home tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show n2' }));
     await screen.findByText('Página del programa');
     act(() => pressTab());
-    expect(scrollToOffset).not.toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(scrollToTop).not.toHaveBeenCalledWith({ y: 0, animated: true });
   });
 });
 

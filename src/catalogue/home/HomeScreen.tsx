@@ -1,33 +1,34 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useLinkRouter, useScreenView, useSectionNavigation, useTabPress } from '../../navigation';
+import { TopDownGradient } from '../../platform/gradient';
 import { device } from '../../platform/device';
 import { trackEvent } from '../../services/analytics';
 import { MIRAVO_DOMAIN, SCREENNAME_HOME } from '../../base/constants';
 import { asText } from '../../base/values';
-import { useQueryBinding } from '../../services/QueryBinding';
+import { useQueryRunner } from '../../services/QueryBinding';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { Picture } from '../../ui/Picture';
 import { PictureHeading, ScreenMain } from '../../ui/ScreenMain';
+import { firstViewDrawn } from '../../ui/firstView';
+import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { BANNER_HEIGHT, BannerCarousel } from '../cards/BannerCarousel';
 import { edgesOf, firstNode, hasEdges } from '../../services/connection';
 import { HomeQuery, ScheduleLiveProgramQuery } from '../../services/documents';
 import type { Banner, Chapter, Edge, HomeResult, Show } from '../../services/documents';
 import { pressBanner } from './bannerPress';
 import { HomeRowItem } from './HomeRowItem';
-import { bannerImageSize, buildHomeRows } from './homeRows';
+import { bannerImageSize, buildHomeRows, firstViewRows } from './homeRows';
 import { repeatsReading, scrollDepth, scrollDepthLabel, type ScrollReading } from './scrollDepth';
 import type { HomeRow } from './types';
 
@@ -42,6 +43,15 @@ const LOGO_FADE = ['rgba(0,0,0, 0.8)', 'transparent'] as const;
 
 const rowKey = (row: HomeRow, index: number) => `${index}:${row.slug ?? ''}`;
 
+/** What the page shows once its reply is in: its rows and banners, or nothing (a failure). */
+type HomePage = { rows: HomeRow[]; banners: Edge<Banner>[] | undefined } | undefined;
+
+function homePage(reply: HomeResult | undefined): HomePage {
+  const rows = buildHomeRows(reply);
+  if (!rows) return undefined;
+  return { rows, banners: hasEdges(reply?.banners) ? edgesOf(reply?.banners) : undefined };
+}
+
 /** The home tab's root: logo, banners and the catalogue rows. */
 export function HomeScreen() {
   const navigation = useSectionNavigation();
@@ -53,25 +63,23 @@ export function HomeScreen() {
       tablet ? BANNER_HEIGHT.tablet : BANNER_HEIGHT.phone,
     ),
   );
-  const home = useQueryBinding(HomeQuery(bannerSize), {}, { lazy: true });
-  const live = useQueryBinding(ScheduleLiveProgramQuery(), {}, { lazy: true });
+  // The page keeps what it draws of the replies itself, so their runs draw nothing.
+  const fetchHome = useQueryRunner(HomeQuery(bannerSize), {});
+  const fetchLive = useQueryRunner(ScheduleLiveProgramQuery(), {});
 
   const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<HomeRow[]>();
-  const [failed, setFailed] = useState(false);
+  const [shown, setShown] = useState<HomePage>();
   const [bannerBusy, setBannerBusy] = useState(false);
   const scrollPercent = useRef(0);
   const lastScroll = useRef<ScrollReading>(undefined);
   const focused = useRef(false);
   const mounted = useRef(true);
-  const page = useRef<FlatList<HomeRow>>(null);
+  const page = useRef<ScrollView>(null);
 
-  const { getData: fetchHome } = home;
+  // The reply becomes the page in one commit.
   const showPage = useCallback((reply: HomeResult | undefined) => {
     if (!mounted.current) return;
-    const built = buildHomeRows(reply);
-    if (built) setRows(built);
-    setFailed(!built);
+    setShown(homePage(reply));
     setLoading(false);
   }, []);
   const reload = useCallback(() => {
@@ -103,7 +111,7 @@ export function HomeScreen() {
   const tabPress = useTabPress();
   useEffect(() => {
     if (focused.current && scrollPercent.current > 0) {
-      page.current?.scrollToOffset({ offset: 0, animated: true });
+      page.current?.scrollTo({ y: 0, animated: true });
     }
   }, [tabPress]);
 
@@ -122,7 +130,6 @@ export function HomeScreen() {
     trackEvent({ action: 'scrollDepht', label: scrollDepthLabel(depth) });
   }, []);
 
-  const { getData: fetchLive } = live;
   const onBanner = useCallback(
     (banner: Banner) =>
       void pressBanner(banner, {
@@ -154,18 +161,13 @@ export function HomeScreen() {
     [navigation],
   );
 
-  const renderRow = useCallback<ListRenderItem<HomeRow>>(
-    ({ item, index }) => (
-      <HomeRowItem
-        row={item}
-        index={index}
-        navigation={navigation}
-        onShow={onShow}
-        onChapter={onChapter}
-      />
-    ),
-    [navigation, onShow, onChapter],
-  );
+  // The first view is the banners and the first row; the other rows follow in the next commit.
+  const rows = shown?.rows ?? [];
+  const whole = useAfterFirstFrame(!loading && rows.length > 0);
+  const drawnRows = whole ? rows : rows.slice(0, firstViewRows(rows));
+  useEffect(() => {
+    if (whole) firstViewDrawn();
+  }, [whole]);
 
   if (loading) {
     return (
@@ -175,14 +177,12 @@ export function HomeScreen() {
     );
   }
 
-  const result = home.data;
-  const banners = hasEdges(result?.banners) ? edgesOf(result?.banners) : undefined;
-  const shownRows = !failed && rows && rows.length > 0 ? rows : [];
+  const banners = shown?.banners;
 
   // The logo band comes first, so that the page's title is read before the banners it covers.
   const header = (
     <View>
-      <LinearGradient colors={LOGO_FADE} style={styles.logoBand} pointerEvents="none">
+      <TopDownGradient colors={LOGO_FADE} style={styles.logoBand} pointerEvents="none">
         <PictureHeading title={BRAND}>
           <Picture
             source={LOGO}
@@ -192,7 +192,7 @@ export function HomeScreen() {
             style={styles.logo}
           />
         </PictureHeading>
-      </LinearGradient>
+      </TopDownGradient>
       {banners ? (
         <BannerCarousel data={banners} onPressItem={onBanner} isLoading={bannerBusy} />
       ) : (
@@ -203,24 +203,31 @@ export function HomeScreen() {
 
   return (
     <ScreenMain style={styles.screen}>
-      <FlatList
+      {/* A dozen rows: a plain scroll view, which measures nothing, rather than a list that
+          measures each row as it is drawn. */}
+      <ScrollView
         ref={page}
         testID="home-screen"
         style={styles.screen}
-        data={shownRows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <ErrorView buttonText="Reintentar" onPressButton={reload} style={styles.rowsArea} />
-        }
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        windowSize={5}
-        removeClippedSubviews
-      />
+      >
+        {header}
+        {rows.length === 0 ? (
+          <ErrorView buttonText="Reintentar" onPressButton={reload} style={styles.rowsArea} />
+        ) : (
+          drawnRows.map((row, index) => (
+            <HomeRowItem
+              key={rowKey(row, index)}
+              row={row}
+              index={index}
+              navigation={navigation}
+              onShow={onShow}
+              onChapter={onChapter}
+            />
+          ))
+        )}
+      </ScrollView>
     </ScreenMain>
   );
 }

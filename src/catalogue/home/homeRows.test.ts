@@ -1,5 +1,5 @@
 import type { HomeResult } from '../../services/documents';
-import { bannerImageSize, buildHomeRows, homeRowView } from './homeRows';
+import { bannerImageSize, buildHomeRows, firstViewRows, homeRowView } from './homeRows';
 
 const category = (slug: string, showSlugs: string[] = ['s']) => ({
   node: { title: slug, slug, shows: { edges: showSlugs.map((s) => ({ node: { slug: s } })) } },
@@ -51,6 +51,15 @@ describe('home rows', () => {
   ])('%s gives no rows', (_name, result) => {
     expect(buildHomeRows(result as HomeResult | undefined)).toBeUndefined();
   });
+});
+
+it.each([
+  ['the first row draws', [category('a'), category('b')], chapters, 1],
+  ['the first row draws nothing', [category('a', []), category('b')], chapters, 2],
+  ['no row draws', [category('a', [])], { edges: [] }, 2],
+])('the first view holds the rows up to the first that draws: %s', (_name, list, latest, count) => {
+  const rows = buildHomeRows({ categories: { edges: list }, chapters: latest });
+  expect(firstViewRows(rows ?? [])).toBe(count);
 });
 
 it('asks banner pictures at the width rounded up', () => {

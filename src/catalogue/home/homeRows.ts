@@ -16,6 +16,15 @@ export function buildHomeRows(result: HomeResult | undefined): HomeRow[] | undef
   return rows;
 }
 
+/**
+ * How many rows the first view draws: up to the first that draws anything, so that it and the
+ * banners reach the screen before the rest of the page is built.
+ */
+export function firstViewRows(rows: HomeRow[]): number {
+  const drawn = rows.findIndex((row, index) => homeRowView(row, index).kind !== 'none');
+  return drawn < 0 ? rows.length : drawn + 1;
+}
+
 /** Shows win over chapters; only the row at list position 0 has featured cards. */
 export function homeRowView(row: HomeRow, index: number): HomeRowView {
   if (hasEdges(row.shows)) return { kind: 'shows', featured: index === 0 };

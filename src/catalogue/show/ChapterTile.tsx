@@ -25,7 +25,7 @@ export type ChapterTileProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const FADE_IN = { duration: 200, effect: 'cross-dissolve' } as const;
+const FADE_IN_MS = 200;
 
 /** A chapter's picture with a play button, its title and, while downloads are on, a download button. */
 export const ChapterTile = memo(function ChapterTile({
@@ -55,9 +55,8 @@ export const ChapterTile = memo(function ChapterTile({
           source={pictureOf(
             getShowImageVerticalSource(edgesOf(chapter.images), CHAPTER_PICTURE_SIZE),
           )}
-          cachePolicy="memory-disk"
           contentFit="cover"
-          transition={FADE_IN}
+          fadeInMs={FADE_IN_MS}
           recyclingKey={chapter.slug ?? undefined}
           style={StyleSheet.absoluteFill}
         />

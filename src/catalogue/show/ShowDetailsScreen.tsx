@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView, useSectionNavigation, useSectionRoute } from '../../navigation';
+import { TopDownGradient } from '../../platform/gradient';
 import { shareLink } from '../../platform/share';
 import { trackEvent } from '../../services/analytics';
 import { ACTIONS, SCREENNAME_DETAIL } from '../../base/constants';
@@ -173,7 +173,7 @@ export function ShowDetailsScreen() {
         onShare={share}
         onReminder={() => toggles.press('reminder')}
       />
-      <LinearGradient colors={['rgba(0,0,0, 0.2)', 'transparent']} style={styles.gradient} />
+      <TopDownGradient colors={['rgba(0,0,0, 0.2)', 'transparent']} style={styles.gradient} />
       {movies ? null : (
         <View style={styles.about}>
           <Text style={styles.seasons}>{seasonsLine(show.seasonsLength)}</Text>

@@ -30,7 +30,6 @@ export function ShowHeader({ show, width, onBack, onPlay }: ShowHeaderProps) {
       <Picture
         alt={show.name}
         source={pictureOf(getShowImageVerticalSource(show.banner))}
-        cachePolicy="memory-disk"
         contentFit="contain"
         style={StyleSheet.absoluteFill}
       />

@@ -78,8 +78,7 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     [],
   );
 
-  // Before the new view is painted, so that the stream's first requests overlap the paint.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     let gone = false;

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/drawing';
 
 import { COLOR_3 } from '../theme';
 import { iconSize, placement } from './props';

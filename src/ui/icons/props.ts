@@ -1,6 +1,6 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type Svg from 'react-native-svg';
+
+import type { SvgProps } from '../../platform/drawing';
 
 import type { IconSize } from './types';
 
@@ -14,6 +14,6 @@ export function iconSize(value: IconSize | undefined, fallback: number): number 
 }
 
 /** The caller's placement style as one record, in the form the drawing surface takes on every platform. */
-export function placement(style: StyleProp<ViewStyle>): ComponentProps<typeof Svg>['style'] {
-  return StyleSheet.flatten(style) as ComponentProps<typeof Svg>['style'];
+export function placement(style: StyleProp<ViewStyle>): SvgProps['style'] {
+  return StyleSheet.flatten(style);
 }
