@@ -7,16 +7,14 @@ import { View } from 'react-native';
 import type { CastDevice, CastFramework } from '../platform/cast';
 import type { VideoViewProps } from '../platform/video';
 
-export const shownVideo: { props: VideoViewProps | null; seek: jest.Mock; draws: number } = {
+export const shownVideo: { props: VideoViewProps | null; seek: jest.Mock } = {
   props: null,
   seek: jest.fn(),
-  draws: 0,
 };
 
 function FakeVideoView({ ref, testID, ...props }: VideoViewProps) {
   useLayoutEffect(() => {
     shownVideo.props = { ...props, testID };
-    shownVideo.draws += 1;
   });
   useImperativeHandle(ref, () => ({ seek: shownVideo.seek }), []);
   return <View testID={testID} />;
@@ -79,7 +77,6 @@ export const fakeCast = {
 
 export function resetFakes(): void {
   shownVideo.props = null;
-  shownVideo.draws = 0;
   foreground.active = true;
   foreground.listeners.clear();
   shownVideo.seek.mockClear();

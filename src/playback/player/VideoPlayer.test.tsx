@@ -109,26 +109,6 @@ test('the video reports drive the seek bar, and the handle keeps the last state'
   expect(handle?.getState()).toMatchObject({ currentTime: 65.7, duration: 3725 });
 });
 
-test('a position report draws the time, not the video or the controls; the end of a wait does', () => {
-  open();
-  report(() => video().onLoad(3725));
-  report(() => video().onProgress(10.2));
-  const draws = shownVideo.draws;
-  const header = screen.getByLabelText('Cerrar el video');
-  report(() => video().onProgress(11.2));
-  report(() => video().onProgress(12.2));
-  expect(screen.getByTestId('player-time')).toHaveTextContent('00:12/01:02:05');
-  expect(screen.getByTestId('player-track')).toHaveProp('aria-valuenow', 12);
-  expect(shownVideo.draws).toBe(draws);
-  expect(screen.getByLabelText('Cerrar el video')).toBe(header);
-
-  report(() => video().onBuffer());
-  expect(screen.getByTestId('player-loading')).toBeTruthy();
-  report(() => video().onProgress(13.2));
-  expect(screen.queryByTestId('player-loading')).toBeNull();
-  expect(shownVideo.draws).toBeGreaterThan(draws);
-});
-
 test('controls hide 3000 ms after showing; a tap shows them again after 300 ms', () => {
   jest.useFakeTimers();
   open();

@@ -7,15 +7,14 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
-  type Dispatch,
 } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { device } from '../../platform/device';
 import { fullscreen } from '../../platform/fullscreen';
-import type { MediaActions, MediaInfo } from '../../platform/media-session';
 import { focusIsLost, moveFocus, usePlayerKeys } from '../../platform/player-keys';
 import {
   pictureInPicture,
@@ -49,15 +48,9 @@ import { hideTimerRuns, overlayOf, seekBarOpacity } from './overlay';
 import { centreAction, PlaybackControls } from './PlaybackControls';
 import { PlaybackFailure } from './PlaybackFailure';
 import { HEADER_BUTTON, HEADER_GAP, PlayerHeader } from './PlayerHeader';
-import { playerAt, reportShows, type PlayerAction } from './playerReducer';
+import { playerAt, playerReducer, reportShows, type PlayerAction } from './playerReducer';
 import { initialReportMemo, playerReports, type PlayerEffect } from './playerReports';
-import {
-  createPlayerStore,
-  useLatestPlayer,
-  useShellPlayer,
-  type PlayerStore,
-} from './playerStore';
-import { SeekBar, type SeekBarProps } from './SeekBar';
+import { SeekBar } from './SeekBar';
 import { SoundButton } from './SoundButton';
 import { TitleBlock } from './TitleBlock';
 import type { PlayerMachine, PlayerState, VideoPlayerProps } from './types';
@@ -101,19 +94,20 @@ export function VideoPlayer(props: VideoPlayerProps) {
 // is not drawn again for it.
 const Player = memo(function Player(props: VideoPlayerProps) {
   const { uri, title, isLive = false, ref } = props;
-  const [store] = useState(() => createPlayerStore(playerAt(props.startPosition)));
-  const seeks = useSeekHold(store.dispatch);
+  const [machine, dispatchNow] = useReducer(playerReducer, props.startPosition, playerAt);
+  const seeks = useSeekHold(dispatchNow);
   const dispatch = seeks.dispatch;
-  // Position reports come several times a second: they draw the seek bar and what follows the
-  // time (below), not the rest of the player, whose drawing reads this record's other fields.
-  const machine = useShellPlayer(store);
   const { state, casting } = machine;
   const video = useRef<VideoViewHandle>(null);
   const surface = useRef<View>(null);
   const surfaceForward = useRef<View>(null);
 
   // The handle reads the last state even once the player is gone.
-  useImperativeHandle(ref, () => ({ getState: () => store.latest().state }), [store]);
+  const last = useRef(machine);
+  useLayoutEffect(() => {
+    last.current = machine;
+  });
+  useImperativeHandle(ref, () => ({ getState: () => last.current.state }), []);
 
   const isGlobal = useAppSelector(getIsGlobal);
   const userId = useAppSelector(getUserId);
@@ -140,7 +134,8 @@ const Player = memo(function Player(props: VideoPlayerProps) {
   );
 
   const playerWindow = usePlayerLifecycle(dispatch);
-  const castFlow = useCastFlow(store.latest, dispatch, { uri, title });
+  const castFlow = useCastFlow(machine, dispatch, { uri, title });
+  useStallWatch(machine, dispatch);
 
   const latest = useRef({ props, castFlow, captionsLanguage });
   useLayoutEffect(() => {
@@ -148,8 +143,7 @@ const Player = memo(function Player(props: VideoPlayerProps) {
   });
   const before = useRef<PlayerMachine | null>(null);
   const memo = useRef(initialReportMemo);
-  const report = useCallback((machine: PlayerMachine) => {
-    const castFlow = latest.current.castFlow;
+  useEffect(() => {
     const { effects, memo: next } = playerReports(before.current, machine, memo.current, {
       title: latest.current.props.title,
       isLive: latest.current.props.isLive,
@@ -176,7 +170,7 @@ const Player = memo(function Player(props: VideoPlayerProps) {
           return castFlow.followProgress();
       }
     }
-  }, []);
+  }, [machine, castFlow]);
 
   // What the controls call stays the same function from one drawing to the next, so that a
   // position report, which comes several times a second, draws only what shows the time.
@@ -188,24 +182,25 @@ const Player = memo(function Player(props: VideoPlayerProps) {
     (shown: boolean) => dispatch({ type: 'controls', shown }),
     [dispatch],
   );
-  const timeNow = useCallback(() => store.latest().state.currentTime, [store]);
+  const timeNow = useCallback(() => last.current.state.currentTime, []);
   const seek = useCallback(
     (seconds: number) => {
       // The video moves at once; the seek is drawn once it lands, or after a moment, so that
       // the engine's work on the new position goes first.
       seeks.hold({ type: 'seekRequested', target: seconds });
       if (typeof seconds !== 'number' || Number.isNaN(seconds)) return;
-      if (store.latest().casting) latest.current.castFlow.seek(seconds);
+      if (last.current.casting) latest.current.castFlow.seek(seconds);
       else video.current?.seek(seconds);
     },
-    [seeks, store],
+    [seeks],
   );
   // Where the next step of the seek bar starts: a seek not yet reached counts as done, drawn
   // or not.
+  const at = machine.seekTarget ?? state.currentTime;
   const standing = useCallback(() => {
-    const now = seeks.ahead(store.latest());
+    const now = seeks.ahead(last.current);
     return now.seekTarget ?? now.state.currentTime;
-  }, [seeks, store]);
+  }, [seeks]);
   const stepBy = useCallback((seconds: number) => seek(standing() + seconds), [seek, standing]);
 
   // A shown overlay hides again unless touched; dragging the dial, a key press or a focus move
@@ -215,9 +210,9 @@ const Player = memo(function Player(props: VideoPlayerProps) {
     setControlsShown(false),
   );
   const stirred = useCallback(() => {
-    if (store.latest().controlsShown) touched();
+    if (last.current.controlsShown) touched();
     else setControlsShown(true);
-  }, [touched, setControlsShown, store]);
+  }, [touched, setControlsShown]);
 
   const navigation = useNavigation() as unknown as Navigator;
   const route = useRoute();
@@ -280,16 +275,20 @@ const Player = memo(function Player(props: VideoPlayerProps) {
     [surface, surfaceForward],
   );
 
-  const mediaActions: MediaActions = {
-    play: () => update({ paused: false }),
-    pause: () => update({ paused: true }),
-    ...(isLive
-      ? {}
-      : {
-          seekBy: (seconds: number) => seek(Math.max(0, standing() + seconds)),
-          seekTo: (seconds: number) => seek(seconds),
-        }),
-  };
+  useMediaSession(
+    mediaInfoOf(props),
+    {
+      play: () => update({ paused: false }),
+      pause: () => update({ paused: true }),
+      ...(isLive
+        ? {}
+        : {
+            seekBy: (seconds: number) => seek(Math.max(0, standing() + seconds)),
+            seekTo: (seconds: number) => seek(seconds),
+          }),
+    },
+    state,
+  );
 
   // The video's reports, made once: they read the props they need when they come. The frequent
   // ones are drawn when the page has time, after the engine's own work on the stream (a seek
@@ -303,7 +302,7 @@ const Player = memo(function Player(props: VideoPlayerProps) {
     return {
       onBuffer: () => later({ type: 'buffering' }),
       onProgress: (position) => {
-        if (!reportShows(seeks.ahead(store.latest()), position)) return;
+        if (!reportShows(seeks.ahead(last.current), position)) return;
         if (!seeks.holding())
           return startTransition(() => dispatch({ type: 'progress', position }));
         seeks.hold({ type: 'progress', position });
@@ -325,7 +324,7 @@ const Player = memo(function Player(props: VideoPlayerProps) {
       onPictureInPictureStatusChanged: (active) => dispatch({ type: 'pictureInPicture', active }),
       onRestoreUserInterfaceForPictureInPictureStop: () => dispatch({ type: 'restored' }),
     };
-  }, [seeks, dispatch, store]);
+  }, [seeks, dispatch]);
   const chooseTrack = (id: string | null) => {
     dispatch({ type: 'textTrack', id });
     storeDispatch(chooseCaptionsLanguage(languageOfTrack(machine.textTracks, id)));
@@ -367,13 +366,6 @@ const Player = memo(function Player(props: VideoPlayerProps) {
   const bottomBar = overlay.seekBar && seekBarOpacity(state, machine.controlsShown) === 1;
   return (
     <View style={styles.player} testID="video-player" onFocus={touched}>
-      <TimeFollower
-        store={store}
-        dispatch={dispatch}
-        report={report}
-        media={mediaInfoOf(props)}
-        mediaActions={mediaActions}
-      />
       {overlay.video ? (
         <VideoView
           key={machine.loads}
@@ -433,10 +425,12 @@ const Player = memo(function Player(props: VideoPlayerProps) {
         />
       ) : null}
       {overlay.seekBar ? (
-        <TimedSeekBar
-          store={store}
+        <SeekBar
+          state={state}
           update={update}
           onSeek={seek}
+          controlsShown={machine.controlsShown}
+          at={at}
           onStep={stepBy}
           focusFallback={surface}
         />
@@ -444,9 +438,7 @@ const Player = memo(function Player(props: VideoPlayerProps) {
       {overlay.soundButton ? <SoundButton onPress={() => turnSound(true)} /> : null}
       {overlay.failure ? (
         <PlaybackFailure
-          onRetry={() =>
-            dispatch({ type: 'retry', from: isLive ? undefined : store.latest().state.currentTime })
-          }
+          onRetry={() => dispatch({ type: 'retry', from: isLive ? undefined : state.currentTime })}
         />
       ) : null}
       {overlay.header ? (
@@ -484,41 +476,6 @@ const Player = memo(function Player(props: VideoPlayerProps) {
     </View>
   );
 });
-
-/**
- * What follows every change of the player, the position's included: the playback log and
- * analytics, the stall watch, the system's media controls. It draws nothing.
- */
-function TimeFollower(props: {
-  store: PlayerStore;
-  dispatch: Dispatch<PlayerAction>;
-  report(machine: PlayerMachine): void;
-  media: MediaInfo;
-  mediaActions: MediaActions;
-}) {
-  const { store, dispatch, report } = props;
-  const machine = useLatestPlayer(store);
-  useStallWatch(machine, dispatch);
-  useMediaSession(props.media, props.mediaActions, machine.state);
-  useEffect(() => report(machine), [machine, report]);
-  return null;
-}
-
-/** The seek bar, drawn again with each position it shows. */
-function TimedSeekBar({
-  store,
-  ...rest
-}: { store: PlayerStore } & Omit<SeekBarProps, 'state' | 'controlsShown' | 'at'>) {
-  const machine = useLatestPlayer(store);
-  return (
-    <SeekBar
-      state={machine.state}
-      controlsShown={machine.controlsShown}
-      at={machine.seekTarget ?? machine.state.currentTime}
-      {...rest}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   // A press or a drag on the player never selects text (the title under a dragged dial).

@@ -25,13 +25,13 @@ export type CastFlow = {
  * the hosting screen has focus, the end of the session when it loses it.
  */
 export function useCastFlow(
-  current: () => PlayerMachine,
+  machine: PlayerMachine,
   dispatch: Dispatch<PlayerAction>,
   media: { uri: string; title?: string },
 ): CastFlow {
-  const latest = useRef(media);
+  const latest = useRef({ machine, media });
   useEffect(() => {
-    latest.current = media;
+    latest.current = { machine, media };
   });
 
   useEffect(() => {
@@ -68,8 +68,7 @@ export function useCastFlow(
 
   return {
     load() {
-      const now = current();
-      const given = latest.current;
+      const { machine: now, media: given } = latest.current;
       castSend(
         'loadMedia',
         castMediaOf(given.uri, given.title, now.state.duration, now.state.currentTime),
