@@ -10,6 +10,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { signIn } from '../e2e/signIn';
+import { figure as summaryFigure, writeFigures } from './lib/figures.mjs';
 import { firstLoadScripts } from './lib/firstLoad.mjs';
 import { heapAfterGc, withWebBench, type BenchNetwork } from './lib/webBench.mjs';
 
@@ -31,7 +32,7 @@ const FIRST_PLAY_CONDITIONS = [
   },
 ];
 const OPENINGS = 20;
-const BUDGET_KB = 350;
+const BUDGET_KB = 300;
 const SEEK_S = 600;
 // The seek again with the CPU slowed this many times over CDP, as on a mid-range phone, in more
 // runs: a loaded machine spreads the slowed figures widely.
@@ -273,6 +274,7 @@ const range = (values: number[]) =>
   `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)} ms`;
 
 async function firstPlays(context: BrowserContext, address: string, network: BenchNetwork) {
+  const measured: { app: number[]; bare: number[] }[] = [];
   for (const condition of FIRST_PLAY_CONDITIONS) {
     network.setRoundTrip(condition.roundTrip);
     // One of each to warm the caches, then alternating runs.
@@ -293,8 +295,10 @@ async function firstPlays(context: BrowserContext, address: string, network: Ben
     console.log(
       `  ratio                        ${ratio.toFixed(2)}x (target <= ${condition.target}x)`,
     );
+    measured.push({ app, bare });
   }
   network.setRoundTrip(0);
+  return measured;
 }
 
 async function heapAfterOpenings(page: Page, context: BrowserContext) {
@@ -337,7 +341,7 @@ async function main() {
     await closePlayer(app);
 
     const address = await streamAddress();
-    await firstPlays(context, address, network);
+    const [, slowFirstPlay] = await firstPlays(context, address, network);
 
     const bare = await context.newPage();
     await bare.goto(`${BASE}/web/reproductor`);
@@ -405,6 +409,44 @@ async function main() {
       `  bare hls.js page             ${ms(slowOpen.ofBare)} (${range(slowed.bare.map((r) => r.open))})`,
     );
     console.log(`  ratio                        ${slowOpen.ratio.toFixed(2)}x (target <= 1.5x)`);
+
+    // The slowed figures for the summary of `npm run bench`, each against the bare page's runs.
+    const slowedFigure = (key: string, label: string, app: number[], bare: number[]) =>
+      summaryFigure({
+        key,
+        label,
+        unit: 'ms',
+        runs: app,
+        reference: { label: 'a bare hls.js page on the same stream, same runs', runs: bare },
+        target: { of: 'ratio', max: key === 'first-play' ? 1.2 : 1.5 },
+      });
+    writeFigures('video-player', {
+      conditions: [
+        `CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate)`,
+        'first play with a 40 ms round trip added by a TCP delay proxy, the warm-player runs on loopback',
+        'Chromium headless, phone viewport 412x915 with touch',
+      ],
+      figures: [
+        slowedFigure(
+          'first-play',
+          'First play of a session: show address loaded, chapter press to first decoded frame, 4x CPU, 40 ms round trip',
+          slowFirstPlay.app,
+          slowFirstPlay.bare,
+        ),
+        slowedFigure(
+          'vod-press-4x',
+          'Chapter press to first decoded frame, the player opened before, 4x CPU',
+          slowed.app.map((r) => r.open),
+          slowed.bare.map((r) => r.open),
+        ),
+        slowedFigure(
+          'seek-4x',
+          `Seek ${SEEK_S / 60} minutes ahead to playing again, 4x CPU`,
+          slowed.app.map((r) => r.seek),
+          slowed.bare.map((r) => r.seek),
+        ),
+      ],
+    });
 
     const scripts = firstLoadScripts(OUT_DIR);
     const firstLoad = scripts.reduce((sum, s) => sum + s.gzipped, 0) / 1024;
