@@ -67,6 +67,20 @@ function spokenDay(header: string): string {
   return `${weekday.toLowerCase()} ${Number(day)} de ${month}`;
 }
 
+/** The text of the last day heading before the focused element, in the page's order. */
+const dayHeadingOver = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    let over = '';
+    for (const heading of Array.from(
+      document.querySelectorAll('[role="heading"][aria-level="3"], h3'),
+    )) {
+      if (focused && heading.compareDocumentPosition(focused) & Node.DOCUMENT_POSITION_FOLLOWING)
+        over = heading.textContent ?? '';
+    }
+    return over;
+  });
+
 /** Holds the page's downloads to about 4 MB/s, so that a download shows its progress. */
 async function slowDownloads(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -112,16 +126,16 @@ test.describe('a keyboard-only user', () => {
     ).toBeVisible();
     const days = page.getByRole('heading', { level: 3 });
     await expect(days.first()).toBeVisible();
-    const firstDay = (await days.first().textContent()) ?? '';
     await expectAccessible(page, 'live');
 
     const bell = await tabTo(page, named(/^Activar recordatorio para /), 'a reminder bell');
     const [, programme, day, hour] =
-      /^Activar recordatorio para (.+), ([a-zé]+ \d{1,2} de [a-z]+), (\d{2}:\d{2})$/.exec(
+      /^Activar recordatorio para (.+), ([a-záéíóú]+ \d{1,2} de [a-z]+), (\d{2}:\d{2})$/.exec(
         bell.label,
       ) ?? [];
     assert.ok(programme && hour, `the bell "${bell.label}" names its programme and hour`);
-    assert.equal(day, spokenDay(firstDay), 'the first bell is on the first day');
+    // Late in the day no programme of today is still to come, and the first bell is tomorrow's.
+    assert.equal(day, spokenDay(await dayHeadingOver(page)), 'the bell names its own day');
     await page.keyboard.press('Enter');
     await focusOn(
       page,
