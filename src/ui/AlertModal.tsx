@@ -1,18 +1,10 @@
 import { useId } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DIALOG_CARD } from './dialogCard';
+import { DIALOG_BACKDROP, DIALOG_CARD } from './dialogCard';
 import { Icon } from './Icon';
 import { ModalDialog } from './ModalDialog';
-import {
-  COLOR_2,
-  COLOR_3,
-  COLOR_BACKDROP,
-  COLOR_LIGHT,
-  COLOR_PRINCIPAL,
-  FONT_BOLD,
-  FONT_REGULAR,
-} from './theme';
+import { COLOR_2, COLOR_3, COLOR_LIGHT, COLOR_PRINCIPAL, FONT_BOLD, FONT_REGULAR } from './theme';
 import type { AlertRecord } from './types';
 
 /** Whether a screen's alert record asks for the dialog: it needs both a title and a description. */
@@ -91,12 +83,7 @@ export function AlertModal(record: AlertRecord) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: COLOR_BACKDROP,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: DIALOG_BACKDROP,
   card: DIALOG_CARD,
   title: { fontFamily: FONT_BOLD, fontSize: 21, color: COLOR_3, marginTop: 12 },
   description: {

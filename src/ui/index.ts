@@ -36,7 +36,7 @@ export {
 } from './ScreenMain';
 export { TopHeadingContext, type TopHeading, type TopHeadingSink } from './topHeading';
 export { ArrowKeyRow, type ArrowKeyRowProps } from './ArrowKeyRow';
-export { DIALOG_CARD } from './dialogCard';
+export { DIALOG_BACKDROP, DIALOG_CARD } from './dialogCard';
 export { FOCUS_RING } from './focusRing';
 export { currentItemProps, headingProps, toggleButtonProps } from '../platform/accessibility';
 export { useAnnouncement } from './useAnnouncement';

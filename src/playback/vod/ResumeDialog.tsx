@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   COLOR_3,
-  COLOR_BACKDROP,
+  DIALOG_BACKDROP,
   DIALOG_CARD,
   FONT_BOLD,
   FONT_REGULAR,
@@ -47,12 +47,7 @@ export function ResumeDialog({ chapter, position, onAnswer, onCancel }: ResumeDi
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: COLOR_BACKDROP,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: DIALOG_BACKDROP,
   card: DIALOG_CARD,
   title: { fontFamily: FONT_BOLD, fontSize: 21, color: COLOR_3, textAlign: 'center' },
   chapter: {
