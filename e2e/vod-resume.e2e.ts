@@ -40,6 +40,15 @@ async function pauseAt(page: Page, seconds: number): Promise<void> {
 }
 
 /** Closes the player with its own button, back to the show page. */
+/** Opens chapter 1 from its season, signs in from its notice and waits for it to play. */
+async function playSignedIn(page: Page): Promise<void> {
+  await page.goto(SEASON);
+  await chapterOne(page).click({ timeout: START_MS });
+  await button(page, 'Iniciar sesión').click({ timeout: START_MS });
+  await signIn(page);
+  await videoPlaysOn(page, 0.3);
+}
+
 async function closePlayer(page: Page): Promise<void> {
   await tapPlayer(page);
   await closeVideo(page).click();
@@ -54,11 +63,7 @@ test.describe('resuming a chapter', () => {
     device,
     service,
   }) => {
-    await page.goto(SEASON);
-    await chapterOne(page).click({ timeout: START_MS });
-    await button(page, 'Iniciar sesión').click({ timeout: START_MS });
-    await signIn(page);
-    await videoPlaysOn(page, 0.3);
+    await playSignedIn(page);
     await pauseAt(page, 60);
     await closePlayer(page);
     // Closing is logged as before: a kept position changes nothing there.
@@ -91,11 +96,7 @@ test.describe('resuming a chapter', () => {
   test('"Desde el inicio" plays from 0; left before 30 s, the chapter opens without the question', async ({
     page,
   }) => {
-    await page.goto(SEASON);
-    await chapterOne(page).click({ timeout: START_MS });
-    await button(page, 'Iniciar sesión').click({ timeout: START_MS });
-    await signIn(page);
-    await videoPlaysOn(page, 0.3);
+    await playSignedIn(page);
     await pauseAt(page, 90);
     await closePlayer(page);
 
