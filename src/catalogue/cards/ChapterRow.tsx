@@ -11,7 +11,9 @@ import { RowTitle } from './RowTitle';
 import { CHAPTER_CARD_MARGIN, chapterCardSize } from './sizes';
 import type { ChapterRowProps } from './types';
 
-const keyOf = (edge: Edge<Chapter>, index: number) => edge.node?.slug || String(index);
+// Chapter slugs repeat across shows (each has its "capitulo-1"): the place in the row keeps the
+// keys unique.
+const keyOf = (edge: Edge<Chapter>, index: number) => `${index}:${edge.node?.slug ?? ''}`;
 
 type CellProps = {
   item: Edge<Chapter>;

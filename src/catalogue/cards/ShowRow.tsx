@@ -9,7 +9,7 @@ import { ShowCard } from './ShowCard';
 import { FIRST_CARD_MARGIN_LEFT, SHOW_CARD_MARGIN_RIGHT, showCardSize } from './sizes';
 import type { ShowRowProps } from './types';
 
-const keyOf = (edge: Edge<Show>, index: number) => edge.node?.slug || String(index);
+const keyOf = (edge: Edge<Show>, index: number) => `${index}:${edge.node?.slug ?? ''}`;
 
 /** A titled row of show cards; on the home page its title opens the category. */
 export function ShowRow({

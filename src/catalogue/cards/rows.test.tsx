@@ -76,6 +76,24 @@ it('a chapter card reads its chapter and its show; its picture only decorates it
   expect(screen.queryAllByRole('image')).toHaveLength(0);
 });
 
+it('chapters of different shows with the same slug each keep their own card', () => {
+  const onItemClick = jest.fn();
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const chapter = (show: string) => ({
+    node: { title: 'Capítulo 10', slug: 'capitulo-10', show: { slug: show, title: show } },
+  });
+  const chapters = [chapter('Amores'), chapter('Estrellas'), chapter('Amores')];
+  render(
+    <ChapterRow data={{ label: 'Añadido recientemente', chapters }} onItemClick={onItemClick} />,
+  );
+  screen
+    .getAllByRole('button', { name: /^Capítulo 10, / })
+    .forEach((card) => fireEvent.press(card));
+  expect(onItemClick.mock.calls.map(([edge]) => edge)).toEqual(chapters);
+  expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  errors.mockRestore();
+});
+
 describe('a row of many cards', () => {
   const shows = Array.from({ length: 40 }, (_, i) => show(`s${i}`));
   const cards = () => screen.getAllByRole('button', { name: /^S\d+$/ });
