@@ -38,6 +38,10 @@ const SEEK_S = 600;
 // runs: a loaded machine spreads the slowed figures widely.
 const CPU_SLOWDOWN = 4;
 const SLOWED_RUNS = 7;
+// BENCH_ONLY=seek-4x runs the slowed seek alone, in BENCH_RUNS runs (SLOWED_RUNS without it),
+// prints it and writes no figures: a quicker loop while working on the seek.
+const SEEK_ONLY = process.env.BENCH_ONLY === 'seek-4x';
+const SEEK_ONLY_RUNS = Number(process.env.BENCH_RUNS ?? SLOWED_RUNS);
 // "Amores en el Puerto", season 2, chapter 1: 41 minutes.
 const SHOW = '/amores-en-el-puerto';
 const CHAPTER = { season: 'temporada-2', slug: 'capitulo-1', title: 'Capítulo 1' };
@@ -147,13 +151,14 @@ async function closePlayer(page: Page): Promise<void> {
 
 /** Back to the start: a chapter left there keeps no position, so the next run opens it unasked. */
 async function rewind(page: Page): Promise<void> {
+  // The seek drawn first: the time shown may still be the one before it, which would pass for
+  // the rewind's at once and close the player at the seek's position, kept for the next run.
+  const time = page.getByTestId('player-time');
+  await time.filter({ hasNotText: /^00:0\d\// }).waitFor();
   await page.evaluate(() => {
     document.querySelector('video')!.currentTime = 0;
   });
-  await page
-    .getByTestId('player-time')
-    .filter({ hasText: /^00:0\d\// })
-    .waitFor();
+  await time.filter({ hasText: /^00:0\d\// }).waitFor();
 }
 
 async function appRun(page: Page): Promise<{ open: number; seek: number }> {
@@ -321,6 +326,44 @@ async function heapAfterOpenings(page: Page, context: BrowserContext) {
   return { afterFirst, afterAll };
 }
 
+/** A page of the context with the bare player, playing `address` on a press. */
+async function barePage(context: BrowserContext, address: string): Promise<Page> {
+  const bare = await context.newPage();
+  await bare.goto(`${BASE}/web/reproductor`);
+  await bare.addScriptTag({ url: '/vendor/hls.min.js' });
+  await bare.evaluate((a) => {
+    (window as unknown as { address: string }).address = a;
+  }, address);
+  await bare.addScriptTag({ content: BARE_PAGE });
+  return bare;
+}
+
+/** The slowed seek runs alone, as the full bench makes them, printed only. */
+async function slowedSeekOnly(context: BrowserContext, app: Page, address: string) {
+  const bare = await barePage(context, address);
+  await appRun(app);
+  await bareRun(bare);
+  const seeks: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
+  for (let i = 0; i < SEEK_ONLY_RUNS; i++) {
+    seeks.app.push((await withCpuSlowed(app, context, CPU_SLOWDOWN, () => appRun(app))).seek);
+    seeks.bare.push((await withCpuSlowed(bare, context, CPU_SLOWDOWN, () => bareRun(bare))).seek);
+  }
+  await bare.close();
+  const ratio = median(seeks.app) / median(seeks.bare);
+  console.log(
+    `Seek ${SEEK_S / 60} minutes ahead to playing again, CPU slowed ${CPU_SLOWDOWN}x over CDP (median and range of ${SEEK_ONLY_RUNS})`,
+  );
+  console.log(
+    `  client                       ${median(seeks.app).toFixed(1)} ms (${range(seeks.app)})`,
+  );
+  console.log(
+    `  bare hls.js page             ${median(seeks.bare).toFixed(1)} ms (${range(seeks.bare)})`,
+  );
+  console.log(`  ratio                        ${ratio.toFixed(2)}x (target <= 1.5x)`);
+  console.log(`  client runs  ${seeks.app.map((n) => n.toFixed(0)).join(' ')}`);
+  console.log(`  bare runs    ${seeks.bare.map((n) => n.toFixed(0)).join(' ')}`);
+}
+
 async function main() {
   const bench = {
     port: PORT,
@@ -341,15 +384,10 @@ async function main() {
     await closePlayer(app);
 
     const address = await streamAddress();
+    if (SEEK_ONLY) return await slowedSeekOnly(context, app, address);
     const [, slowFirstPlay] = await firstPlays(context, address, network);
 
-    const bare = await context.newPage();
-    await bare.goto(`${BASE}/web/reproductor`);
-    await bare.addScriptTag({ url: '/vendor/hls.min.js' });
-    await bare.evaluate((a) => {
-      (window as unknown as { address: string }).address = a;
-    }, address);
-    await bare.addScriptTag({ content: BARE_PAGE });
+    const bare = await barePage(context, address);
 
     // One run of each to warm the caches, then alternating runs.
     await appRun(app);
