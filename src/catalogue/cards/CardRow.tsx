@@ -1,4 +1,4 @@
-import { Fragment, startTransition, useCallback, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useState, type ReactNode } from 'react';
 import { useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SideScroll } from '../../platform/side-scroll';
@@ -40,8 +40,7 @@ export function CardRow<Item>({
   const onScrolled = useCallback(
     (offset: number, rowWidth: number) => {
       const now = cardsReached(offset, rowWidth, step);
-      // Drawn in slices between the frames of the scroll rather than in one task amid them.
-      startTransition(() => setReached((before) => Math.max(before, now)));
+      setReached((before) => Math.max(before, now));
     },
     [step],
   );
