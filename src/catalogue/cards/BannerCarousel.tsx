@@ -79,6 +79,7 @@ export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCaro
   const [active, setActive] = useState(0);
   const shown = useRef(0);
   const list = useRef<ScrollView>(null);
+  const drawnWidth = useRef(width);
   const count = data.length;
   // The first page is drawn with the page's first view, the others in the next commit.
   const whole = useAfterFirstFrame(true);
@@ -93,8 +94,11 @@ export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCaro
     [width, count],
   );
 
-  // A new width keeps the same page in view.
+  // A new width keeps the same page in view; the first width needs nothing (the first page shows),
+  // so that the first view asks for no scroll.
   useEffect(() => {
+    if (drawnWidth.current === width) return;
+    drawnWidth.current = width;
     list.current?.scrollTo({ x: shown.current * width, animated: false });
   }, [width]);
 

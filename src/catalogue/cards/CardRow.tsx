@@ -1,13 +1,7 @@
 import { Fragment, useCallback, useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SideScroll } from '../../platform/side-scroll';
 import { ArrowKeyRow } from '../../ui/ArrowKeyRow';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { cardsInView, cardsReached } from './sizes';
@@ -22,9 +16,6 @@ export type CardRowProps<Item> = {
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
 };
-
-// Often enough that the pictures stay a screen ahead of a brisk swipe.
-const SCROLL_EVENT_MS = 100;
 
 /**
  * A row of cards that scrolls sideways. It draws the cards in view first and every card of the
@@ -46,31 +37,20 @@ export function CardRow<Item>({
   const whole = useAfterFirstFrame(true);
   const drawn = whole ? items : items.slice(0, cardsInView(width, step));
   const [reached, setReached] = useState(() => cardsReached(0, width, step));
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const now = cardsReached(
-        nativeEvent.contentOffset.x,
-        nativeEvent.layoutMeasurement.width,
-        step,
-      );
+  const onScrolled = useCallback(
+    (offset: number, rowWidth: number) => {
+      const now = cardsReached(offset, rowWidth, step);
       setReached((before) => Math.max(before, now));
     },
     [step],
   );
   return (
     <ArrowKeyRow>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_EVENT_MS}
-        style={style}
-        contentContainerStyle={contentStyle}
-      >
+      <SideScroll onScrolled={onScrolled} style={style} contentStyle={contentStyle}>
         {drawn.map((item, index) => (
           <Fragment key={keyOf(item, index)}>{renderCard(item, index, index < reached)}</Fragment>
         ))}
-      </ScrollView>
+      </SideScroll>
     </ArrowKeyRow>
   );
 }

@@ -43,7 +43,7 @@ export const ChapterCard = memo(function ChapterCard({
           alt=""
           source={pictured ? pictureOf(image) : undefined}
           contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, { width, height: pictureHeight }]}
         />
         {/* A view of its own keeps the mark above the positioned picture on every platform. */}
         <View pointerEvents="none">

@@ -28,7 +28,7 @@ export const ShowCard = memo(function ShowCard({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onItemClick?.(show)}
-      style={[styles.card, { width }, style]}
+      style={[styles.card, { width, height: pictureHeight }, style]}
     >
       <Picture
         alt=""
@@ -52,7 +52,9 @@ export const ShowCard = memo(function ShowCard({
 
 const styles = StyleSheet.create({
   card: { marginRight: SHOW_CARD_MARGIN_RIGHT },
-  picture: { backgroundColor: '#1a1a1a' },
+  // Set apart from the card's own layout, at a fixed size: a picture arriving during a scroll
+  // then lays nothing out again (a picture laid out beside others is measured by its own size).
+  picture: { position: 'absolute', top: 0, left: 0, backgroundColor: '#1a1a1a' },
   dimmed: { opacity: 0.5 },
   label: {
     position: 'absolute',
