@@ -88,8 +88,11 @@ export function BannerCarousel({ data = [], onPressItem, isLoading }: BannerCaro
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = activePage(event.nativeEvent.contentOffset.x, width, count);
+      // Only a new page is handed to React: an update that changes nothing is still kept with
+      // the carousel until it draws again, one for each scroll event of a swipe.
+      if (page === shown.current) return;
       shown.current = page;
-      setActive((current) => (current === page ? current : page));
+      setActive(page);
     },
     [width, count],
   );

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SideScroll } from '../../platform/side-scroll';
@@ -37,10 +37,16 @@ export function CardRow<Item>({
   const whole = useAfterFirstFrame(true);
   const drawn = whole ? items : items.slice(0, cardsInView(width, step));
   const [reached, setReached] = useState(() => cardsReached(0, width, step));
+  // Only a scroll that reaches further cards is handed to React: every update given to a row,
+  // even one that changes nothing, is kept with the row until it draws again, and a row that is
+  // scrolled back and forth without reaching further would hold one for each report.
+  const furthest = useRef(reached);
   const onScrolled = useCallback(
     (offset: number, rowWidth: number) => {
       const now = cardsReached(offset, rowWidth, step);
-      setReached((before) => Math.max(before, now));
+      if (now <= furthest.current) return;
+      furthest.current = now;
+      setReached(now);
     },
     [step],
   );
