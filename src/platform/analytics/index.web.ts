@@ -1,4 +1,5 @@
 import { settings } from '../../base/settings';
+import { quietMoment } from './quietMoment';
 import type { Analytics, EventParams } from './types';
 
 export type { Analytics, CustomDimensions, EventParams, GaTracker } from './types';
@@ -7,10 +8,12 @@ export { createTracker } from './googleAnalytics';
 const EVENTS_URL = settings.cloudUrl + '/cloud/firebase/events';
 
 async function post(name: string, params: EventParams): Promise<void> {
+  const body = JSON.stringify({ name, params });
+  await quietMoment();
   const response = await fetch(EVENTS_URL, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name, params }),
+    body,
   });
   if (!response.ok) throw new Error(`collector answered ${response.status}`);
 }
