@@ -15,22 +15,6 @@ beforeEach(() => {
 const fields = (i: number) => [...new URLSearchParams(posted[i].init.body as string)];
 
 describe('a Google Analytics tracker', () => {
-  it('posts a hit a moment after it is made, as it stood when made', async () => {
-    jest.useFakeTimers();
-    try {
-      const tracker = createTracker('UA-10000002-1', { userId: 1 });
-      const hit = tracker.trackScreenView('screen.home');
-      await tracker.setUser('u-9');
-      expect(posted).toHaveLength(0);
-      await jest.runAllTimersAsync();
-      await hit;
-      expect(posted).toHaveLength(1);
-      expect(fields(0).map(([name]) => name)).not.toContain('uid');
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it('posts Measurement Protocol hits to the collector, dimensions by their index', async () => {
     const tracker = createTracker('UA-10000002-1', { userId: 1 });
     await tracker.trackEvent('Page', 'BotonVivoClicked', 'vivo - Noticias & más');

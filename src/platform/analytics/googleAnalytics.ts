@@ -1,6 +1,5 @@
 import { settings } from '../../base/settings';
 import { clientIdStore } from './clientIdStore';
-import { quietMoment } from './quietMoment';
 import type { Analytics, CustomDimensions, GaTracker } from './types';
 
 const COLLECT_URL = settings.cloudUrl + '/cloud/ga/collect';
@@ -37,19 +36,16 @@ export const createTracker: Analytics['createTracker'] = (propertyId, dimensionI
   let userId: string | undefined;
 
   const send = async (fields: [string, string | undefined][]) => {
-    // The hit as it stands when made; posted a moment later.
-    const body = hitBody([
-      ['v', '1'],
-      ['tid', propertyId],
-      ['cid', getClientId()],
-      ['uid', userId],
-      ...fields,
-    ]);
-    await quietMoment();
     const response = await fetch(COLLECT_URL, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body,
+      body: hitBody([
+        ['v', '1'],
+        ['tid', propertyId],
+        ['cid', getClientId()],
+        ['uid', userId],
+        ...fields,
+      ]),
     });
     if (!response.ok) throw new Error(`collector answered ${response.status}`);
   };

@@ -1,5 +1,4 @@
 import { settings } from '../../base/settings';
-import { quietMoment } from './quietMoment';
 import type { Analytics, EventParams } from './types';
 
 export type { Analytics, CustomDimensions, EventParams, GaTracker } from './types';
@@ -8,12 +7,10 @@ export { createTracker } from './googleAnalytics';
 const EVENTS_URL = settings.cloudUrl + '/cloud/firebase/events';
 
 async function post(name: string, params: EventParams): Promise<void> {
-  const body = JSON.stringify({ name, params });
-  await quietMoment();
   const response = await fetch(EVENTS_URL, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body,
+    body: JSON.stringify({ name, params }),
   });
   if (!response.ok) throw new Error(`collector answered ${response.status}`);
 }
