@@ -24,6 +24,7 @@ export const videoModule = {
   VideoView: FakeVideoView,
   pictureInPicture: { setAspectRatio: jest.fn(), setAutoEnter: jest.fn() },
   preloadVideoEngine: jest.fn(),
+  prepareVideoSource: jest.fn(),
 };
 
 export const foreground = {
@@ -80,6 +81,7 @@ export function resetFakes(): void {
   foreground.active = true;
   foreground.listeners.clear();
   shownVideo.seek.mockClear();
+  videoModule.prepareVideoSource.mockClear();
   receiver.devices = [];
   receiver.sessionStarted.clear();
   receiver.status.clear();

@@ -21,6 +21,8 @@ export type ChapterTileProps = {
   downloadEnabled: boolean;
   downloadLoading: boolean;
   onPressPlay: (chapter: Chapter) => void;
+  /** The press on the picture has begun (the finger or the pointer down). */
+  onPressInPlay?: (chapter: Chapter) => void;
   onPressDownload: (chapter: Chapter) => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -34,6 +36,7 @@ export const ChapterTile = memo(function ChapterTile({
   downloadEnabled,
   downloadLoading,
   onPressPlay,
+  onPressInPlay,
   onPressDownload,
   style,
 }: ChapterTileProps) {
@@ -48,6 +51,7 @@ export const ChapterTile = memo(function ChapterTile({
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={() => onPressPlay(chapter)}
+        onPressIn={onPressInPlay && (() => onPressInPlay(chapter))}
         style={[styles.picture, { height: size.pictureHeight }]}
       >
         <Picture

@@ -49,6 +49,8 @@ export type SeasonChapterListProps = {
   ListHeaderComponent?: ReactElement;
   onPressSeasonPicker: () => void;
   onPressChapterVideo: (chapter: ChapterNode) => void;
+  /** A press on a chapter has begun: it is likely to be opened. */
+  onPressInChapterVideo?: (chapter: ChapterNode) => void;
   onLoadFirstChapter: (chapter: ChapterNode) => void;
   /** A first page asked for beside the show, used in place of the first request. */
   firstPage?: FirstPages;
@@ -73,6 +75,7 @@ export function SeasonChapterList({
   ListHeaderComponent,
   onPressSeasonPicker,
   onPressChapterVideo,
+  onPressInChapterVideo,
   onLoadFirstChapter,
   firstPage,
 }: SeasonChapterListProps) {
@@ -128,6 +131,10 @@ export function SeasonChapterList({
   const play = useCallback(
     (chapter: Chapter) => onPressChapterVideo(complete(chapter)),
     [complete, onPressChapterVideo],
+  );
+  const aim = useCallback(
+    (chapter: Chapter) => onPressInChapterVideo?.(complete(chapter)),
+    [complete, onPressInChapterVideo],
   );
 
   const { start: startDownload } = chapterDownload;
@@ -193,6 +200,7 @@ export function SeasonChapterList({
           downloadEnabled={chapterDownload.enabled}
           downloadLoading={!!edge.node?.slug && edge.node.slug === chapterDownload.downloadingSlug}
           onPressPlay={play}
+          onPressInPlay={aim}
           onPressDownload={download}
           style={index < item.length - 1 ? { marginRight: gap } : undefined}
         />

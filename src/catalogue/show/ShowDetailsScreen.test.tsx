@@ -329,6 +329,22 @@ describe('the other actions', () => {
     });
   });
 
+  it("asks for a chapter's media record as its press begins, once for the whole press", async () => {
+    const sent = await open({ token: 'user-token' });
+    await waitFor(() => expect(listed()).toHaveLength(4));
+    const chapter = screen.getByRole('button', { name: 'Temporada 2 · Capítulo 3' });
+    const asked = () => sent.filter((s) => s.operation === 'ChapterMedia');
+    fireEvent(chapter, 'pressIn');
+    expect(asked()).toHaveLength(1);
+    expect(asked()[0].body).toContain('capitulo-3');
+    fireEvent.press(chapter);
+    expect(asked()).toHaveLength(1);
+    expect(opened()).toEqual({
+      name: 'videoVOD',
+      params: { showSlug: 'flor-de-retama', seasonSlug: 'temporada-2', chapterSlug: 'capitulo-3' },
+    });
+  });
+
   it('fetches the show again on return and lists the linked season from its first page', async () => {
     const sent = await open();
     await waitFor(() => expect(listed()).toHaveLength(4));

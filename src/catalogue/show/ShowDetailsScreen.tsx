@@ -99,18 +99,27 @@ export function ShowDetailsScreen() {
   // The player's code loads once the show has drawn; a pressed chapter's record is asked for
   // while its screen opens.
   const openChapter = useChapterOpening(!showQuery.loading && Boolean(show.name));
+  const chosenOf = useCallback(
+    (chapter: ChapterNode) => ({
+      showSlug: show.slug,
+      // The chapter's own season: the list may still show the season picked before.
+      seasonSlug: chapter.seasonSlug || selectedSlug,
+      chapterSlug: asText(chapter.slug),
+    }),
+    [show.slug, selectedSlug],
+  );
+  // Asked for from the moment a press begins, before the press ends and opens the chapter.
+  const aim = useCallback(
+    (chapter: ChapterNode) => openChapter(chosenOf(chapter)),
+    [openChapter, chosenOf],
+  );
   const play = useCallback(
     (chapter: ChapterNode) => {
-      const chosen = {
-        showSlug: show.slug,
-        // The chapter's own season: the list may still show the season picked before.
-        seasonSlug: chapter.seasonSlug || selectedSlug,
-        chapterSlug: asText(chapter.slug),
-      };
+      const chosen = chosenOf(chapter);
       openChapter(chosen);
       navigation.navigate('videoVOD', chosen);
     },
-    [navigation, show.slug, selectedSlug, openChapter],
+    [navigation, openChapter, chosenOf],
   );
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -200,6 +209,7 @@ export function ShowDetailsScreen() {
           ListHeaderComponent={top}
           onPressSeasonPicker={openPicker}
           onPressChapterVideo={play}
+          onPressInChapterVideo={aim}
           onLoadFirstChapter={onLoadFirstChapter}
           firstPage={firstPages.take}
         />

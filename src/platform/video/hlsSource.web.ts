@@ -8,6 +8,7 @@ import {
   type PlaybackFailure,
   type Recovery,
 } from './recovery';
+import { loadHlsEngine, type HlsClass } from './hlsEngine.web';
 import type { TextTrack } from './types';
 
 /** A source attached to a video element, with what takes it off again. */
@@ -26,25 +27,6 @@ export type AttachOptions = {
   onFatal(error: unknown): void;
   onTextTracks(tracks: TextTrack[]): void;
 };
-
-type HlsClass = typeof import('hls.js/dist/hls.js').default;
-
-let engine: Promise<HlsClass> | undefined;
-
-/**
- * hls.js, fetched on first use (it is not part of the first page load) and kept. Its UMD build:
- * that one starts its own worker for the segments' transmuxing, which the module build cannot
- * without a separate worker file, and would otherwise do on the page's one thread, in the way
- * of everything the page draws.
- */
-export function loadHlsEngine(): Promise<HlsClass> {
-  engine ??= import('hls.js/dist/hls.js').then((module) => module.default);
-  // A failed fetch may be retried by the next player.
-  engine.catch(() => {
-    engine = undefined;
-  });
-  return engine;
-}
 
 const isPlaylist = (address: string) => /\.m3u8(?:[?#]|$)/i.test(address);
 
@@ -68,6 +50,8 @@ function engineConfig(Hls: HlsClass, startAt: number | undefined): Partial<HlsCo
   const defaults = Hls.DefaultConfig;
   return {
     startPosition: validStart(startAt) ? startAt : -1,
+    // A stream prepared before its view exists fetches its first segment meanwhile.
+    startFragPrefetch: true,
     manifestLoadPolicy: withRetry(defaults.manifestLoadPolicy),
     playlistLoadPolicy: withRetry(defaults.playlistLoadPolicy),
     fragLoadPolicy: withRetry(defaults.fragLoadPolicy),
@@ -146,10 +130,9 @@ function throughEngine(
   video: HTMLVideoElement,
   address: string,
   options: AttachOptions,
+  prepared?: Prepared,
 ): Attached {
-  const hls = new Hls(engineConfig(Hls, options.startAt));
-  // Subtitles are drawn only once the viewer chooses a track.
-  hls.subtitleDisplay = false;
+  const hls = prepared?.hls ?? newEngine(Hls, address, options.startAt);
   let memo = initialRecoveryMemo;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let hole: { from: number; to: number } | null = null;
@@ -212,18 +195,20 @@ function throughEngine(
     hls.subtitleTrack = index;
     hls.subtitleDisplay = index >= 0;
   };
-  hls.on(Hls.Events.SUBTITLE_TRACKS_UPDATED, (_event, data) => {
+  const announceTracks = (tracks: typeof hls.subtitleTracks) => {
     options.onTextTracks(
-      data.subtitleTracks.map((track, index) => ({
+      tracks.map((track, index) => ({
         id: String(index),
         language: track.lang ?? '',
         label: track.name || track.lang || '',
       })),
     );
     showTrack();
-  });
+  };
+  hls.on(Hls.Events.SUBTITLE_TRACKS_UPDATED, (_event, data) => announceTracks(data.subtitleTracks));
+  // A prepared stream may know its tracks already.
+  if (hls.subtitleTracks.length > 0) announceTracks(hls.subtitleTracks);
 
-  hls.loadSource(address);
   hls.attachMedia(video);
   return {
     detach() {
@@ -243,6 +228,69 @@ function throughEngine(
   };
 }
 
+function newEngine(Hls: HlsClass, address: string, startAt: number | undefined) {
+  const hls = new Hls(engineConfig(Hls, startAt));
+  // Subtitles are drawn only once the viewer chooses a track.
+  hls.subtitleDisplay = false;
+  hls.loadSource(address);
+  return hls;
+}
+
+/** A stream loading ahead of its view, from its start. */
+type Prepared = { address: string; hls: InstanceType<HlsClass>; failed: boolean; timer: number };
+
+// How long a prepared stream waits for its view before it is let go.
+export const PREPARED_LIFETIME_MS = 10000;
+
+let prepared: Prepared | null = null;
+
+function dropPrepared() {
+  if (!prepared) return;
+  clearTimeout(prepared.timer);
+  prepared.hls.destroy();
+  prepared = null;
+}
+
+/**
+ * The stream prepared for this address, taken once, for a view that starts at the start; any
+ * other is let go.
+ */
+function takePrepared(address: string, startAt: number | undefined): Prepared | undefined {
+  const entry = prepared;
+  if (entry?.address === address && !entry.failed && !validStart(startAt)) {
+    clearTimeout(entry.timer);
+    prepared = null;
+    return entry;
+  }
+  dropPrepared();
+  return undefined;
+}
+
+/**
+ * Starts loading an HLS playlist (its playlists and first segment) before the view that plays
+ * it from its start exists, so that the view's first frame comes sooner. One at a time.
+ */
+export async function prepareSource(address: string): Promise<void> {
+  if (!isPlaylist(address) || !canUseMse()) return;
+  const Hls = await loadHlsEngine();
+  if (!Hls.isSupported() || prepared?.address === address) return;
+  dropPrepared();
+  const hls = newEngine(Hls, address, undefined);
+  const entry: Prepared = {
+    address,
+    hls,
+    failed: false,
+    timer: window.setTimeout(() => {
+      if (prepared === entry) dropPrepared();
+    }, PREPARED_LIFETIME_MS),
+  };
+  // Its failures have no view to report to: the view then starts afresh.
+  hls.on(Hls.Events.ERROR, (_event, data) => {
+    if (data.fatal) entry.failed = true;
+  });
+  prepared = entry;
+}
+
 /**
  * Attaches an address to the element: a "file://" address through the files layer, an HLS
  * playlist through hls.js where media source extensions exist, else the browser's own player
@@ -259,7 +307,8 @@ export async function attachSource(
   }
   const nativeHls = video.canPlayType('application/vnd.apple.mpegurl') !== '';
   if (!isPlaylist(address) || (!canUseMse() && nativeHls)) return plain(video, address, options);
+  const ahead = takePrepared(address, options.startAt);
   const Hls = await loadHlsEngine();
   if (!Hls.isSupported()) return plain(video, address, options);
-  return throughEngine(Hls, video, address, options);
+  return throughEngine(Hls, video, address, options, ahead);
 }

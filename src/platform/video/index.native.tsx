@@ -27,6 +27,9 @@ export const pictureInPicture: PictureInPicture = { offered: false, setAutoEnter
 /** The native players are part of the app: nothing to fetch ahead. */
 export function preloadVideoEngine(): void {}
 
+/** The native players start their own loading as their view opens. */
+export function prepareVideoSource(_address: string): void {}
+
 const beacon: Beacon = (url, body) =>
   fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
 

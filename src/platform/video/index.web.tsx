@@ -8,7 +8,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { attachSource, loadHlsEngine, type Attached } from './hlsSource.web';
+import { loadHlsEngine } from './hlsEngine.web';
+import { attachSource, prepareSource, type Attached } from './hlsSource.web';
 import { createMeasurement, type Beacon } from './measurement';
 import { autoEnter, setAutoEnter, subscribeAutoEnter } from './pictureInPicture';
 import type { PictureInPicture, VideoViewProps } from './types';
@@ -30,6 +31,14 @@ export const pictureInPicture: PictureInPicture = {
 /** Starts fetching the playback engine early, so that a player about to open starts sooner. */
 export function preloadVideoEngine(): void {
   loadHlsEngine().catch(() => undefined);
+}
+
+/**
+ * Starts loading a stream that a video view is about to play from its start: the view that
+ * shows this address takes it over. Unclaimed, it is let go after a while.
+ */
+export function prepareVideoSource(address: string): void {
+  prepareSource(address).catch(() => undefined);
 }
 
 const beacon: Beacon = async (url, body) => {

@@ -11,7 +11,7 @@ import {
   renderScreen,
   type SentRequest,
 } from '../../testing';
-import { foreground, resetFakes, shownVideo } from '../../testing/fakePlayerPlatform';
+import { foreground, resetFakes, shownVideo, videoModule } from '../../testing/fakePlayerPlatform';
 import { getResumePositions, resumePositionKeep } from '../../state';
 import { makeStore } from '../../state/store';
 import { prefetchChapterMedia } from './mediaPrefetch';
@@ -237,6 +237,8 @@ test('the record asked for as the chapter was pressed serves the screen, once', 
   await waitFor(() => expect(shownVideo.props).not.toBeNull());
   expect(video().source).toBe('http://localhost:8080/video/v2.m3u8?access_token=tk');
   expect(sent.filter((request) => request.operation === 'ChapterMedia')).toHaveLength(1);
+  // Its stream started loading as the record came, for the view to take over.
+  expect(videoModule.prepareVideoSource.mock.calls).toEqual([[video().source]]);
 });
 
 test('the back key on the question leaves the chapter unplayed, its position kept', async () => {

@@ -1,5 +1,5 @@
 import { ChapterMediaQuery } from '../../services/documents';
-import { installFakeService } from '../../testing';
+import { installFakeService, NETWORK_FAILURE } from '../../testing';
 import {
   forgetPrefetchedMedia,
   PREFETCH_LIFETIME_MS,
@@ -26,6 +26,23 @@ test('a pressed chapter is asked for at once with the user token, and taken once
   expect(sent[0].headers.Authorization).toBe('user-token');
   await expect(takePrefetchedMedia(DOCUMENT, 'user-token', false)).resolves.toEqual(REPLY);
   expect(takePrefetchedMedia(DOCUMENT, 'user-token', false)).toBeUndefined();
+});
+
+test('the same record asked for again while held is asked for once; a failed one again', async () => {
+  prefetchChapterMedia(CHAPTER, 'user-token', false);
+  prefetchChapterMedia(CHAPTER, 'user-token', false);
+  expect(sent).toHaveLength(1);
+  prefetchChapterMedia(CHAPTER, 'other-token', false);
+  expect(sent).toHaveLength(2);
+  jest.advanceTimersByTime(PREFETCH_LIFETIME_MS + 1);
+  prefetchChapterMedia(CHAPTER, 'other-token', false);
+  expect(sent).toHaveLength(3);
+
+  sent = installFakeService({ graphql: { ChapterMedia: NETWORK_FAILURE } });
+  prefetchChapterMedia({ ...CHAPTER, chapterSlug: 'capitulo-3' }, 'user-token', false);
+  await jest.advanceTimersByTimeAsync(0);
+  prefetchChapterMedia({ ...CHAPTER, chapterSlug: 'capitulo-3' }, 'user-token', false);
+  expect(sent).toHaveLength(2);
 });
 
 test.each<[string, string, string | undefined, boolean | null, number]>([

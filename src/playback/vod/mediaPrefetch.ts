@@ -12,6 +12,7 @@ type Prefetched = {
   reply: Promise<ShowsResult>;
   /** The reply once it has come. */
   came?: ShowsResult;
+  failed?: boolean;
   at: number;
 };
 
@@ -19,8 +20,10 @@ type Prefetched = {
 let held: Prefetched | null = null;
 
 /**
- * Asks for a chapter's media record as the chapter is pressed, so that the request runs while
- * the player's screen opens. Nothing is reported: the screen asks again if this one fails.
+ * Asks for a chapter's media record as the chapter is pressed (from the moment the finger or
+ * the pointer comes down on it), so that the request runs while the player's screen opens; the
+ * same record asked for again while one is on its way or held is not asked for twice. Nothing
+ * is reported: the screen asks again if this one fails.
  */
 export function prefetchChapterMedia(
   chapter: ChapterSlugs,
@@ -29,6 +32,9 @@ export function prefetchChapterMedia(
 ): void {
   const document = ChapterMediaQuery(chapter.showSlug, chapter.seasonSlug, chapter.chapterSlug);
   const authorization = authorizationValue(token, isGlobal);
+  if (held && held.document === document && held.authorization === authorization) {
+    if (!held.failed && Date.now() - held.at <= PREFETCH_LIFETIME_MS) return;
+  }
   const reply = fetchGraphQL(document, undefined, undefined, {
     headers: { Authorization: authorization },
   });
@@ -37,7 +43,9 @@ export function prefetchChapterMedia(
     (came) => {
       entry.came = came;
     },
-    () => undefined,
+    () => {
+      entry.failed = true;
+    },
   );
   held = entry;
 }

@@ -4,6 +4,7 @@ import { ChapterMediaQuery } from '../../services/documents';
 import { useQueryBinding } from '../../services/QueryBinding';
 import { getIsGlobal, useAppSelector } from '../../state';
 import { takeCameMedia, takePrefetchedMedia } from './mediaPrefetch';
+import { prepareChapterStream } from './streamAhead';
 import type { ChapterSlugs, KeptPositions, VodState } from './types';
 import { initialVod, vodReducer, type VodAction } from './vodReducer';
 
@@ -58,6 +59,8 @@ export function useChapterMedia(
     const asked = ahead ? ahead.catch(() => getData(document)) : getData(document);
     void asked.then((reply) => {
       if (!live) return;
+      // The stream loads while the player is drawn.
+      if (reply !== undefined) prepareChapterStream(chapter, reply, token, kept.current);
       dispatch(
         reply === undefined
           ? { type: 'mediaFailed' }
@@ -67,5 +70,5 @@ export function useChapterMedia(
     return () => {
       live = false;
     };
-  }, [document, token, getData, dispatch, kept]);
+  }, [document, chapter, token, getData, dispatch, kept]);
 }
