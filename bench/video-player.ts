@@ -225,6 +225,16 @@ async function bareRun(page: Page): Promise<{ open: number; seek: number }> {
   return { open, seek };
 }
 
+/** Loads the bare player into `page`, playing `address` on a press. */
+async function loadBarePlayer(page: Page, address: string): Promise<void> {
+  await page.goto(`${BASE}/web/reproductor`);
+  await page.addScriptTag({ url: '/vendor/hls.min.js' });
+  await page.evaluate((a) => {
+    (window as unknown as { address: string }).address = a;
+  }, address);
+  await page.addScriptTag({ content: BARE_PAGE });
+}
+
 /** A new page of the context, its CPU slowed `cpu` times. */
 async function freshPage(context: BrowserContext, cpu: number): Promise<Page> {
   const page = await context.newPage();
@@ -260,12 +270,7 @@ async function appFirstPlay(context: BrowserContext, cpu: number): Promise<numbe
 async function bareFirstPlay(context: BrowserContext, cpu: number, address: string) {
   const page = await freshPage(context, cpu);
   try {
-    await page.goto(`${BASE}/web/reproductor`);
-    await page.addScriptTag({ url: '/vendor/hls.min.js' });
-    await page.evaluate((a) => {
-      (window as unknown as { address: string }).address = a;
-    }, address);
-    await page.addScriptTag({ content: BARE_PAGE });
+    await loadBarePlayer(page, address);
     await page.waitForLoadState('networkidle');
     await resetMarks(page);
     await page.click('#play');
@@ -277,6 +282,16 @@ async function bareFirstPlay(context: BrowserContext, cpu: number, address: stri
 
 const range = (values: number[]) =>
   `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)} ms`;
+
+/** Prints a figure's runs on both pages: medians with their ranges, and the ratio. */
+function printSpread(title: string, app: number[], bare: number[], target: number) {
+  console.log(title);
+  console.log(`  client                       ${median(app).toFixed(1)} ms (${range(app)})`);
+  console.log(`  bare hls.js page             ${median(bare).toFixed(1)} ms (${range(bare)})`);
+  console.log(
+    `  ratio                        ${(median(app) / median(bare)).toFixed(2)}x (target <= ${target}x)`,
+  );
+}
 
 async function firstPlays(context: BrowserContext, address: string, network: BenchNetwork) {
   const measured: { app: number[]; bare: number[] }[] = [];
@@ -291,14 +306,11 @@ async function firstPlays(context: BrowserContext, address: string, network: Ben
       app.push(await appFirstPlay(context, condition.cpu));
       bare.push(await bareFirstPlay(context, condition.cpu, address));
     }
-    const ratio = median(app) / median(bare);
-    console.log(
+    printSpread(
       `First play of a session: show address loaded, chapter press to first decoded frame (${condition.name}; median and range of ${FIRST_PLAY_RUNS})`,
-    );
-    console.log(`  client                       ${median(app).toFixed(1)} ms (${range(app)})`);
-    console.log(`  bare hls.js page             ${median(bare).toFixed(1)} ms (${range(bare)})`);
-    console.log(
-      `  ratio                        ${ratio.toFixed(2)}x (target <= ${condition.target}x)`,
+      app,
+      bare,
+      condition.target,
     );
     measured.push({ app, bare });
   }
@@ -329,12 +341,7 @@ async function heapAfterOpenings(page: Page, context: BrowserContext) {
 /** A page of the context with the bare player, playing `address` on a press. */
 async function barePage(context: BrowserContext, address: string): Promise<Page> {
   const bare = await context.newPage();
-  await bare.goto(`${BASE}/web/reproductor`);
-  await bare.addScriptTag({ url: '/vendor/hls.min.js' });
-  await bare.evaluate((a) => {
-    (window as unknown as { address: string }).address = a;
-  }, address);
-  await bare.addScriptTag({ content: BARE_PAGE });
+  await loadBarePlayer(bare, address);
   return bare;
 }
 
@@ -349,17 +356,12 @@ async function slowedSeekOnly(context: BrowserContext, app: Page, address: strin
     seeks.bare.push((await withCpuSlowed(bare, context, CPU_SLOWDOWN, () => bareRun(bare))).seek);
   }
   await bare.close();
-  const ratio = median(seeks.app) / median(seeks.bare);
-  console.log(
+  printSpread(
     `Seek ${SEEK_S / 60} minutes ahead to playing again, CPU slowed ${CPU_SLOWDOWN}x over CDP (median and range of ${SEEK_ONLY_RUNS})`,
+    seeks.app,
+    seeks.bare,
+    1.5,
   );
-  console.log(
-    `  client                       ${median(seeks.app).toFixed(1)} ms (${range(seeks.app)})`,
-  );
-  console.log(
-    `  bare hls.js page             ${median(seeks.bare).toFixed(1)} ms (${range(seeks.bare)})`,
-  );
-  console.log(`  ratio                        ${ratio.toFixed(2)}x (target <= 1.5x)`);
   console.log(`  client runs  ${seeks.app.map((n) => n.toFixed(0)).join(' ')}`);
   console.log(`  bare runs    ${seeks.bare.map((n) => n.toFixed(0)).join(' ')}`);
 }
@@ -410,8 +412,6 @@ async function main() {
       const ofBare = median(of.bare.map((r) => r[kind]));
       return { ofApp, ofBare, ratio: ofApp / ofBare };
     };
-    const range = (values: number[]) =>
-      `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)} ms`;
     const open = figure('open');
     const seek = figure('seek');
     const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -425,28 +425,18 @@ async function main() {
     console.log(`  client                       ${ms(seek.ofApp)}`);
     console.log(`  bare hls.js page             ${ms(seek.ofBare)}`);
     console.log(`  ratio                        ${seek.ratio.toFixed(2)}x (target <= 1.2x)`);
-    const slowSeek = figure('seek', slowed);
-    console.log(
+    printSpread(
       `Seek ${SEEK_S / 60} minutes ahead to playing again, CPU slowed ${CPU_SLOWDOWN}x over CDP (median and range of ${SLOWED_RUNS})`,
+      slowed.app.map((r) => r.seek),
+      slowed.bare.map((r) => r.seek),
+      1.5,
     );
-    console.log(
-      `  client                       ${ms(slowSeek.ofApp)} (${range(slowed.app.map((r) => r.seek))})`,
-    );
-    console.log(
-      `  bare hls.js page             ${ms(slowSeek.ofBare)} (${range(slowed.bare.map((r) => r.seek))})`,
-    );
-    console.log(`  ratio                        ${slowSeek.ratio.toFixed(2)}x (target <= 1.5x)`);
-    const slowOpen = figure('open', slowed);
-    console.log(
+    printSpread(
       `Chapter press to first decoded frame, the player opened before, CPU slowed ${CPU_SLOWDOWN}x over CDP (median and range of ${SLOWED_RUNS})`,
+      slowed.app.map((r) => r.open),
+      slowed.bare.map((r) => r.open),
+      1.5,
     );
-    console.log(
-      `  client                       ${ms(slowOpen.ofApp)} (${range(slowed.app.map((r) => r.open))})`,
-    );
-    console.log(
-      `  bare hls.js page             ${ms(slowOpen.ofBare)} (${range(slowed.bare.map((r) => r.open))})`,
-    );
-    console.log(`  ratio                        ${slowOpen.ratio.toFixed(2)}x (target <= 1.5x)`);
 
     // The slowed figures for the summary of `npm run bench`, each against the bare page's runs.
     const slowedFigure = (key: string, label: string, app: number[], bare: number[]) =>
