@@ -32,9 +32,7 @@ export function prefetchChapterMedia(
 ): void {
   const document = ChapterMediaQuery(chapter.showSlug, chapter.seasonSlug, chapter.chapterSlug);
   const authorization = authorizationValue(token, isGlobal);
-  if (held && held.document === document && held.authorization === authorization) {
-    if (!held.failed && Date.now() - held.at <= PREFETCH_LIFETIME_MS) return;
-  }
+  if (held && !held.failed && serves(held, document, authorization)) return;
   const reply = fetchGraphQL(document, undefined, undefined, {
     headers: { Authorization: authorization },
   });
@@ -75,12 +73,19 @@ export function takeCameMedia(
   return take(document, token, isGlobal)?.came;
 }
 
+/** Whether a record asked for ahead is this document's for this user, and still recent. */
+function serves(entry: Prefetched, document: string, authorization: string): boolean {
+  return (
+    entry.document === document &&
+    entry.authorization === authorization &&
+    Date.now() - entry.at <= PREFETCH_LIFETIME_MS
+  );
+}
+
 function take(document: string, token: string | undefined, isGlobal: boolean | null) {
   const entry = held;
   held = null;
-  if (!entry || entry.document !== document) return undefined;
-  if (entry.authorization !== authorizationValue(token, isGlobal)) return undefined;
-  return Date.now() - entry.at <= PREFETCH_LIFETIME_MS ? entry : undefined;
+  return entry && serves(entry, document, authorizationValue(token, isGlobal)) ? entry : undefined;
 }
 
 /** A sign-in or a sign-out: nothing asked for before it may serve after it. */
