@@ -111,6 +111,22 @@ test.describe('on-demand player', () => {
       .click({ timeout: START_MS });
     await signInAndPlay(page);
     await page.getByText('Temporada 2 - Amores en el Puerto').waitFor();
+    // The focus lands on the player's heading for assistive technology; after a pointer press it
+    // stays unseen, as shown it would cover the player's own title.
+    const heading = await until(
+      () =>
+        page.evaluate(() => {
+          const node = document.activeElement;
+          return {
+            text: node?.textContent ?? '',
+            reveals: node?.hasAttribute('data-focus-reveal') ?? false,
+            opacity: node ? getComputedStyle(node).opacity : '',
+          };
+        }),
+      (seen) => seen.reveals,
+      5000,
+    );
+    assert.deepEqual(heading, { text: 'Capítulo 1', reveals: true, opacity: '0' });
     await screenshot(page, `vod-player-${device.name}`);
     await expectAccessible(page, 'vod-player');
 

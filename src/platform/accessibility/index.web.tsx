@@ -47,9 +47,10 @@ const ENTER_PRESSED = '[role="link"]:not([href])';
  */
 function focusRingCss({ dark, light, width }: FocusRing): string {
   return [
-    // A heading read only by assistive technology shows while the focus is on it, as a skip
-    // link does, so that a keyboard user sees where the focus went.
-    `[${REVEAL_ATTRIBUTE}]:focus { opacity: 1 !important; width: auto !important;` +
+    // A heading read only by assistive technology shows while the keyboard focus is on it, as a
+    // skip link does, so that a keyboard user sees where the focus went; after a touch or a click
+    // it stays unseen, as it would cover the screen's own title.
+    `[${REVEAL_ATTRIBUTE}]:focus-visible { opacity: 1 !important; width: auto !important;` +
       ' height: auto !important; overflow: visible !important; white-space: nowrap;' +
       ` z-index: 1000; padding: 8px 12px; background-color: ${dark}; color: ${light} !important; }`,
     ':focus:not(:focus-visible) { outline: none; }',
