@@ -23,6 +23,8 @@ describe('AlertModal', () => {
     expect(isAlertShown(record)).toBe(shown);
     render(<AlertModal {...record} />);
     expect(screen.toJSON() !== null).toBe(shown);
+    // A hidden alert keeps no layer mounted.
+    expect(screen.UNSAFE_queryByType(Modal) !== null).toBe(shown);
   });
 
   it('draws a single "Aceptar" when only actionDone is given', () => {

@@ -33,11 +33,12 @@ export function AlertModal(record: AlertRecord) {
   const describedBy = [description ? descriptionId : '', question ? questionId : ''].filter(
     Boolean,
   );
+  // Screens keep an alert at hand that rarely shows: a hidden one draws no layer at all.
+  if (!isAlertShown(record)) return null;
   return (
     <ModalDialog
       title={title ?? ''}
       describedBy={describedBy}
-      visible={isAlertShown(record)}
       onCancel={actionCancel}
       backKeyCancels={false}
       style={styles.backdrop}

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useChapterDownload } from '../../downloads';
 import { device } from '../../platform/device';
@@ -190,40 +190,41 @@ export function SeasonChapterList({
     </>
   );
 
-  const renderRow = ({ item }: { item: Edge<Chapter>[] }) => (
-    <View style={[styles.row, { width: areaWidth, marginBottom: ROW_GAP }]}>
-      {item.map((edge, index) => (
-        <ChapterTile
-          key={edge.node?.slug ?? index}
-          data={edge}
-          size={size}
-          downloadEnabled={chapterDownload.enabled}
-          downloadLoading={!!edge.node?.slug && edge.node.slug === chapterDownload.downloadingSlug}
-          onPressPlay={play}
-          onPressInPlay={aim}
-          onPressDownload={download}
-          style={index < item.length - 1 ? { marginRight: gap } : undefined}
-        />
-      ))}
-    </View>
-  );
-
+  // A few chapters at a time, behind "Ver más": a plain scrolling page draws them, without the
+  // machinery of a virtualized list running on every visit of a show.
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={areaBusy ? [] : rows}
-        renderItem={renderRow}
-        keyExtractor={(row, index) => `${asText(row[0]?.node?.slug)}:${index}`}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
+      <ScrollView
         bounces={false}
         showsVerticalScrollIndicator={false}
-        removeClippedSubviews
-        initialNumToRender={8}
-        windowSize={7}
         style={styles.screen}
         contentContainerStyle={styles.content}
-      />
+      >
+        {header}
+        {(areaBusy ? [] : rows).map((row, rowIndex) => (
+          <View
+            key={`${asText(row[0]?.node?.slug)}:${rowIndex}`}
+            style={[styles.row, { width: areaWidth, marginBottom: ROW_GAP }]}
+          >
+            {row.map((edge, index) => (
+              <ChapterTile
+                key={edge.node?.slug ?? index}
+                data={edge}
+                size={size}
+                downloadEnabled={chapterDownload.enabled}
+                downloadLoading={
+                  !!edge.node?.slug && edge.node.slug === chapterDownload.downloadingSlug
+                }
+                onPressPlay={play}
+                onPressInPlay={aim}
+                onPressDownload={download}
+                style={index < row.length - 1 ? { marginRight: gap } : undefined}
+              />
+            ))}
+          </View>
+        ))}
+        {footer}
+      </ScrollView>
       <AlertModal {...alert} />
     </View>
   );
