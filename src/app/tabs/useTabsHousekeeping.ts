@@ -20,8 +20,12 @@ import {
 } from '../../state';
 
 export const SWEEP_INTERVAL_MS = 3600000;
-/** How long the start's hits wait at most for the first view (a start on another screen). */
-export const START_HITS_WAIT_MS = 5000;
+/**
+ * How long the start's hits wait at most for the first view: a start on a screen that tells of
+ * none (a show page opened from its address) posts them while the page is being read, before a
+ * chapter is likely pressed.
+ */
+export const START_HITS_WAIT_MS = 3000;
 
 /**
  * Holds the hits made from now on (the launch, the first screen's view) until the first view has
