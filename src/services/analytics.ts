@@ -59,6 +59,14 @@ function currentTracker(): GaTracker {
   return tracker;
 }
 
+/**
+ * The hits made from now on are posted once `released` settles, in the order made and each as it
+ * stood when made; for work that the hits' requests must not slow down.
+ */
+export function holdHitsUntil(released: Promise<unknown>): void {
+  guard('tracking.holdHitsUntil', () => platform.holdPostsUntil(released));
+}
+
 export function setTracker(propertyId: string): void {
   guard('tracking.setTracker', () => {
     tracker = platform.createTracker(propertyId, DIMENSION_INDEXES);

@@ -83,3 +83,37 @@ describe('Firebase Analytics on the web', () => {
     expect(JSON.parse(posted[0].init.body as string)).toEqual(body);
   });
 });
+
+describe('held posts', () => {
+  it('go out once the hold settles, in the order made and as they stood when made', async () => {
+    let release: () => void = () => undefined;
+    web.holdPostsUntil(new Promise<void>((resolve) => (release = resolve)));
+    const tracker = createTracker('UA-10000002-1', { userId: 1 });
+    const hits = [tracker.trackScreenView('screen.home'), web.logEvent('LaunchApp', {})];
+    await tracker.setUser('u-9');
+    await Promise.resolve();
+    expect(posted).toHaveLength(0);
+
+    release();
+    await Promise.all(hits);
+    expect(posted.map((p) => p.url)).toEqual([
+      `${settings.cloudUrl}/cloud/ga/collect`,
+      `${settings.cloudUrl}/cloud/firebase/events`,
+    ]);
+    expect(fields(0).map(([name]) => name)).not.toContain('uid');
+
+    // Settled, the hold keeps nothing back: a new hit is posted in the call that makes it.
+    void tracker.trackEvent('Page', 'LaunchApp');
+    expect(posted).toHaveLength(3);
+    expect(fields(2)).toContainEqual(['uid', 'u-9']);
+  });
+
+  it('lets the posts go when the hold fails too', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    web.holdPostsUntil(new Promise<void>((_, reject) => (fail = reject)));
+    const hit = web.logScreenView('screen.home');
+    fail(new Error('gone'));
+    await hit;
+    expect(posted).toHaveLength(1);
+  });
+});

@@ -1,5 +1,6 @@
 import { settings } from '../../base/settings';
 import { clientIdStore } from './clientIdStore';
+import { postHold } from './postHold';
 import type { Analytics, CustomDimensions, GaTracker } from './types';
 
 const COLLECT_URL = settings.cloudUrl + '/cloud/ga/collect';
@@ -36,16 +37,20 @@ export const createTracker: Analytics['createTracker'] = (propertyId, dimensionI
   let userId: string | undefined;
 
   const send = async (fields: [string, string | undefined][]) => {
+    // The hit as it stands when made, even when its post is held back.
+    const body = hitBody([
+      ['v', '1'],
+      ['tid', propertyId],
+      ['cid', getClientId()],
+      ['uid', userId],
+      ...fields,
+    ]);
+    const hold = postHold();
+    if (hold) await hold;
     const response = await fetch(COLLECT_URL, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: hitBody([
-        ['v', '1'],
-        ['tid', propertyId],
-        ['cid', getClientId()],
-        ['uid', userId],
-        ...fields,
-      ]),
+      body,
     });
     if (!response.ok) throw new Error(`collector answered ${response.status}`);
   };

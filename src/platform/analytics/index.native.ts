@@ -9,6 +9,7 @@ import type { Analytics } from './types';
 
 export type { Analytics, CustomDimensions, EventParams, GaTracker } from './types';
 export { createTracker } from './googleAnalytics';
+export { holdPostsUntil } from './postHold';
 
 export const logEvent: Analytics['logEvent'] = async (name, params) => {
   await logFirebaseEvent(getAnalytics(), name, params);

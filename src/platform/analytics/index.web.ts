@@ -1,16 +1,21 @@
 import { settings } from '../../base/settings';
+import { postHold } from './postHold';
 import type { Analytics, EventParams } from './types';
 
 export type { Analytics, CustomDimensions, EventParams, GaTracker } from './types';
 export { createTracker } from './googleAnalytics';
+export { holdPostsUntil } from './postHold';
 
 const EVENTS_URL = settings.cloudUrl + '/cloud/firebase/events';
 
 async function post(name: string, params: EventParams): Promise<void> {
+  const body = JSON.stringify({ name, params });
+  const hold = postHold();
+  if (hold) await hold;
   const response = await fetch(EVENTS_URL, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name, params }),
+    body,
   });
   if (!response.ok) throw new Error(`collector answered ${response.status}`);
 }

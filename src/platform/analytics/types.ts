@@ -17,4 +17,6 @@ export type Analytics = {
   logEvent(name: string, params: EventParams): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
   setUserId(userId: string): Promise<void>;
+  /** The collectors' posts of hits made from now on wait until `released` settles. */
+  holdPostsUntil(released: Promise<unknown>): void;
 };
