@@ -47,13 +47,14 @@ const SHOW = '/amores-en-el-puerto';
 const CHAPTER = { season: 'temporada-2', slug: 'capitulo-1', title: 'Capítulo 1' };
 
 type Frame = { at: number; media: number };
-type Marks = { pressed: number; frames: Frame[] };
+type Marks = { pressed: number; frames: Frame[]; seekingTo: number };
 type Window = typeof globalThis & { __player: Marks };
 
-// Every presented video frame with its media time, and the moment of the last press. A text, not
-// a function: the TypeScript runner would name the inner functions with a helper the page lacks.
+// Every presented video frame with its media time, the moment of the last press and where the
+// last seek went. A text, not a function: the TypeScript runner would name the inner functions
+// with a helper the page lacks.
 const MARKERS = `(() => {
-  const marks = { pressed: 0, frames: [] };
+  const marks = { pressed: 0, frames: [], seekingTo: 0 };
   window.__player = marks;
   const watch = (video) => {
     if (video.watched) return;
@@ -69,6 +70,7 @@ const MARKERS = `(() => {
     subtree: true,
   });
   document.addEventListener('pointerdown', () => (marks.pressed = performance.now()), true);
+  document.addEventListener('seeking', (event) => (marks.seekingTo = event.target.currentTime), true);
 })();`;
 
 const median = (values: number[]) =>
@@ -161,7 +163,14 @@ async function rewind(page: Page): Promise<void> {
   await time.filter({ hasText: /^00:0\d\// }).waitFor();
 }
 
-async function appRun(page: Page): Promise<{ open: number; seek: number }> {
+type Run = {
+  open: number;
+  seek: number;
+  /** The media time the seek went to. */
+  landing: number;
+};
+
+async function appRun(page: Page): Promise<Run> {
   // A page behind another draws its frames at a crawl.
   await page.bringToFront();
   await resetMarks(page);
@@ -176,13 +185,18 @@ async function appRun(page: Page): Promise<{ open: number; seek: number }> {
     position: { x: (box.width * (time + SEEK_S)) / duration, y: box.height / 2 },
   });
   const seek = await pressToFrame(page, time + SEEK_S / 2);
+  const landing = await page.evaluate(() => (window as unknown as Window).__player.seekingTo);
   await rewind(page);
   await closePlayer(page);
-  return { open, seek };
+  return { open, seek, landing };
 }
 
 // The bare page: a video element, hls.js, and two buttons that the runs press as the client's
-// are pressed (an input event is followed by a frame before other work, on both pages).
+// are pressed (an input event is followed by a frame before other work, on both pages). Its seek
+// goes to the media time the client's tap went to: a tap lands on a whole pixel of the track
+// (10 s of this chapter), and the frame shown after a seek is decoded from the segment's first
+// picture, so a seek further into a segment takes longer on any page; the same time on both
+// gives both the same work.
 const BARE_PAGE = `(() => {
   const button = (id, text, action) => {
     const made = document.createElement('button');
@@ -204,25 +218,29 @@ const BARE_PAGE = `(() => {
   });
   button('seek', 'Adelantar', () => {
     const video = document.querySelector('video');
-    video.currentTime = video.currentTime + ${SEEK_S};
+    video.currentTime = window.seekTo;
   });
 })();`;
 
-async function bareRun(page: Page): Promise<{ open: number; seek: number }> {
+/** The bare page's run, its seek going to `landing` (the client's run before it). */
+async function bareRun(page: Page, landing: number): Promise<Run> {
   await page.bringToFront();
+  await page.evaluate((to) => {
+    (window as unknown as { seekTo: number }).seekTo = to;
+  }, landing);
   await resetMarks(page);
   await page.click('#play');
   const open = await pressToFrame(page);
   await playedPast(page, 1);
   const { time } = await videoTimes(page);
   await page.click('#seek');
-  const seek = await pressToFrame(page, time + SEEK_S / 2);
+  const seek = await pressToFrame(page, time + (landing - time) / 2);
   await page.evaluate(() => {
     const w = window as unknown as { hls?: { destroy(): void } };
     w.hls?.destroy();
     document.querySelector('video')?.remove();
   });
-  return { open, seek };
+  return { open, seek, landing };
 }
 
 /** Loads the bare player into `page`, playing `address` on a press. */
@@ -348,12 +366,16 @@ async function barePage(context: BrowserContext, address: string): Promise<Page>
 /** The slowed seek runs alone, as the full bench makes them, printed only. */
 async function slowedSeekOnly(context: BrowserContext, app: Page, address: string) {
   const bare = await barePage(context, address);
-  await appRun(app);
-  await bareRun(bare);
+  await bareRun(bare, (await appRun(app)).landing);
   const seeks: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
+  const landings: number[] = [];
   for (let i = 0; i < SEEK_ONLY_RUNS; i++) {
-    seeks.app.push((await withCpuSlowed(app, context, CPU_SLOWDOWN, () => appRun(app))).seek);
-    seeks.bare.push((await withCpuSlowed(bare, context, CPU_SLOWDOWN, () => bareRun(bare))).seek);
+    const run = await withCpuSlowed(app, context, CPU_SLOWDOWN, () => appRun(app));
+    seeks.app.push(run.seek);
+    landings.push(run.landing);
+    seeks.bare.push(
+      (await withCpuSlowed(bare, context, CPU_SLOWDOWN, () => bareRun(bare, run.landing))).seek,
+    );
   }
   await bare.close();
   printSpread(
@@ -364,6 +386,7 @@ async function slowedSeekOnly(context: BrowserContext, app: Page, address: strin
   );
   console.log(`  client runs  ${seeks.app.map((n) => n.toFixed(0)).join(' ')}`);
   console.log(`  bare runs    ${seeks.bare.map((n) => n.toFixed(0)).join(' ')}`);
+  console.log(`  seeks to     ${landings.map((n) => n.toFixed(1)).join(' ')} s`);
 }
 
 async function main() {
@@ -392,18 +415,21 @@ async function main() {
     const bare = await barePage(context, address);
 
     // One run of each to warm the caches, then alternating runs.
-    await appRun(app);
-    await bareRun(bare);
-    const runs: Record<'app' | 'bare', { open: number; seek: number }[]> = { app: [], bare: [] };
+    await bareRun(bare, (await appRun(app)).landing);
+    const runs: Record<'app' | 'bare', Run[]> = { app: [], bare: [] };
     for (let i = 0; i < RUNS; i++) {
-      runs.app.push(await appRun(app));
-      runs.bare.push(await bareRun(bare));
+      const run = await appRun(app);
+      runs.app.push(run);
+      runs.bare.push(await bareRun(bare, run.landing));
     }
     // The same runs again with the CPU of each page slowed.
     const slowed: typeof runs = { app: [], bare: [] };
     for (let i = 0; i < SLOWED_RUNS; i++) {
-      slowed.app.push(await withCpuSlowed(app, context, CPU_SLOWDOWN, () => appRun(app)));
-      slowed.bare.push(await withCpuSlowed(bare, context, CPU_SLOWDOWN, () => bareRun(bare)));
+      const run = await withCpuSlowed(app, context, CPU_SLOWDOWN, () => appRun(app));
+      slowed.app.push(run);
+      slowed.bare.push(
+        await withCpuSlowed(bare, context, CPU_SLOWDOWN, () => bareRun(bare, run.landing)),
+      );
     }
     await bare.close();
 

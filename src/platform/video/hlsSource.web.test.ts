@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { attachSource, prepareSource, PREPARED_LIFETIME_MS } from './hlsSource.web';
+import {
+  attachSource,
+  FORWARD_BUFFER_S,
+  prepareSource,
+  PREPARED_LIFETIME_MS,
+} from './hlsSource.web';
 
 type Handler = (event: string, data: unknown) => void;
 
@@ -94,4 +99,14 @@ test('a prepared stream that no view takes is let go after a while', async () =>
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('a stream loads at most a minute ahead, prepared or not', async () => {
+  await prepareSource(ADDRESS);
+  await attachSource(document.createElement('video'), 'http://localhost/video/v3.m3u8', options());
+  expect(made.map((hls) => hls.config)).toEqual([
+    expect.objectContaining({ maxMaxBufferLength: FORWARD_BUFFER_S }),
+    expect.objectContaining({ maxMaxBufferLength: FORWARD_BUFFER_S }),
+  ]);
+  expect(FORWARD_BUFFER_S).toBe(60);
 });

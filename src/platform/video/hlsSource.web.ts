@@ -46,10 +46,20 @@ const withRetry = <P extends { default: object }>(policy: P): P => ({
   default: { ...policy.default, errorRetry: RETRY },
 });
 
+/**
+ * How far ahead of the position the engine loads, in seconds. Left to itself, hls.js fills up
+ * to ten minutes ahead as fast as the network allows: on a phone that keeps the page's one
+ * thread busy with segments through the first minutes of every chapter, in the way of the
+ * viewer's presses and seeks, and spends data on minutes that may never be watched. A minute
+ * still carries playback over a network that drops for a while.
+ */
+export const FORWARD_BUFFER_S = 60;
+
 function engineConfig(Hls: HlsClass, startAt: number | undefined): Partial<HlsConfig> {
   const defaults = Hls.DefaultConfig;
   return {
     startPosition: validStart(startAt) ? startAt : -1,
+    maxMaxBufferLength: FORWARD_BUFFER_S,
     // A stream prepared before its view exists fetches its first segment meanwhile.
     startFragPrefetch: true,
     manifestLoadPolicy: withRetry(defaults.manifestLoadPolicy),
