@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../../platform/device';
+import { LightPressable } from '../../platform/press';
 import { Icon } from '../../ui/Icon';
 import { Picture } from '../../ui/Picture';
 import { COLOR_PRINCIPAL, FONT_REGULAR } from '../../ui/theme';
@@ -32,9 +33,8 @@ export const ChapterCard = memo(function ChapterCard({
   const tablet = device.isTablet;
   const play = tablet ? 60 : 40;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={chapterCardLabel(title, subtitle)}
+    <LightPressable
+      label={chapterCardLabel(title, subtitle)}
       onPress={onPress}
       style={[styles.card, { width }, style]}
     >
@@ -62,7 +62,7 @@ export const ChapterCard = memo(function ChapterCard({
           {asText(subtitle)}
         </Text>
       </View>
-    </Pressable>
+    </LightPressable>
   );
 });
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { device } from '../../platform/device';
+import { LightPressable } from '../../platform/press';
 import { Picture } from '../../ui/Picture';
 import { FONT_BOLD } from '../../ui/theme';
 import { edgesOf } from '../../services/connection';
@@ -23,10 +24,9 @@ export const ShowCard = memo(function ShowCard({
   const title = typeof show.title === 'string' ? show.title : '';
   const { width, pictureHeight, radius } = showCardSize({ featured, isSmall }, device.isTablet);
   return (
-    <Pressable
+    <LightPressable
       testID="show-card"
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      label={title}
       onPress={() => onItemClick?.(show)}
       style={[styles.card, { width, height: pictureHeight }, style]}
     >
@@ -46,7 +46,7 @@ export const ShowCard = memo(function ShowCard({
           {title.toUpperCase()}
         </Text>
       ) : null}
-    </Pressable>
+    </LightPressable>
   );
 });
 
