@@ -24,6 +24,18 @@ export function preloadPlayers(): void {
     .catch(() => undefined);
 }
 
+/**
+ * Starts loading a chapter's stream from its record, as the player's screen will play it (see
+ * `prepareChapterStream`), as soon as the player's code is there.
+ */
+export function prepareChapterStream(...args: Parameters<Players['prepareChapterStream']>): void {
+  if (loaded) loaded.prepareChapterStream(...args);
+  else
+    players()
+      .then((module) => module.prepareChapterStream(...args))
+      .catch(() => undefined);
+}
+
 const BLACK = '#000';
 
 /** A part of the player module, drawn at once once the module has loaded. */

@@ -3,4 +3,5 @@
 export { LivePlayerScreen } from './live-player/LivePlayerScreen';
 export { VideoPlayer } from './player/VideoPlayer';
 export { VodScreen } from './vod/VodScreen';
+export { prepareChapterStream } from './vod/streamAhead';
 export { preloadVideoEngine } from '../platform/video';

@@ -116,7 +116,7 @@ export function ShowDetailsScreen() {
   const play = useCallback(
     (chapter: ChapterNode) => {
       const chosen = chosenOf(chapter);
-      openChapter(chosen);
+      openChapter(chosen, true);
       navigation.navigate('videoVOD', chosen);
     },
     [navigation, openChapter, chosenOf],

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { trackEvent } from '../../services/analytics';
+import { holdHitsUntil, trackEvent } from '../../services/analytics';
 import {
   connection,
   fakeChapter,
@@ -32,6 +32,7 @@ jest.mock('../../platform/orientation', () => ({
   lockPortrait: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../services/analytics', () => ({
+  holdHitsUntil: jest.fn(),
   trackEvent: jest.fn(),
   trackScreenView: jest.fn(),
 }));
@@ -271,4 +272,19 @@ test('a page hidden with the chapter playing keeps its position, in case it is c
   act(() => foreground.set(false));
   expect(getResumePositions(store.getState())[KEY]?.position).toBe(75);
   expect(logs).toEqual([]);
+});
+
+test.each([
+  ['the player asks to play', true],
+  ['the sign-in notice is shown', false],
+])('the hits made as the screen opens are posted once %s', async (_name, signedIn) => {
+  jest.useFakeTimers();
+  open({ signedIn });
+  expect(holdHitsUntil).toHaveBeenCalledTimes(1);
+  let posted = false;
+  void jest.mocked(holdHitsUntil).mock.calls[0][0].then(() => (posted = true));
+  await act(async () => jest.advanceTimersByTime(0));
+  await waitFor(() => expect(posted).toBe(true));
+  expect(shownVideo.props !== null).toBe(signedIn);
+  jest.useRealTimers();
 });

@@ -17,6 +17,7 @@ import { peruLogTime } from './playbackLog';
 import { ResumeDialog } from './ResumeDialog';
 import type { ChapterSlugs } from './types';
 import { openedVod, useChapterMedia } from './useChapterMedia';
+import { useHitsHeldUntil } from './useHitsHeldUntil';
 import { useVodEffects } from './useVodEffects';
 import { useVodReducer } from './useVodReducer';
 import { contentOf, nextChapterOf, showsError, showsNext, type VodAction } from './vodReducer';
@@ -66,7 +67,14 @@ export function VodScreen() {
 
   const { record } = state;
   const keepPlayer = useMemo(() => record && keepPlayerOf(record), [record, keepPlayerOf]);
-  const onPlay = useCallback(() => dispatch({ type: 'played' }), [dispatch]);
+  // The hits made as the screen opens (its view) wait until the player is drawn and asks to
+  // play, or the screen shows anything else.
+  const content = contentOf(state);
+  const releaseHits = useHitsHeldUntil(content !== 'loading' && content !== 'player');
+  const onPlay = useCallback(() => {
+    releaseHits();
+    dispatch({ type: 'played' });
+  }, [dispatch, releaseHits]);
   const onEnded = useCallback(() => dispatch({ type: 'ended' }), [dispatch]);
   // Made again only when what it shows changes: the screen's other changes (the season's list
   // arriving, the next-chapter wait) leave the playing video alone.
@@ -99,7 +107,6 @@ export function VodScreen() {
     navigation.setParams(chapter);
   };
 
-  const content = contentOf(state);
   const alert: AlertRecord =
     showsError(state) && state.errorText
       ? {

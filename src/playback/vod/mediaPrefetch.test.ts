@@ -89,3 +89,51 @@ test('a reply is given at once only once it has come; until then it stays for th
   expect(takeCameMedia(DOCUMENT, 'user-token', false)).toEqual(REPLY);
   expect(takeCameMedia(DOCUMENT, 'user-token', false)).toBeUndefined();
 });
+
+test.each<[string, (opening: () => void) => Promise<void>]>([
+  [
+    'a press that opens while the reply is on its way',
+    async (opening) => {
+      prefetchChapterMedia(CHAPTER, 'user-token', false);
+      prefetchChapterMedia(CHAPTER, 'user-token', false, opening);
+      await jest.advanceTimersByTimeAsync(0);
+    },
+  ],
+  [
+    'a press that opens after the reply came',
+    async (opening) => {
+      prefetchChapterMedia(CHAPTER, 'user-token', false);
+      await jest.advanceTimersByTimeAsync(0);
+      prefetchChapterMedia(CHAPTER, 'user-token', false, opening);
+    },
+  ],
+  [
+    'a press that opens at once',
+    async (opening) => {
+      prefetchChapterMedia(CHAPTER, 'user-token', false, opening);
+      await jest.advanceTimersByTimeAsync(0);
+    },
+  ],
+])('%s is given the reply once, asked for once', async (_name, pressed) => {
+  const opening = jest.fn();
+  await pressed(opening);
+  expect(opening).toHaveBeenCalledTimes(1);
+  expect(opening).toHaveBeenCalledWith(REPLY);
+  expect(sent).toHaveLength(1);
+});
+
+test('a press that does not open, a failed reply or a sign-out between give nothing', async () => {
+  const opening = jest.fn();
+  prefetchChapterMedia(CHAPTER, 'user-token', false);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(takeCameMedia(DOCUMENT, 'user-token', false)).toEqual(REPLY);
+
+  prefetchChapterMedia(CHAPTER, 'user-token', false, opening);
+  forgetPrefetchedMedia();
+  await jest.advanceTimersByTimeAsync(0);
+
+  sent = installFakeService({ graphql: { ChapterMedia: NETWORK_FAILURE } });
+  prefetchChapterMedia({ ...CHAPTER, chapterSlug: 'capitulo-3' }, 'user-token', false, opening);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(opening).not.toHaveBeenCalled();
+});

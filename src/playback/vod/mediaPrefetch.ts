@@ -14,6 +14,8 @@ type Prefetched = {
   came?: ShowsResult;
   failed?: boolean;
   at: number;
+  /** What the screen being opened does with the reply as it comes. */
+  opening?: (reply: ShowsResult) => void;
 };
 
 // One chapter at a time: the one pressed last.
@@ -24,22 +26,32 @@ let held: Prefetched | null = null;
  * the pointer comes down on it), so that the request runs while the player's screen opens; the
  * same record asked for again while one is on its way or held is not asked for twice. Nothing
  * is reported: the screen asks again if this one fails.
+ *
+ * `opening` (for the press that opens the chapter's screen) is given the reply as soon as it is
+ * there, on the reply's own task: the screen's first draws would hold it back for a few tasks.
  */
 export function prefetchChapterMedia(
   chapter: ChapterSlugs,
   token: string | undefined,
   isGlobal: boolean | null,
+  opening?: (reply: ShowsResult) => void,
 ): void {
   const document = ChapterMediaQuery(chapter.showSlug, chapter.seasonSlug, chapter.chapterSlug);
   const authorization = authorizationValue(token, isGlobal);
-  if (held && !held.failed && serves(held, document, authorization)) return;
+  if (held && !held.failed && serves(held, document, authorization)) {
+    if (!opening) return;
+    if (held.came) opening(held.came);
+    else held.opening = opening;
+    return;
+  }
   const reply = fetchGraphQL(document, undefined, undefined, {
     headers: { Authorization: authorization },
   });
-  const entry: Prefetched = { document, authorization, reply, at: Date.now() };
+  const entry: Prefetched = { document, authorization, reply, at: Date.now(), opening };
   reply.then(
     (came) => {
       entry.came = came;
+      entry.opening?.(came);
     },
     () => {
       entry.failed = true;
@@ -90,5 +102,6 @@ function take(document: string, token: string | undefined, isGlobal: boolean | n
 
 /** A sign-in or a sign-out: nothing asked for before it may serve after it. */
 export function forgetPrefetchedMedia(): void {
+  if (held) held.opening = undefined;
   held = null;
 }
