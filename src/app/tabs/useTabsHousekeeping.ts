@@ -4,7 +4,8 @@ import { useStore } from 'react-redux';
 import { ContextQuery, type ContextResult, type Maybe } from '../../services/documents';
 import { removeDownloads, sweepPartialDownloads } from '../../downloads';
 import { isRecord } from '../../base/values';
-import { holdHitsUntil, trackEvent, setTracker, setUserId } from '../../services/analytics';
+import { trackEvent, setTracker, setUserId } from '../../services/analytics';
+import { holdHitsAtMost } from '../../services/heldHits';
 import { ANALYTICS_ID_INT, ANALYTICS_ID_PER } from '../../base/constants';
 import { log } from '../../base/log';
 import { useQueryRunner } from '../../services/QueryBinding';
@@ -33,16 +34,9 @@ export const START_HITS_WAIT_MS = 3000;
  * made in the tasks that draw it. Gives the release, for the tabs going away.
  */
 function holdStartHits(): () => void {
-  let release: () => void = () => undefined;
-  holdHitsUntil(
-    new Promise<void>((resolve) => {
-      release = resolve;
-    }),
-  );
-  const timer = setTimeout(release, START_HITS_WAIT_MS);
+  const release = holdHitsAtMost(START_HITS_WAIT_MS);
   const stopWaiting = afterFirstView(release);
   return () => {
-    clearTimeout(timer);
     stopWaiting();
     release();
   };

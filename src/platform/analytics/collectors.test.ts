@@ -108,6 +108,27 @@ describe('held posts', () => {
     expect(fields(2)).toContainEqual(['uid', 'u-9']);
   });
 
+  it('keep their order across two holds, whichever settles first', async () => {
+    let releaseFirst: () => void = () => undefined;
+    let releaseSecond: () => void = () => undefined;
+    web.holdPostsUntil(new Promise<void>((resolve) => (releaseFirst = resolve)));
+    const first = web.logEvent('LaunchApp', {});
+    web.holdPostsUntil(new Promise<void>((resolve) => (releaseSecond = resolve)));
+    const second = web.logScreenView('screen.home');
+
+    releaseSecond();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(posted).toHaveLength(0);
+
+    releaseFirst();
+    await Promise.all([first, second]);
+    expect(posted.map((p) => JSON.parse(p.init.body as string).name)).toEqual([
+      'LaunchApp',
+      'screen_view',
+    ]);
+  });
+
   it('lets the posts go when the hold fails too', async () => {
     let fail: (error: Error) => void = () => undefined;
     web.holdPostsUntil(new Promise<void>((_, reject) => (fail = reject)));

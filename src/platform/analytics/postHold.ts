@@ -5,14 +5,18 @@
 let held: Promise<void> | undefined;
 
 /**
- * Hits posted from now on wait until `released` settles, whether it resolves or rejects, and
- * then go out in the order they were made; once it has settled, hits are posted at once again.
+ * Hits posted from now on wait until `released` settles, whether it resolves or rejects (and
+ * until any earlier hold has), and then go out in the order they were made; once it has
+ * settled, hits are posted at once again.
  */
 export function holdPostsUntil(released: Promise<unknown>): void {
-  const hold = released.then(
+  const settled = released.then(
     () => undefined,
     () => undefined,
   );
+  // The hits of an earlier hold still under way go out first: a later one waits for it too.
+  const earlier = held;
+  const hold = earlier ? Promise.all([earlier, settled]).then(() => undefined) : settled;
   held = hold;
   void hold.then(() => {
     if (held === hold) held = undefined;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { holdHitsUntil } from '../../services/analytics';
+import { holdHitsAtMost } from '../../services/heldHits';
 
 /** How long the hits wait at most. */
 export const HITS_WAIT_MS = 3000;
@@ -15,17 +15,9 @@ export function useHitsHeldUntil(released: boolean): () => void {
   const release = useRef<() => void>(() => undefined);
   // Before any effect of the screen: its view hit is made in one.
   useLayoutEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    holdHitsUntil(
-      new Promise<void>((resolve) => {
-        release.current = resolve;
-        timer = setTimeout(resolve, HITS_WAIT_MS);
-      }),
-    );
-    return () => {
-      clearTimeout(timer);
-      release.current();
-    };
+    const releaseHits = holdHitsAtMost(HITS_WAIT_MS);
+    release.current = releaseHits;
+    return releaseHits;
   }, []);
   useEffect(() => {
     if (released) release.current();
