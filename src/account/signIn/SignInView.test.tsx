@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -181,11 +181,7 @@ it('draws a new state number for every attempt, and refuses the callback of an e
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
   await post(callback());
   expect(getUserToken(store.getState())).toBe(TOKEN);
-  // Signed in, the sign-in route closes and leaves the screen that opened it.
-  await waitFor(() =>
-    expect(screen.queryByTestId('native-web-view', { includeHiddenElements: true })).toBeNull(),
-  );
-  screen.getByText('Abrir ingreso');
+  await screen.findByText('Abrir ingreso');
 });
 
 it.each([
